@@ -1,0 +1,19 @@
+import { Capacitor } from '@capacitor/core';
+import type { SecureStore } from './secure_store';
+import { NativeSecureStore } from './native_secure_store';
+import { WebSecureStore } from './web_secure_store';
+
+export type { SecureStore } from './secure_store';
+
+let instance: SecureStore | null = null;
+
+/** The app's single secure-store handle. */
+export function secureStore(): SecureStore {
+  instance ??= Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore();
+  return instance;
+}
+
+/** Replaces the store (tests). */
+export function setSecureStore(store: SecureStore): void {
+  instance = store;
+}
