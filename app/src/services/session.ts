@@ -1,0 +1,46 @@
+// Ending the session on this device: start-up failure, logout and account deletion all
+// wipe the whole secure store.
+import { ApiUrls } from './api_urls';
+import { httpClient, sessionKeptByBrowser } from './http_client';
+import { debugPrint } from './logger';
+import { REQUEST_TIMEOUT_MS } from './network';
+import { secureStore } from '../platform/secure_store';
+
+let webSessionEnded: (() => void) | null = null;
+
+/** Called after a browser session ends; the push layer closes its event stream here. */
+export function setWebSessionEndedHook(hook: (() => void) | null): void {
+  webSessionEnded = hook;
+}
+
+/**
+ * Deletes every key of the secure store. In a browser the HttpOnly session cookie is out
+ * of the app's reach, so the service is asked to expire it (not waited for) and the push
+ * stream that rides on it is closed.
+ */
+export async function wipeSecureStore(): Promise<void> {
+  const browser = sessionKeptByBrowser();
+  if (browser) signOutOfBrowserSession();
+  try {
+    await secureStore().deleteAll();
+  } finally {
+    if (browser) webSessionEnded?.();
+  }
+}
+
+function signOutOfBrowserSession(): void {
+  const url = `${new ApiUrls().accountBaseUrl}/auth/local/signout`;
+  debugPrint(url);
+  httpClient()
+    .send({
+      method: 'POST',
+      url,
+      headers: [
+        ['Accept', 'application/json'],
+        ['Content-Type', 'application/json'],
+      ],
+      body: '{}',
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    })
+    .catch((error: unknown) => debugPrint(error));
+}
