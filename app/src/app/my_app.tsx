@@ -1,0 +1,72 @@
+import { useEffect } from 'react';
+import { IonApp, IonSpinner } from '@ionic/react';
+import { ViewModelScopeProvider } from './view_model_scope';
+import { ScalingHost } from './scaling_host';
+import { RootNavigator } from '../shared/navigation/root_navigator';
+import { NavigationService } from '../shared/navigation/navigation_service';
+import { ToastHost } from '../shared/widgets/toast_host';
+import { secureStore } from '../platform/secure_store';
+import { wipeSecureStore } from '../services/session';
+import { OnboardingView } from '../features/onboarding/view/onboarding_view';
+import { homeRoute } from './home_route';
+import { devLog } from '../services/logger';
+
+/** Blank page with a centred spinner while the start decision is pending. */
+function StartPage() {
+  return (
+    <div style={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <IonSpinner name="circular" color="primary" aria-label="Loading" />
+    </div>
+  );
+}
+
+let startDecision: Promise<void> | null = null;
+
+/** Chooses the first screen once per run (StrictMode mounts twice in development). */
+function decideStart(): Promise<void> {
+  if (startDecision) return startDecision;
+  MyApp.showStartPage();
+  startDecision = MyApp.checkPrevLogin().then(
+    (loggedIn) => NavigationService.instance.navigatewithoutback(loggedIn ? homeRoute() : <OnboardingView />),
+    (error: unknown) => {
+      devLog.error('Secure store unreadable at start; wiping it', error);
+      void MyApp.deletecookies();
+      return NavigationService.instance.navigatewithoutback(<OnboardingView />);
+    },
+  );
+  return startDecision;
+}
+
+/** The root of the interface: the view-model scope, the scaling host and the root navigator. */
+export function MyApp({ firstScreen }: { firstScreen?: () => void }) {
+  useEffect(() => {
+    if (firstScreen) firstScreen();
+    else void decideStart();
+  }, [firstScreen]);
+
+  return (
+    <ViewModelScopeProvider>
+      <ScalingHost>
+        <IonApp>
+          <RootNavigator />
+          <ToastHost />
+        </IonApp>
+      </ScalingHost>
+    </ViewModelScopeProvider>
+  );
+}
+
+/** True when the secure store holds any value under "cookie"; rejects when it cannot be read. */
+MyApp.checkPrevLogin = async (): Promise<boolean> => {
+  return (await secureStore().read('cookie')) !== null;
+};
+
+/** Deletes every key of the secure store, not only "cookie". */
+MyApp.deletecookies = async (): Promise<void> => {
+  await wipeSecureStore();
+};
+
+/** Shows the start page until the decision is made. */
+MyApp.showStartPage = () => {
+  if (NavigationService.instance.entries.length === 0) void NavigationService.instance.navigatewithoutback(<StartPage />);
+};

@@ -1,0 +1,73 @@
+import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+
+/** The seed from which the colour roles the app does not fix are derived. */
+export const SEED_COLOR = '#673AB7';
+
+/** Colour roles the app fixes; they replace the generated ones. */
+export const FIXED_COLORS = {
+  primary: '#FF6900',
+  surface: '#F7F7F7',
+  secondary: '#2F3C6C',
+  primaryContainer: '#FEEFDD',
+  onSecondaryFixedVariant: '#FFF176',
+  tertiary: '#838383',
+  tertiaryFixed: '#7C8697',
+  tertiaryContainer: '#464646',
+} as const;
+
+const GENERATED_ROLES = [
+  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer',
+  'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer', 'onSecondaryFixedVariant',
+  'tertiary', 'onTertiary', 'tertiaryContainer', 'onTertiaryContainer', 'tertiaryFixed',
+  'error', 'onError', 'errorContainer', 'onErrorContainer',
+  'background', 'onBackground', 'surface', 'onSurface', 'surfaceVariant', 'onSurfaceVariant',
+  'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh',
+  'outline', 'outlineVariant', 'shadow', 'scrim', 'inverseSurface', 'inverseOnSurface', 'inversePrimary',
+] as const;
+
+export type ColorRole = (typeof GENERATED_ROLES)[number];
+
+/** Every colour role as "#RRGGBB": the fixed ones, the rest from the deep-purple seed. */
+export function colorScheme(): Record<ColorRole, string> {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED_COLOR)), false, 0);
+  const roles = {} as Record<ColorRole, string>;
+  for (const role of GENERATED_ROLES) roles[role] = hexFromArgb(scheme[role]).toUpperCase();
+  return { ...roles, ...FIXED_COLORS };
+}
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+function rgbTriplet(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}`;
+}
+
+/** The CSS variables of the theme: one per role (--zt-color-*) and Ionic's own palette. */
+export function themeVariables(): Record<string, string> {
+  const c = colorScheme();
+  const vars: Record<string, string> = {};
+  for (const [role, hex] of Object.entries(c)) vars[`--zt-color-${kebab(role)}`] = hex;
+  const ionic = (name: string, hex: string, contrast: string) => {
+    vars[`--ion-color-${name}`] = hex;
+    vars[`--ion-color-${name}-rgb`] = rgbTriplet(hex);
+    vars[`--ion-color-${name}-contrast`] = contrast;
+    vars[`--ion-color-${name}-contrast-rgb`] = rgbTriplet(contrast);
+    vars[`--ion-color-${name}-shade`] = hex;
+    vars[`--ion-color-${name}-tint`] = hex;
+  };
+  ionic('primary', c.primary, '#FFFFFF');
+  ionic('secondary', c.secondary, '#FFFFFF');
+  ionic('tertiary', c.tertiary, '#FFFFFF');
+  ionic('danger', c.error, c.onError);
+  vars['--ion-background-color'] = '#FFFFFF';
+  vars['--ion-text-color'] = c.onSurface;
+  vars['--ion-font-family'] = "'DmSans', sans-serif";
+  vars['--ion-backdrop-color'] = c.scrim;
+  vars['--ion-item-background'] = '#FFFFFF';
+  return vars;
+}
+
+/** Writes the theme's variables onto the document root. */
+export function applyTheme(root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(themeVariables())) root.style.setProperty(name, value);
+}

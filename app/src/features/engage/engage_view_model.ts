@@ -1,0 +1,19 @@
+import { ChangeNotifier } from '../../shared/change_notifier';
+import { registry } from '../../app/registry';
+import { AuthViewModel } from '../auth/viewmodel/auth_view_model';
+import { PublishViewModel } from '../publisher/viewmodels/publish_view_model';
+import { CalendarViewModel } from '../calendar/viewmodel/calendar_view_model';
+
+/** Placeholder of the Engage tab; holds no state any screen reads. */
+export class Engageviewmodel extends ChangeNotifier {
+  readonly auth: AuthViewModel;
+  readonly publish: PublishViewModel;
+  readonly calendar: CalendarViewModel;
+
+  constructor() {
+    super();
+    this.auth = registry.get(AuthViewModel);
+    this.publish = registry.get(PublishViewModel);
+    this.calendar = registry.get(CalendarViewModel);
+  }
+}

@@ -1,0 +1,62 @@
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app/theme.css';
+import { applyTheme } from './app/theme';
+import { loadConfig } from './services/config';
+import { checkTimeZoneData } from './app/time_zones';
+import { pushMessaging } from './platform/push';
+import { setWebSessionEndedHook } from './services/session';
+import { NotificationHandler } from './shared/notification_handler';
+import { registerViewModels } from './app/register_view_models';
+import { registry } from './app/registry';
+import { PublishViewModel } from './features/publisher/viewmodels/publish_view_model';
+import { BottomBarViewModel } from './features/homelayout/viewmodel/bottom_bar_view_model';
+import { shareablePlugin } from './features/publisher/shareable_plugin';
+import { MyApp } from './app/my_app';
+import { devLog } from './services/logger';
+
+/** The start-up sequence, strictly in this order. */
+async function main(): Promise<void> {
+  // 1. The UI toolkit's bindings: Ionic without its own back-button handling (ours is the navigation service's).
+  setupIonicReact({ hardwareBackButton: false, mode: 'md' });
+  applyTheme();
+  document.title = 'Zentora';
+  document.documentElement.lang = 'en-US';
+  const config = await loadConfig();
+
+  // 2. Time-zone data: the platform's Intl zones.
+  if (!checkTimeZoneData()) devLog.error('The platform lacks time-zone data; zone wall times will be wrong');
+
+  // 3. Push messaging, waited for; a failure must not keep the first screen from showing.
+  const push = pushMessaging();
+  try {
+    await push.initialize(config.push);
+  } catch (error) {
+    devLog.error('Push messaging could not be initialised', error);
+  }
+  setWebSessionEndedHook(() => push.close());
+
+  // 4. Notification handlers, not waited for.
+  void NotificationHandler.setupNotificationHandlers().catch((error: unknown) => devLog.error('Notification set-up failed', error));
+
+  // 5. The lazy singletons.
+  registerViewModels();
+
+  // 6. Shared-content intake with the composer and the tab bar.
+  shareablePlugin(registry.get(PublishViewModel), registry.get(BottomBarViewModel));
+
+  // 7. The interface.
+  let root: ReactNode = <MyApp />;
+  if (__E2E__ && location.hash === '#diagnostics') {
+    const { diagnosticsRoot } = await import('./diagnostics/diagnostics_page');
+    root = diagnosticsRoot();
+  }
+  createRoot(document.getElementById('root')!).render(<StrictMode>{root}</StrictMode>);
+}
+
+void main();

@@ -1,0 +1,17 @@
+import { Capacitor } from '@capacitor/core';
+import type { PushMessaging } from './push_messaging';
+import { NativePushMessaging } from './native_push_messaging';
+import { WebPushMessaging } from './web_push_messaging';
+
+export type { PushMessaging, PushMessage } from './push_messaging';
+
+let instance: PushMessaging | null = null;
+
+export function pushMessaging(): PushMessaging {
+  instance ??= Capacitor.isNativePlatform() ? new NativePushMessaging() : new WebPushMessaging();
+  return instance;
+}
+
+export function setPushMessaging(push: PushMessaging): void {
+  instance = push;
+}

@@ -1,0 +1,42 @@
+import type { PushConfig } from '../../services/config';
+
+/** A push message: what the notification shows and its data keys ("postId", "userId"). */
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data: Record<string, string>;
+}
+
+export type PushListener = (message: PushMessage) => void;
+
+/** Push messaging: Firebase Cloud Messaging on the phone, the service's event stream on the web. */
+export interface PushMessaging {
+  initialize(config: PushConfig): Promise<void>;
+  /** Asks the user for permission to show notifications; true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** This device's registration token, or null when none can be had. */
+  getToken(): Promise<string | null>;
+  /** Messages that arrive while the app is in front. */
+  onMessage(listener: PushListener): () => void;
+  /** Taps on a notification that bring the app to the front. */
+  onOpened(listener: PushListener): () => void;
+  /** The message whose tap started the app, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Stops receiving (the web stream closes at sign-out). */
+  close(): void;
+}
+
+/** Reads a message as the service sends it: {notification: {title, body}, data: {...}}. */
+export function parsePushMessage(raw: unknown): PushMessage | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const r = raw as { notification?: { title?: unknown; body?: unknown }; data?: Record<string, unknown>; title?: unknown; body?: unknown };
+  const data: Record<string, string> = {};
+  for (const [k, v] of Object.entries(r.data ?? {})) if (v != null) data[k] = String(v);
+  const title = r.notification?.title ?? r.title;
+  const body = r.notification?.body ?? r.body;
+  return {
+    ...(typeof title === 'string' ? { title } : {}),
+    ...(typeof body === 'string' ? { body } : {}),
+    data,
+  };
+}

@@ -1,0 +1,73 @@
+import { test, expect } from './fixtures';
+
+test.describe('navigation service', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/#diagnostics');
+    await expect(page.getByTestId('stack')).toHaveText('page');
+  });
+
+  test('navigate pushes a page that back closes; navigatewithoutback leaves one page', async ({ page }) => {
+    await page.getByRole('button', { name: 'Push page' }).click();
+    await expect(page.getByRole('heading', { name: 'Pushed page' })).toBeVisible();
+    await expect(page.getByTestId('stack').last()).toHaveText('page,page');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Pushed page' })).toHaveCount(0);
+    await expect(page.getByTestId('stack')).toHaveText('page');
+
+    await page.getByRole('button', { name: 'Push page' }).click();
+    await page.getByRole('button', { name: 'Replace stack' }).last().click();
+    await expect(page.getByRole('heading', { name: 'Only page' })).toBeVisible();
+    await expect(page.getByTestId('stack')).toHaveText('page');
+    // Back on the only page does nothing in the browser.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Only page' })).toBeVisible();
+  });
+
+  test('a page pushed over a sheet lies above it and closing is last-in first-out', async ({ page }) => {
+    await page.getByRole('button', { name: 'Open sheet' }).click();
+    await expect(page.getByRole('heading', { name: 'Sheet' })).toBeVisible();
+    await page.getByRole('button', { name: 'Push page over sheet' }).click();
+    const over = page.getByRole('heading', { name: 'Page over sheet' });
+    await expect(over).toBeVisible();
+    await expect(page.getByTestId('stack').last()).toHaveText('page,sheet,page');
+    await page.screenshot({ path: 'test-results/page-over-sheet.png' });
+
+    await page.goBack();
+    await expect(over).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Sheet' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Sheet' })).toHaveCount(0);
+    await expect(page.getByTestId('stack')).toHaveText('page');
+  });
+
+  test('goBack before the loader shows cancels it and leaves the page', async ({ page }) => {
+    await page.getByRole('button', { name: 'Cancel loader' }).click();
+    await page.waitForTimeout(200);
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await expect(page.getByTestId('stack')).toHaveText('page');
+    await expect(page.getByRole('heading', { name: 'Diagnostics' })).toBeVisible();
+  });
+
+  test('back does nothing while the loader is up; its own close leaves the page below', async ({ page }) => {
+    await page.getByRole('button', { name: 'Push page' }).click();
+    await expect(page.getByRole('heading', { name: 'Pushed page' })).toBeVisible();
+    await page.getByRole('button', { name: 'Loader for a while' }).last().click();
+    await expect(page.getByTestId('loader')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('loader')).toBeVisible();
+    await expect(page.getByTestId('loader')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByRole('heading', { name: 'Pushed page' })).toBeVisible();
+    await expect(page.getByTestId('stack').last()).toHaveText('page,page');
+  });
+
+  test('a toast shows its message at the bottom in the brand orange', async ({ page }) => {
+    await page.getByRole('button', { name: 'Show toast' }).click();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toHaveText('Hello from diagnostics');
+    await expect(toast).toHaveCSS('background-color', 'rgb(255, 105, 0)');
+    await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const box = (await toast.boundingBox())!;
+    expect(box.y).toBeGreaterThan(600);
+    await expect(toast).toHaveCount(0, { timeout: 4000 });
+  });
+});
