@@ -18,7 +18,7 @@ async function startStandIn(extraEnv: Record<string, string> = {}): Promise<{ ur
       PORT: '0',
       HOST: '127.0.0.1',
       ZENTORA_DB: ':memory:',
-      ZENTORA_STATIC_DIR: path.join(root, 'app', 'dist-e2e'),
+      ZENTORA_STATIC_DIR: process.env.ZENTORA_E2E_DIST ?? path.join(root, 'app', 'dist-e2e'),
       ...extraEnv,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
