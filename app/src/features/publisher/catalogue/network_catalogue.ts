@@ -1,0 +1,250 @@
+/**
+ * The network catalogue: what each profile "typeAuth" code means.
+ *
+ * `NETWORKS` is the whole table, keyed by code. Screens and view models read
+ * its columns instead of keeping code lists of their own:
+ *   displayName         text under a profile's name
+ *   badge               picture URL drawn over an avatar's corner and beside a counter
+ *   limit               maximum post length in UTF-16 units (`verifiedLimit` for verified Twitter)
+ *   group               same-network group sharing one counter and one limit check; null = alone
+ *   extras              composer boxes the network shows, in `COMPOSER_EXTRAS` order
+ *   sharedExtras        extras it receives from a sibling's box without showing one itself
+ *   requiredExtras      extras that must be filled in before posting to it
+ *   requiresVideo       a post to it needs a video
+ *   location            the composer's location button and search apply to it
+ *   overviewSelectable  the analytics "overview" profile list may select it
+ *   networkPicture      drawn with the network's picture instead of the profile picture,
+ *                       and with a red dot instead of the badge in the counter row
+ * Codes are compared exactly (case-sensitive); an unknown code gets the defaults
+ * of the lookup functions below. Nothing here holds state.
+ */
+import { isObject, member, textOf, flagOf, type JsonObject, type JsonValue } from '../../../services/json';
+import facebookBadge from '../assets/badges/facebook.svg';
+import instagramBadge from '../assets/badges/instagram.svg';
+import linkedinBadge from '../assets/badges/linkedin.svg';
+import youtubeBadge from '../assets/badges/youtube.svg';
+import googleBusinessBadge from '../assets/badges/google_business.svg';
+import pinterestBadge from '../assets/badges/pinterest.svg';
+import tiktokBadge from '../assets/badges/tiktok.svg';
+import twitterBadge from '../assets/badges/twitter.svg';
+import mastodonBadge from '../assets/badges/mastodon.svg';
+import threadsBadge from '../assets/badges/threads.svg';
+import blueskyBadge from '../assets/badges/bluesky.svg';
+import youtubePicture from '../assets/badges/youtube_picture.svg';
+import profilePlaceholder from '../assets/badges/profile_placeholder.svg';
+
+/** One member per known code, named like the code, in the service's order. */
+export const ProfileType = {
+  TW: 'TW',
+  FB: 'FB',
+  FB_PAGE: 'FB_PAGE',
+  FB_GROUP: 'FB_GROUP',
+  IN: 'IN',
+  IN_PAGE: 'IN_PAGE',
+  PINIT_PAGE: 'PINIT_PAGE',
+  IG: 'IG',
+  IG_BUSINESS: 'IG_BUSINESS',
+  THD: 'THD',
+  G_BUSINESS: 'G_BUSINESS',
+  YT: 'YT',
+  TIKTOK: 'TIKTOK',
+  BSKY: 'BSKY',
+  MST: 'MST',
+} as const;
+export type ProfileType = (typeof ProfileType)[keyof typeof ProfileType];
+
+/** The members of `ProfileType` in their declared order. */
+export const PROFILE_TYPES: readonly ProfileType[] = Object.values(ProfileType);
+
+export type NetworkGroup = 'Facebook' | 'Instagram' | 'LinkedIn';
+
+/** The composer's per-network boxes, in the order the composer shows them. */
+export const COMPOSER_EXTRAS = [
+  'facebookFirstComment',
+  'instagramFirstComment',
+  'linkedinFirstComment',
+  'youtubeTitle',
+  'youtubePrivacy',
+  'googleBusinessButton',
+  'pinterestLink',
+] as const;
+export type ComposerExtra = (typeof COMPOSER_EXTRAS)[number];
+
+export interface NetworkEntry {
+  readonly code: ProfileType;
+  readonly displayName: string;
+  readonly badge: string;
+  readonly limit: number;
+  readonly verifiedLimit: number | null;
+  readonly group: NetworkGroup | null;
+  readonly extras: readonly ComposerExtra[];
+  readonly sharedExtras: readonly ComposerExtra[];
+  readonly requiredExtras: readonly ComposerExtra[];
+  readonly requiresVideo: boolean;
+  readonly location: boolean;
+  readonly overviewSelectable: boolean;
+  readonly networkPicture: boolean;
+}
+
+/** Columns most networks leave at their defaults. */
+type Optional = 'verifiedLimit' | 'sharedExtras' | 'requiredExtras' | 'requiresVideo' | 'networkPicture';
+type Row = Omit<NetworkEntry, 'code' | Optional> & Partial<Pick<NetworkEntry, Optional>>;
+
+function entry(code: ProfileType, row: Row): NetworkEntry {
+  return {
+    code, verifiedLimit: null, sharedExtras: [], requiredExtras: [], requiresVideo: false, networkPicture: false,
+    ...row,
+  };
+}
+
+/** Defaults for a code outside the table (and the values "FB" takes by them). */
+export const DEFAULT_BADGE = facebookBadge;
+export const DEFAULT_LIMIT = 10000;
+
+/** The picture a "YT" profile is drawn with in place of its own. */
+export const YOUTUBE_PICTURE = youtubePicture;
+/** The picture shown for a profile or account without one, or when it fails to load. */
+export const PROFILE_PLACEHOLDER = profilePlaceholder;
+
+export const NETWORKS: Readonly<Record<ProfileType, NetworkEntry>> = {
+  FB_PAGE: entry('FB_PAGE', {
+    displayName: 'Facebook Page', badge: facebookBadge, limit: 10000, group: 'Facebook',
+    extras: ['facebookFirstComment'], location: true, overviewSelectable: true,
+  }),
+  FB_GROUP: entry('FB_GROUP', {
+    displayName: 'Facebook Group', badge: facebookBadge, limit: 10000, group: 'Facebook',
+    extras: [], sharedExtras: ['facebookFirstComment'], location: true, overviewSelectable: false,
+  }),
+  FB: entry('FB', {
+    displayName: 'Facebook', badge: DEFAULT_BADGE, limit: DEFAULT_LIMIT, group: null,
+    extras: [], location: false, overviewSelectable: false,
+  }),
+  IG_BUSINESS: entry('IG_BUSINESS', {
+    displayName: 'Instagram Business', badge: instagramBadge, limit: 2200, group: 'Instagram',
+    extras: ['instagramFirstComment'], location: true, overviewSelectable: true,
+  }),
+  IG: entry('IG', {
+    displayName: 'Instagram', badge: instagramBadge, limit: 2200, group: 'Instagram',
+    extras: [], location: false, overviewSelectable: false,
+  }),
+  IN: entry('IN', {
+    displayName: 'Linkedin', badge: linkedinBadge, limit: 3000, group: 'LinkedIn',
+    extras: ['linkedinFirstComment'], location: false, overviewSelectable: false,
+  }),
+  IN_PAGE: entry('IN_PAGE', {
+    displayName: 'Linkedin Page', badge: linkedinBadge, limit: 3000, group: 'LinkedIn',
+    extras: ['linkedinFirstComment'], location: false, overviewSelectable: true,
+  }),
+  YT: entry('YT', {
+    displayName: 'Youtube Channel', badge: youtubeBadge, limit: 5000, group: null,
+    extras: ['youtubeTitle', 'youtubePrivacy'], requiredExtras: ['youtubeTitle'], requiresVideo: true,
+    location: false, overviewSelectable: true, networkPicture: true,
+  }),
+  G_BUSINESS: entry('G_BUSINESS', {
+    displayName: 'Google My Business', badge: googleBusinessBadge, limit: 1500, group: null,
+    extras: ['googleBusinessButton'], location: false, overviewSelectable: true,
+  }),
+  PINIT_PAGE: entry('PINIT_PAGE', {
+    displayName: 'Pinterest', badge: pinterestBadge, limit: 500, group: null,
+    extras: ['pinterestLink'], location: false, overviewSelectable: true,
+  }),
+  TIKTOK: entry('TIKTOK', {
+    displayName: 'TikTok', badge: tiktokBadge, limit: 2200, group: null,
+    extras: [], location: false, overviewSelectable: true,
+  }),
+  TW: entry('TW', {
+    displayName: 'Twitter', badge: twitterBadge, limit: 280, verifiedLimit: 25000, group: null,
+    extras: [], location: false, overviewSelectable: true,
+  }),
+  MST: entry('MST', {
+    displayName: 'Mastodon', badge: mastodonBadge, limit: 500, group: null,
+    extras: [], location: false, overviewSelectable: true,
+  }),
+  THD: entry('THD', {
+    displayName: 'Threads', badge: threadsBadge, limit: 500, group: null,
+    extras: [], location: false, overviewSelectable: true,
+  }),
+  BSKY: entry('BSKY', {
+    displayName: 'Bluesky', badge: blueskyBadge, limit: 300, group: null,
+    extras: [], location: false, overviewSelectable: true,
+  }),
+};
+
+/** The `ProfileType` member named exactly like `code`, or undefined. */
+export function toProfileType(code: string): ProfileType | undefined {
+  return Object.hasOwn(ProfileType, code) ? ProfileType[code as ProfileType] : undefined;
+}
+
+/** The catalogue entry of `code`, or undefined for a code outside the table. */
+export function networkOf(code: string): NetworkEntry | undefined {
+  const type = toProfileType(code);
+  return type === undefined ? undefined : NETWORKS[type];
+}
+
+/** A record's "typeAuth" when it is text, else "". */
+function codeOf(profile: JsonValue | undefined): string {
+  return textOf(profile, 'typeAuth');
+}
+
+/** The display name; a code outside the table is returned unchanged. */
+export function getProfileType(code: string): string {
+  return networkOf(code)?.displayName ?? code;
+}
+
+/** The badge picture URL; the Facebook badge for a code outside the table. */
+export function getPlatformImage(code: string): string {
+  return networkOf(code)?.badge ?? DEFAULT_BADGE;
+}
+
+/**
+ * The post-length limit for a profile record. Takes the record, not the code,
+ * because a Twitter profile's limit depends on its "isVerified" being true.
+ */
+export function getLimitByImage(profile: JsonValue): number {
+  const network = networkOf(codeOf(profile));
+  if (network === undefined) return DEFAULT_LIMIT;
+  if (network.verifiedLimit !== null && flagOf(profile, 'isVerified')) return network.verifiedLimit;
+  return network.limit;
+}
+
+/** Whether two codes count as one network (one counter, one limit check). */
+export function isSameAuthType(a: string, b: string): boolean {
+  const groupA = networkOf(a)?.group ?? null;
+  return (groupA !== null && groupA === (networkOf(b)?.group ?? null)) || a === b;
+}
+
+/**
+ * One representative record per same-network group among `selected` (the
+ * selected profile records in profile-list order): the first of each group,
+ * in their original order. Records without a "typeAuth" key are skipped.
+ */
+export function getSelectedSocialMedia(selected: readonly JsonValue[]): JsonObject[] {
+  const kept: JsonObject[] = [];
+  for (const record of selected) {
+    if (!isObject(record) || member(record, 'typeAuth') === undefined) continue;
+    const code = codeOf(record);
+    if (!kept.some((k) => isSameAuthType(codeOf(k), code))) kept.push(record);
+  }
+  return kept;
+}
+
+/** Whether the analytics "overview" list may select a profile of `code`; unknown codes may. */
+export function isOverviewSelectable(code: string): boolean {
+  return networkOf(code)?.overviewSelectable ?? true;
+}
+
+/** Whether a profile of `code` is drawn with the network's picture ("YT") instead of its own. */
+export function usesNetworkPicture(code: string): boolean {
+  return networkOf(code)?.networkPicture ?? false;
+}
+
+/** Whether any of the records has a network the location button and search apply to. */
+export function hasLocationNetwork(profiles: readonly JsonValue[]): boolean {
+  return profiles.some((p) => networkOf(codeOf(p))?.location === true);
+}
+
+/** The composer boxes shown for these records, each once, in `COMPOSER_EXTRAS` order. */
+export function getComposerExtras(profiles: readonly JsonValue[]): ComposerExtra[] {
+  const shown = new Set(profiles.flatMap((p) => networkOf(codeOf(p))?.extras ?? []));
+  return COMPOSER_EXTRAS.filter((extra) => shown.has(extra));
+}
