@@ -1,0 +1,99 @@
+// Schema changes, applied in order and recorded in schema_migrations.
+// Never edit a migration that has shipped: add a new one.
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'users, sessions, accounts, workspaces, profiles, team',
+    sql: `
+      CREATE TABLE users (
+        id TEXT PRIMARY KEY,
+        email TEXT NOT NULL UNIQUE,          -- trimmed and lower-cased
+        name TEXT NOT NULL DEFAULT '',
+        phone_number TEXT,
+        profile_image TEXT,
+        password_hash TEXT NOT NULL,         -- scrypt, see auth/passwords.ts
+        settings TEXT NOT NULL DEFAULT '{}', -- the user's own "userSettings" as JSON
+        created_at TEXT NOT NULL
+      );
+
+      CREATE TABLE sessions (
+        id_hash TEXT PRIMARY KEY,            -- SHA-256 of the cookie value, never the value itself
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        web_push_token TEXT,
+        created_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX sessions_user ON sessions(user_id);
+
+      CREATE TABLE accounts (
+        id TEXT PRIMARY KEY,
+        owner_id TEXT NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+        plan TEXT NOT NULL DEFAULT 'FREE'
+      );
+
+      CREATE TABLE workspaces (
+        id TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        image TEXT,
+        timezone_name TEXT NOT NULL
+      );
+      CREATE INDEX workspaces_account ON workspaces(account_id);
+
+      CREATE TABLE profiles (
+        id TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        type_auth TEXT NOT NULL,
+        name TEXT NOT NULL DEFAULT '',
+        screen_name TEXT NOT NULL DEFAULT '',
+        profile_image TEXT,
+        authorized INTEGER NOT NULL DEFAULT 1,
+        is_verified INTEGER                  -- NULL where the network has no such notion
+      );
+
+      CREATE TABLE workspace_profiles (
+        workspace_id TEXT NOT NULL REFERENCES workspaces(id) ON DELETE CASCADE,
+        profile_id TEXT NOT NULL REFERENCES profiles(id) ON DELETE CASCADE,
+        PRIMARY KEY (workspace_id, profile_id)
+      );
+
+      CREATE TABLE team_members (
+        id TEXT PRIMARY KEY,                 -- the "teamMemberId" the member acts under
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        UNIQUE (account_id, user_id)
+      );
+      CREATE INDEX team_members_user ON team_members(user_id);
+
+      -- The workspaces a team member may see, with the member's rights there.
+      CREATE TABLE team_member_workspaces (
+        team_member_id TEXT NOT NULL REFERENCES team_members(id) ON DELETE CASCADE,
+        workspace_id TEXT NOT NULL REFERENCES workspaces(id) ON DELETE CASCADE,
+        manage_team INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (team_member_id, workspace_id)
+      );
+
+      CREATE TABLE device_tokens (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        uuid TEXT NOT NULL,
+        token TEXT NOT NULL,
+        type TEXT NOT NULL,
+        updated_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, uuid)
+      );
+      CREATE INDEX device_tokens_token ON device_tokens(token);
+
+      CREATE TABLE seed_runs (
+        name TEXT PRIMARY KEY,
+        applied_at TEXT NOT NULL
+      );
+    `,
+  },
+];

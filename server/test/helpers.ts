@@ -1,0 +1,42 @@
+// Small HTTP helpers for the server tests: requests go over real HTTP, as the phone app sends them.
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../src/testing.ts';
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  body: unknown;
+}
+
+export interface CallOptions {
+  method?: string;
+  cookie?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export async function call(base: string, path: string, options: CallOptions = {}): Promise<Answer> {
+  const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
+  if (options.body !== undefined) headers['content-type'] = 'application/json';
+  if (options.cookie !== undefined) headers.cookie = options.cookie;
+  const response = await fetch(base + path, {
+    method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: options.body === undefined ? undefined : typeof options.body === 'string' ? options.body : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  let body: unknown = text;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    // not JSON: keep the text
+  }
+  return { status: response.status, headers: response.headers, body };
+}
+
+/** Signs in and answers the cookie the way the phone app keeps it: "name=value;". */
+export async function signIn(base: string, email = DEMO_EMAIL, password = DEFAULT_DEMO_PASSWORD): Promise<string> {
+  const answer = await call(base, '/auth/local/signin', { body: { email, password } });
+  const setCookie = answer.headers.get('set-cookie');
+  if (answer.status !== 200 || !setCookie) throw new Error(`sign-in failed with ${answer.status}`);
+  return `${setCookie.split(';')[0]};`;
+}
