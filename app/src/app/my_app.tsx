@@ -20,19 +20,33 @@ function StartPage() {
   );
 }
 
+export type FirstScreen = 'home' | 'onboarding';
+
+/**
+ * The start decision: the home screen when a session cookie is stored, else onboarding.
+ * An unreadable store is wiped (not waited for) and onboarding is shown.
+ */
+export async function chooseFirstScreen(
+  checkPrevLogin: () => Promise<boolean>,
+  deletecookies: () => Promise<void>,
+): Promise<FirstScreen> {
+  try {
+    return (await checkPrevLogin()) ? 'home' : 'onboarding';
+  } catch (error) {
+    devLog.error('Secure store unreadable at start; wiping it', error);
+    void deletecookies().catch((e: unknown) => devLog.error('Wiping the secure store failed', e));
+    return 'onboarding';
+  }
+}
+
 let startDecision: Promise<void> | null = null;
 
 /** Chooses the first screen once per run (StrictMode mounts twice in development). */
 function decideStart(): Promise<void> {
   if (startDecision) return startDecision;
   MyApp.showStartPage();
-  startDecision = MyApp.checkPrevLogin().then(
-    (loggedIn) => NavigationService.instance.navigatewithoutback(loggedIn ? homeRoute() : <OnboardingView />),
-    (error: unknown) => {
-      devLog.error('Secure store unreadable at start; wiping it', error);
-      void MyApp.deletecookies();
-      return NavigationService.instance.navigatewithoutback(<OnboardingView />);
-    },
+  startDecision = chooseFirstScreen(MyApp.checkPrevLogin, MyApp.deletecookies).then((first) =>
+    NavigationService.instance.navigatewithoutback(first === 'home' ? homeRoute() : <OnboardingView />),
   );
   return startDecision;
 }

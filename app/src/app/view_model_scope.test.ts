@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registry } from './registry';
+import { registerViewModels } from './register_view_models';
+import { ViewModelScope } from './view_model_scope';
+import { AuthViewModel } from '../features/auth/viewmodel/auth_view_model';
+import { PublishViewModel } from '../features/publisher/viewmodels/publish_view_model';
+import { CalendarViewModel } from '../features/calendar/viewmodel/calendar_view_model';
+import { AnalyticsViewModel } from '../features/analytics/viewmodel/analytics_view_model';
+import { BottomBarViewModel } from '../features/homelayout/viewmodel/bottom_bar_view_model';
+import { Engageviewmodel } from '../features/engage/engage_view_model';
+import { SwitchAccountViewModel } from '../features/auth/viewmodel/switch_account_view_model';
+import { SettingViewModel } from '../features/homelayout/viewmodel/setting_view_model';
+import { onBoardingViewModel } from '../features/onboarding/viewmodel/onboarding_view_model';
+
+describe('service registry and root scope', () => {
+  beforeEach(() => {
+    registry.reset();
+    registerViewModels();
+  });
+
+  it('hands out one lazily built instance per registered type', () => {
+    const first = registry.get(PublishViewModel);
+    expect(registry.get(PublishViewModel)).toBe(first);
+    expect(registry.get(BottomBarViewModel).currentIndex).toBe(0);
+    expect(() => registry.get(SwitchAccountViewModel)).toThrow(/not registered/);
+  });
+
+  it('shares the five registry types with the scope and owns the other four', () => {
+    const scope = new ViewModelScope();
+    for (const type of [AuthViewModel, PublishViewModel, CalendarViewModel, AnalyticsViewModel, BottomBarViewModel]) {
+      expect(scope.get(type)).toBe(registry.get(type));
+    }
+    expect(scope.get(Engageviewmodel)).not.toBe(registry.get(Engageviewmodel));
+    expect(scope.get(Engageviewmodel)).toBe(scope.get(Engageviewmodel));
+    expect(scope.get(SwitchAccountViewModel)).toBeInstanceOf(SwitchAccountViewModel);
+    expect(scope.get(SettingViewModel)).toBeInstanceOf(SettingViewModel);
+    const onboarding = scope.get(onBoardingViewModel);
+    expect(onboarding.slides).toHaveLength(3);
+    expect(onboarding.currentIndex).toBe(0);
+  });
+});

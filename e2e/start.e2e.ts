@@ -1,0 +1,17 @@
+import { test, expect } from './fixtures';
+import { SECURE_PREFIX, skipTour, expectHome } from './login';
+
+test.describe('start decision', () => {
+  test('with an empty store the first screen is the onboarding page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  });
+
+  test('with a stored session, even an empty one, the first screen is the home page', async ({ page }) => {
+    await skipTour(page);
+    await page.addInitScript((key) => localStorage.setItem(key, ''), `${SECURE_PREFIX}cookie`);
+    await page.goto('/');
+    await expectHome(page);
+  });
+});
