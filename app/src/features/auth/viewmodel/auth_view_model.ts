@@ -1,12 +1,297 @@
+import { createElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { NavigationService } from '../../../shared/navigation/navigation_service';
+import { TextFieldState } from '../../../shared/text_field_state';
+import { NotificationHandler } from '../../../shared/notification_handler';
+import { NetworkHelper } from '../../../services/network';
+import { ApiUrls } from '../../../services/api_urls';
+import { flagOf, isObject, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
+import { showtoast } from '../../../services/toast';
+import { devLog } from '../../../services/logger';
+import { pushMessaging } from '../../../platform/push';
+import {
+  activeWorkspaceName,
+  contextHeaders,
+  findActiveWorkspace,
+  findSelectedAccount,
+  findSelfAccount,
+  ownProfiles,
+  shiftByOffset,
+  teamProfiles,
+  utcText,
+} from './account_context';
+
+/** Login order: user status, workspaces, team. Refresh order: user status, team, workspaces. */
+export type LoadOrder = 'login' | 'refresh';
+
+export interface AuthViewModelOptions {
+  /** The transport; by default a new NetworkHelper per request, on the platform's stores. */
+  network?: NetworkHelper;
+}
 
 /** Credentials, the session's operations and the account context. */
 export class AuthViewModel extends ChangeNotifier {
   readonly navigation: NavigationService;
+  private readonly network: NetworkHelper | undefined;
 
-  constructor(navigation: NavigationService) {
+  // The form fields; they keep what was typed for the whole run.
+  readonly loginEmail = new TextFieldState();
+  readonly loginPassword = new TextFieldState();
+  readonly signupName = new TextFieldState();
+  readonly signupEmail = new TextFieldState();
+  /** The number without the country's dial code. */
+  readonly signupPhone = new TextFieldState();
+  readonly signupPassword = new TextFieldState();
+  readonly resetEmail = new TextFieldState();
+
+  // The account context.
+  accounts: JsonValue[] = [];
+  selfAccount: JsonObject = {};
+  selectedAccount: JsonObject = {};
+  selectedAccountId = '';
+  isSelf = false;
+  workspaces: JsonValue[] = [];
+  workspaceId = '';
+  /** Minutes east of UTC. */
+  timezoneOffset = 0;
+  timezoneName = '';
+  teamMembers: JsonValue[] = [];
+  teamMemberId = '';
+  ownerDetails: JsonObject = {};
+  profiles: JsonObject[] = [];
+
+  constructor(navigation: NavigationService, options: AuthViewModelOptions = {}) {
     super();
     this.navigation = navigation;
+    this.network = options.network;
+  }
+
+  private get net(): NetworkHelper {
+    return this.network ?? new NetworkHelper();
+  }
+
+  // ---- Credentials ----
+
+  /** Signs in, loads the account context and replaces the stack with the home screen. */
+  async login(): Promise<void> {
+    void NotificationHandler.initializeFCM();
+    const nav = this.navigation;
+    nav.showLoader();
+    const answer = await this.net.postApiLogin({ email: this.loginEmail.text, password: this.loginPassword.text });
+    if (answer === null || !flagOf(answer, 'status') || !(await this.loadAccountContext('login'))) {
+      nav.goBack();
+      this.notifyListeners();
+      return;
+    }
+    void this.firebaseGetAuthtoken();
+    const home = await loadScreen(async () => (await import('../../../app/home_route')).homeRoute());
+    nav.goBack();
+    if (home) void nav.navigatewithoutback(home);
+    this.notifyListeners();
+  }
+
+  /** Registers a new user; the user then logs in on the login screen opened above. */
+  async signup(): Promise<void> {
+    const nav = this.navigation;
+    nav.showLoader();
+    const body: JsonObject = { name: this.signupName.text, email: this.signupEmail.text };
+    if (this.signupPhone.text !== '') body.phoneNumber = this.signupPhone.text;
+    body.password = this.signupPassword.text;
+    const answer = await this.net.postApi(new ApiUrls().signup, body);
+    if (answer === null) {
+      nav.goBack();
+    } else {
+      const login = await loadScreen(async () => createElement((await import('../view/login_screen')).LoginScreen));
+      nav.goBack();
+      showtoast('You have successfully registered.');
+      if (login) void nav.navigate(login);
+    }
+    this.notifyListeners();
+  }
+
+  /** Asks for a password-reset e-mail. */
+  async forgot(): Promise<void> {
+    const nav = this.navigation;
+    nav.showLoader();
+    const answer = await this.net.postApi(new ApiUrls().forgotPassword, { email: this.resetEmail.text });
+    if (answer !== null && flagOf(answer, 'status')) {
+      this.resetEmail.clear();
+      const recovery = await loadScreen(async () =>
+        createElement((await import('../view/recovery_screen')).RecoveryScreen),
+      );
+      nav.goBack();
+      if (recovery) void nav.navigate(recovery);
+    } else {
+      nav.goBack();
+    }
+    this.notifyListeners();
+  }
+
+  // ---- Account context ----
+
+  /**
+   * Loads the whole context. False when an answer was missing or malformed: the load
+   * stops there, and what was assigned before keeps its new value.
+   */
+  async loadAccountContext(order: LoadOrder): Promise<boolean> {
+    const net = this.net;
+    const urls = new ApiUrls();
+    const status = await net.getApiWithCookies(urls.userStatus);
+    let workspaceAnswer: JsonValue | null;
+    let teamAnswer: JsonValue | null;
+    if (order === 'login') {
+      workspaceAnswer = await net.getApiWithCookies(urls.workspace);
+      teamAnswer = await net.getApiWithCookies(urls.team);
+    } else {
+      teamAnswer = await net.getApiWithCookies(urls.team);
+      workspaceAnswer = await net.getApiWithCookies(urls.workspace);
+    }
+
+    if (Array.isArray(status)) this.accounts = status;
+    const teamData = member(teamAnswer, 'data');
+    if (!Array.isArray(teamData)) return this.loadFailed('team');
+    this.teamMembers = teamData;
+
+    const self = findSelfAccount(this.accounts);
+    if (!self) return this.loadFailed('user status (no own account)');
+    this.selfAccount = self;
+    this.selectedAccount = findSelectedAccount(this.accounts, self);
+    this.isSelf = this.selectedAccount.self === true;
+
+    const workspaceData = member(workspaceAnswer, 'data');
+    if (!Array.isArray(workspaceData)) return this.loadFailed('workspace');
+    this.workspaces = workspaceData;
+    this.workspaceId = textOf(member(self, 'userSettings'), 'selectedWorkspaceId');
+    const active = findActiveWorkspace(this.workspaces, this.workspaceId);
+    if (!active) return this.loadFailed('workspace (none)');
+    this.workspaceId = textOf(active, '_id');
+    this.timezoneOffset = numberOf(active, 'timezoneOffset');
+    this.timezoneName = textOf(active, 'timezoneName');
+
+    if (!this.isSelf) {
+      const details = await net.getApiWithCookies(urls.ownerDetails(textOf(this.selectedAccount, 'id')));
+      if (!isObject(details)) return this.loadFailed('owner details');
+      this.ownerDetails = details;
+    }
+    this.selectedAccountId = textOf(this.selectedAccount, 'id');
+
+    if (!(await this.changeTeammember())) return this.loadFailed('team-member workspaces');
+    this.getProfiles();
+    return true;
+  }
+
+  private loadFailed(step: string): false {
+    devLog.error(`Account context not loaded: ${step} answer missing or malformed`);
+    return false;
+  }
+
+  /** Reloads the whole context; notifies only when it loaded. */
+  async refreshLists(): Promise<boolean> {
+    const loaded = await this.loadAccountContext('refresh');
+    if (loaded) this.notifyListeners();
+    return loaded;
+  }
+
+  /**
+   * Takes the selected account's team-member id and reloads the workspaces it may see.
+   * The active workspace is not recomputed. False when the answer is missing or malformed.
+   */
+  async changeTeammember(): Promise<boolean> {
+    const account = this.accounts.find((a) => isObject(a) && textOf(a, 'id') === this.selectedAccountId);
+    this.teamMemberId = textOf(account, 'teamMemberId');
+    const extra: Record<string, string> = this.teamMemberId === '' ? {} : { 'Team-Member-Id': this.teamMemberId };
+    const answer = await this.net.getApiWithCookies(new ApiUrls().workspace, extra);
+    const data = member(answer, 'data');
+    const ok = Array.isArray(data);
+    if (ok) this.workspaces = data;
+    this.notifyListeners();
+    return ok;
+  }
+
+  /** Recomputes `profiles` for the active workspace (which may fall back to the first one). */
+  getProfiles(): void {
+    const selection = this.isSelf
+      ? ownProfiles(this.selfAccount, this.workspaceId)
+      : { profiles: this.getProfileByWorkSpace(), workspaceId: this.workspaceId };
+    this.workspaceId = selection.workspaceId;
+    this.profiles = selection.profiles;
+  }
+
+  /** The profiles the owner details allow in the active workspace (team member). */
+  getProfileByWorkSpace(): JsonObject[] {
+    const selection = teamProfiles(this.ownerDetails, this.workspaceId);
+    this.workspaceId = selection.workspaceId;
+    return selection.profiles;
+  }
+
+  /** "UTC +5" for the active workspace's zone now; "" when the zone is unknown. */
+  getUtcString(): string {
+    return utcText(this.timezoneName);
+  }
+
+  /** A wall-clock time of the active workspace, written as UTC text, as the instant it names. */
+  convertDateTimeToOffset(text: string): string {
+    return shiftByOffset(text, this.timezoneOffset);
+  }
+
+  /** {"name", "image"} of the active workspace; an empty name when it is unknown. */
+  getActiveWorkSpaceName(): JsonObject {
+    return activeWorkspaceName(this.workspaces, this.workspaceId);
+  }
+
+  /** The own account record, or an empty object before the first load. */
+  getSelfData(): JsonObject {
+    return findSelfAccount(this.accounts) ?? {};
+  }
+
+  getuserName(): string {
+    return textOf(this.getSelfData(), 'name');
+  }
+
+  /** "Workspace-Id" and "team-member-id" of requests that act inside the context. */
+  contextHeaders(): Record<string, string> {
+    return contextHeaders(this.workspaceId, this.teamMemberId);
+  }
+
+  /** Forgets the context at logout; the rest is overwritten by the next login. */
+  clearAll(): void {
+    this.accounts = [];
+    this.workspaces = [];
+    this.teamMembers = [];
+    this.selectedAccount = {};
+    this.selfAccount = {};
+    this.ownerDetails = {};
+    this.workspaceId = '';
+    this.teamMemberId = '';
+    this.isSelf = false;
+  }
+
+  /** Registers this device's push token with the service. Failures are ignored; the token is never logged. */
+  async firebaseGetAuthtoken(): Promise<void> {
+    try {
+      const token = await pushMessaging().getToken();
+      if (!token) return;
+      await this.net.postApiWithCookies(new ApiUrls().deviceToken, {
+        device: { token, uuid: token, type: 'ANDROID' },
+      });
+    } catch {
+      devLog.error('Device-token registration failed');
+    }
+  }
+}
+
+/** A number member, or 0. */
+function numberOf(value: JsonValue, key: string): number {
+  const v = member(value, key);
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** Loads a screen module on first use; null (logged) when it cannot be loaded, so the loader still closes. */
+async function loadScreen(load: () => Promise<ReactNode>): Promise<ReactNode | null> {
+  try {
+    return await load();
+  } catch (error) {
+    devLog.error('Screen could not be loaded', error);
+    return null;
   }
 }

@@ -1,9 +1,15 @@
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { NavigationService } from '../../../shared/navigation/navigation_service';
 import { registry } from '../../../app/registry';
+import { NetworkHelper } from '../../../services/network';
+import { ApiUrls } from '../../../services/api_urls';
+import { flagOf, type JsonObject } from '../../../services/json';
 import { AuthViewModel } from './auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
+
+/** "team" switches to another account, "workspace" to another workspace of this one. */
+export type SwitchKind = 'team' | 'workspace';
 
 /** Switches the selected account or workspace on the service; no state of its own. */
 export class SwitchAccountViewModel extends ChangeNotifier {
@@ -11,12 +17,50 @@ export class SwitchAccountViewModel extends ChangeNotifier {
   readonly auth: AuthViewModel;
   readonly publish: PublishViewModel;
   readonly calendar: CalendarViewModel;
+  private readonly network: NetworkHelper | undefined;
 
-  constructor(navigation: NavigationService) {
+  constructor(navigation: NavigationService, options: { network?: NetworkHelper } = {}) {
     super();
     this.navigation = navigation;
     this.auth = registry.get(AuthViewModel);
     this.publish = registry.get(PublishViewModel);
     this.calendar = registry.get(CalendarViewModel);
+    this.network = options.network;
+  }
+
+  /**
+   * Stores the new selection in the user's settings, then starts over in it: the composer's
+   * selection and the calendar are emptied and reloaded, and the switch sheet (and the
+   * drawer under it) close. On a rejected change only the loader closes.
+   */
+  async changeAccountSetting(id: string, kind: SwitchKind): Promise<void> {
+    const nav = this.navigation;
+    const auth = this.auth;
+    nav.showLoader();
+    if (kind === 'workspace') auth.workspaceId = id;
+    const body: JsonObject = kind === 'team' ? { selectedAccountId: id } : { selectedWorkspaceId: id };
+    const net = this.network ?? new NetworkHelper();
+    const answer = await net.patchApiWithCookies(new ApiUrls().userSettings, body, auth.workspaceId, '');
+    if (answer !== null && flagOf(answer, 'status')) {
+      if (kind === 'team') auth.selectedAccountId = id;
+
+      const publish = this.publish;
+      void publish.savePublishAccounts([]);
+      publish.selectedProfileIds = [];
+      publish.isQuickSelectLoaded = false;
+
+      const calendar = this.calendar;
+      calendar.monthPosts = [];
+      calendar.dayPosts = [];
+      calendar.selectedProfiles = [];
+      await calendar.firstFunction();
+
+      nav.goBack(); // the loader
+      nav.goBack(); // the switch sheet
+      if (nav.isDrawerOpen) nav.goBack();
+    } else {
+      nav.goBack();
+    }
+    this.notifyListeners();
   }
 }

@@ -1,12 +1,31 @@
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { NavigationService } from '../../../shared/navigation/navigation_service';
+import { preferences } from '../../../platform/preferences';
+import { devLog } from '../../../services/logger';
+
+/** Preference key of the remembered profile selection. */
+export const SELECTED_PROFILES_KEY = 'selectedAccountsIdsPublish';
 
 /** The composer's state and the profile selection. */
 export class PublishViewModel extends ChangeNotifier {
   readonly navigation: NavigationService;
 
+  /** Ids of the selected profiles, in the order they were added; saved on the device. */
+  selectedProfileIds: string[] = [];
+  /** The quick-select groups were fetched (cleared by a workspace or team switch). */
+  isQuickSelectLoaded = false;
+
   constructor(navigation: NavigationService) {
     super();
     this.navigation = navigation;
+  }
+
+  /** Remembers `ids` as the selection. Callers do not wait, so a failed write is only logged. */
+  async savePublishAccounts(ids: string[]): Promise<void> {
+    try {
+      await preferences().setStringList(SELECTED_PROFILES_KEY, ids);
+    } catch (error) {
+      devLog.error('Profile selection not saved', error);
+    }
   }
 }

@@ -1,0 +1,117 @@
+// The rules of the account context: which account the user acts as, which workspace is
+// active, which profiles may be used, and the zone texts. Plain functions over the
+// service's JSON records, so that they can be tested with small fixtures.
+import { isObject, listOf, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
+import { offsetMinutes } from '../../../app/time_zones';
+
+/** Profiles of this network code are analytics connections, never publishing targets. */
+export const ANALYTICS_ONLY_NETWORK = 'G_ANALYTICS';
+
+const objects = (list: readonly JsonValue[]): JsonObject[] => list.filter(isObject);
+
+/** The user's own account: the first record whose "self" is true. */
+export function findSelfAccount(accounts: readonly JsonValue[]): JsonObject | undefined {
+  return objects(accounts).find((a) => a.self === true);
+}
+
+/**
+ * The account the user acts as: the record named by the own account's
+ * "userSettings"."selectedAccountId", else the own account.
+ */
+export function findSelectedAccount(accounts: readonly JsonValue[], self: JsonObject): JsonObject {
+  const wanted = textOf(member(self, 'userSettings'), 'selectedAccountId');
+  const found = objects(accounts).find((a) => textOf(a, 'id') === wanted);
+  return found && Object.keys(found).length > 0 ? found : self;
+}
+
+/**
+ * The active workspace: the only one when there is one, else the one whose "_id" is
+ * `workspaceId`, else the first. Undefined when there is none.
+ */
+export function findActiveWorkspace(workspaces: readonly JsonValue[], workspaceId: string): JsonObject | undefined {
+  const records = objects(workspaces);
+  if (records.length === 1) return records[0];
+  return records.find((w) => textOf(w, '_id') === workspaceId) ?? records[0];
+}
+
+/** A profile list and the workspace id it was taken for (which may fall back to the first entry). */
+export interface ProfileSelection {
+  profiles: JsonObject[];
+  workspaceId: string;
+}
+
+/**
+ * The entry of a "workspaces" list (keyed by "id") for `workspaceId`, else the first one,
+ * and the records of `list` it allows, in list order.
+ */
+function allowedProfiles(holder: JsonValue | undefined, workspaceId: string): ProfileSelection {
+  const entries = objects(listOf(holder, 'workspaces'));
+  let entry = entries.find((e) => textOf(e, 'id') === workspaceId);
+  let id = workspaceId;
+  if (!entry && entries.length > 0) {
+    entry = entries[0]!;
+    id = textOf(entry, 'id');
+  }
+  const allowed = new Set(listOf(entry, 'profiles').filter((p): p is string => typeof p === 'string'));
+  return { profiles: objects(listOf(holder, 'list')).filter((p) => allowed.has(textOf(p, 'id'))), workspaceId: id };
+}
+
+/**
+ * Profiles of the own account's workspace, without analytics-only connections. A profile
+ * without a name takes its "screenName" (the record itself is changed, so every holder
+ * of it shows the same text).
+ */
+export function ownProfiles(account: JsonObject | undefined, workspaceId: string): ProfileSelection {
+  const selection = allowedProfiles(member(account, 'profiles'), workspaceId);
+  const profiles = selection.profiles.filter((p) => p.typeAuth !== ANALYTICS_ONLY_NETWORK);
+  for (const profile of profiles) {
+    if (textOf(profile, 'name') === '') profile.name = textOf(profile, 'screenName');
+  }
+  return { profiles, workspaceId: selection.workspaceId };
+}
+
+/** Profiles a team member may use in the owner's workspace, as the owner details list them. */
+export function teamProfiles(ownerDetails: JsonObject, workspaceId: string): ProfileSelection {
+  return allowedProfiles(ownerDetails, workspaceId);
+}
+
+/** The active workspace's name and image, or an empty name when it is not among `workspaces`. */
+export function activeWorkspaceName(workspaces: readonly JsonValue[], workspaceId: string): JsonObject {
+  const record = workspaceId === '' ? undefined : objects(workspaces).find((w) => textOf(w, '_id') === workspaceId);
+  if (!record) return { name: '' };
+  const image = member(record, 'image');
+  return image === undefined ? { name: textOf(record, 'name') } : { name: textOf(record, 'name'), image };
+}
+
+/**
+ * "UTC +5", "UTC -3", "UTC +0": the zone's offset at `now` in whole hours, truncated
+ * toward zero. An unknown zone gives "" rather than failing.
+ */
+export function utcText(zone: string, now: Date = new Date()): string {
+  let minutes: number;
+  try {
+    minutes = offsetMinutes(zone, now);
+  } catch {
+    return '';
+  }
+  const hours = Math.trunc(minutes / 60) || 0; // no "-0" for offsets between −1 h and 0
+  return `UTC ${hours >= 0 ? '+' : ''}${hours}`;
+}
+
+/**
+ * A wall-clock time of the workspace written as UTC text, turned into the instant:
+ * `offsetMinutes` (east of UTC) is subtracted. Returns "yyyy-MM-ddTHH:mm:ss.SSSZ".
+ */
+export function shiftByOffset(text: string, offset: number): string {
+  const instant = Date.parse(text);
+  if (Number.isNaN(instant)) throw new RangeError(`Not an ISO-8601 date-time: ${text}`);
+  return new Date(instant - offset * 60_000).toISOString();
+}
+
+/** "Workspace-Id" and "team-member-id", each only when not empty. */
+export function contextHeaders(workspaceId: string, teamMemberId: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (workspaceId !== '') headers['Workspace-Id'] = workspaceId;
+  if (teamMemberId !== '') headers['team-member-id'] = teamMemberId;
+  return headers;
+}
