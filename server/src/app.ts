@@ -10,6 +10,7 @@ import { accountContextRoutes } from './routes/account_context.ts';
 import { authRoutes } from './routes/auth.ts';
 import { helpRoutes } from './routes/help.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { pushRoutes } from './routes/push.ts';
 import { DEFAULT_DEMO_PASSWORD } from './seed/demo_ids.ts';
 import { seedDatabase } from './seed/seed.ts';
 
@@ -84,6 +85,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await app.register(async (scope) => {
     scope.addHook('onRequest', requireSession(db));
     accountContextRoutes(scope, db);
+    pushRoutes(scope, db);
   });
 
   if (options.staticDir) {

@@ -47,6 +47,7 @@ export function validationMessage(issue: SchemaIssue | undefined, context = 'bod
     if (keyword === 'minProperties') return 'The request body must not be empty.';
   }
   if (keyword === 'additionalProperties') return `Unknown field "${String(params.additionalProperty)}".`;
+  if (key === 'email' && (keyword === 'pattern' || keyword === 'format')) return 'Enter a valid email address.';
   const label = fieldLabel(key ?? '');
   switch (keyword) {
     case 'required':

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db/database.ts';
-import { burnPasswordCheck, verifyPassword } from '../auth/passwords.ts';
+import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { clearSessionCookie, createSession, deleteSession, sessionOf, setSessionCookie } from '../auth/sessions.ts';
 import { HttpError } from '../http/errors.ts';
+import { createOwnAccount } from '../store/sign_up.ts';
 import { findUserByEmail } from '../store/users.ts';
 
 const credentials = {
@@ -19,6 +20,32 @@ interface Credentials {
   password: string;
 }
 
+const signUp = {
+  type: 'object',
+  required: ['email', 'password'],
+  properties: {
+    name: { type: 'string', maxLength: 100 },
+    email: { type: 'string', minLength: 1, maxLength: 254, pattern: '^\\s*[^\\s@]+@[^\\s@]+\\s*$' },
+    phoneNumber: { type: 'string', maxLength: 20, pattern: '^[0-9 ()+-]*$' },
+    password: { type: 'string', minLength: 8, maxLength: 1024 },
+  },
+} as const;
+
+interface SignUp {
+  name?: string;
+  email: string;
+  phoneNumber?: string;
+  password: string;
+}
+
+const forgot = {
+  type: 'object',
+  required: ['email'],
+  properties: { email: { type: 'string', minLength: 1, maxLength: 254 } },
+} as const;
+
+const TAKEN = 'An account with this email already exists.';
+
 export function authRoutes(app: FastifyInstance, db: Database): void {
   app.post<{ Body: Credentials }>('/auth/local/signin', { schema: { body: credentials } }, async (request, reply) => {
     const { email, password } = request.body;
@@ -29,6 +56,26 @@ export function authRoutes(app: FastifyInstance, db: Database): void {
     setSessionCookie(request, reply, token);
     return { status: true, message: 'Signed in successfully.' };
   });
+
+  app.post<{ Body: SignUp }>('/auth/local/signup', { schema: { body: signUp } }, async (request) => {
+    const { name = '', email, phoneNumber, password } = request.body;
+    if (findUserByEmail(db, email)) throw new HttpError(400, TAKEN);
+    const passwordHash = await hashPassword(password);
+    try {
+      createOwnAccount(db, { name: name.trim(), email, phoneNumber: phoneNumber || null, passwordHash });
+    } catch (error) {
+      // Two sign-ups with the same e-mail at once: the store's unique index decides.
+      if (findUserByEmail(db, email)) throw new HttpError(400, TAKEN);
+      throw error;
+    }
+    return { status: true, message: 'You have successfully registered.' };
+  });
+
+  // The same answer whether or not the e-mail belongs to anyone, so that it reveals nothing.
+  app.post<{ Body: { email: string } }>('/auth/local/forgotPassword', { schema: { body: forgot } }, () => ({
+    status: true,
+    message: 'If an account exists for this email, we have sent a recovery email.',
+  }));
 
   // No session needed: signing out twice, or with an expired cookie, is not an error.
   app.post('/auth/local/signout', async (request, reply) => {
