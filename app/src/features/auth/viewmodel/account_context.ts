@@ -20,7 +20,7 @@ export function findSelfAccount(accounts: readonly JsonValue[]): JsonObject | un
  */
 export function findSelectedAccount(accounts: readonly JsonValue[], self: JsonObject): JsonObject {
   const wanted = textOf(member(self, 'userSettings'), 'selectedAccountId');
-  const found = objects(accounts).find((a) => textOf(a, 'id') === wanted);
+  const found = objects(accounts).find((a) => a.id === wanted);
   return found && Object.keys(found).length > 0 ? found : self;
 }
 
@@ -31,7 +31,7 @@ export function findSelectedAccount(accounts: readonly JsonValue[], self: JsonOb
 export function findActiveWorkspace(workspaces: readonly JsonValue[], workspaceId: string): JsonObject | undefined {
   const records = objects(workspaces);
   if (records.length === 1) return records[0];
-  return records.find((w) => textOf(w, '_id') === workspaceId) ?? records[0];
+  return records.find((w) => w._id === workspaceId) ?? records[0];
 }
 
 /** A profile list and the workspace id it was taken for (which may fall back to the first entry). */
@@ -46,14 +46,14 @@ export interface ProfileSelection {
  */
 function allowedProfiles(holder: JsonValue | undefined, workspaceId: string): ProfileSelection {
   const entries = objects(listOf(holder, 'workspaces'));
-  let entry = entries.find((e) => textOf(e, 'id') === workspaceId);
+  let entry = entries.find((e) => e.id === workspaceId);
   let id = workspaceId;
   if (!entry && entries.length > 0) {
     entry = entries[0]!;
     id = textOf(entry, 'id');
   }
   const allowed = new Set(listOf(entry, 'profiles').filter((p): p is string => typeof p === 'string'));
-  return { profiles: objects(listOf(holder, 'list')).filter((p) => allowed.has(textOf(p, 'id'))), workspaceId: id };
+  return { profiles: objects(listOf(holder, 'list')).filter((p) => typeof p.id === 'string' && allowed.has(p.id)), workspaceId: id };
 }
 
 /**
@@ -77,7 +77,7 @@ export function teamProfiles(ownerDetails: JsonObject, workspaceId: string): Pro
 
 /** The active workspace's name and image, or an empty name when it is not among `workspaces`. */
 export function activeWorkspaceName(workspaces: readonly JsonValue[], workspaceId: string): JsonObject {
-  const record = workspaceId === '' ? undefined : objects(workspaces).find((w) => textOf(w, '_id') === workspaceId);
+  const record = workspaceId === '' ? undefined : objects(workspaces).find((w) => w._id === workspaceId);
   if (!record) return { name: '' };
   const image = member(record, 'image');
   return image === undefined ? { name: textOf(record, 'name') } : { name: textOf(record, 'name'), image };

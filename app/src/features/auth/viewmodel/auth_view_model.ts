@@ -197,7 +197,7 @@ export class AuthViewModel extends ChangeNotifier {
    * The active workspace is not recomputed. False when the answer is missing or malformed.
    */
   async changeTeammember(): Promise<boolean> {
-    const account = this.accounts.find((a) => isObject(a) && textOf(a, 'id') === this.selectedAccountId);
+    const account = this.accounts.find((a) => isObject(a) && a.id === this.selectedAccountId);
     this.teamMemberId = textOf(account, 'teamMemberId');
     const extra: Record<string, string> = this.teamMemberId === '' ? {} : { 'Team-Member-Id': this.teamMemberId };
     const answer = await this.net.getApiWithCookies(new ApiUrls().workspace, extra);
