@@ -7,10 +7,13 @@ import { errorHandler, notFoundHandler } from './http/errors.ts';
 import { PushHub } from './push/hub.ts';
 import { requireSession } from './auth/sessions.ts';
 import { accountContextRoutes } from './routes/account_context.ts';
+import { accountDeletionRoutes } from './routes/account_deletion.ts';
 import { authRoutes } from './routes/auth.ts';
+import { feedbackRoutes } from './routes/feedback.ts';
 import { helpRoutes } from './routes/help.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { pushRoutes } from './routes/push.ts';
+import { settingsRoutes } from './routes/settings.ts';
 import { DEFAULT_DEMO_PASSWORD } from './seed/demo_ids.ts';
 import { seedDatabase } from './seed/seed.ts';
 
@@ -86,6 +89,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     scope.addHook('onRequest', requireSession(db));
     accountContextRoutes(scope, db);
     pushRoutes(scope, db);
+    settingsRoutes(scope, db);
+    accountDeletionRoutes(scope, db);
+    feedbackRoutes(scope, db);
   });
 
   if (options.staticDir) {

@@ -173,7 +173,7 @@ describe('device token', () => {
 
   it('requires the whole device record', async () => {
     const answer = await call(server.url, '/api/user/deviceToken', { cookie, body: { device: { token: 'x', type: 'ANDROID' } } });
-    expect(answer).toMatchObject({ status: 400, body: { message: 'Uuid is required.' } });
+    expect(answer).toMatchObject({ status: 400, body: { message: 'Device id is required.' } });
   });
 });
 

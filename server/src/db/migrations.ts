@@ -96,4 +96,25 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'feedback and account deletions',
+    sql: `
+      CREATE TABLE feedback (
+        id TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        type TEXT NOT NULL,
+        suggestion TEXT NOT NULL,
+        rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+        extras TEXT NOT NULL DEFAULT '{}',
+        created_at TEXT NOT NULL
+      );
+
+      -- Why accounts were closed; kept without anything that names the person.
+      CREATE TABLE account_deletions (
+        reason TEXT NOT NULL,
+        deleted_at TEXT NOT NULL
+      );
+    `,
+  },
 ];

@@ -7,8 +7,16 @@ export interface SchemaIssue {
   params: Record<string, unknown>;
 }
 
+// Keys whose screen name differs from the key.
+const LABELS: Record<string, string> = {
+  suggestion: 'Message',
+  description: 'Reason',
+  uuid: 'Device id',
+};
+
 /** "phoneNumber" → "Phone number", "selectedAccountId" → "Selected account id". */
 export function fieldLabel(key: string): string {
+  if (LABELS[key]) return LABELS[key];
   const words = key
     .replace(/[_-]+/g, ' ')
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
