@@ -44,6 +44,9 @@ const ajvLogger = {
 };
 
 export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  if (options.staticDir && !existsSync(options.staticDir)) {
+    throw new Error(`The web app folder ${options.staticDir} does not exist.`);
+  }
   const db = openDatabase(options.databasePath);
   await seedDatabase(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
 
@@ -95,7 +98,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
 
   if (options.staticDir) {
-    if (!existsSync(options.staticDir)) throw new Error(`The web app folder ${options.staticDir} does not exist.`);
     await app.register(fastifyStatic, {
       root: options.staticDir,
       prefix: '/',
