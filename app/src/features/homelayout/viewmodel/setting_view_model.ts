@@ -1,16 +1,133 @@
+import { createElement } from 'react';
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { NavigationService } from '../../../shared/navigation/navigation_service';
+import { NotificationHandler } from '../../../shared/notification_handler';
+import { TextFieldState } from '../../../shared/text_field_state';
 import { registry } from '../../../app/registry';
+import { ApiUrls } from '../../../services/api_urls';
+import { flagOf, textOf, type JsonValue } from '../../../services/json';
+import { NetworkHelper } from '../../../services/network';
+import { wipeSecureStore } from '../../../services/session';
+import { showtoast } from '../../../services/toast';
+import { devLog } from '../../../services/logger';
+import { preferences } from '../../../platform/preferences';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { LoginScreen } from '../../auth/view/login_screen';
+import {
+  deleteAccountBody,
+  feedbackBody,
+  isSwitchKey,
+  readSwitchValues,
+  SWITCHES,
+  switchRequest,
+  type SwitchValues,
+} from './setting_requests';
+
+/** Preference keys forgotten with the account, in this order. */
+const SELECTION_PREFERENCE_KEYS = ['selectedAccountsIds', 'selectedAccountsIdsPublish'] as const;
+
+const succeeded = (answer: JsonValue | null): answer is JsonValue => answer !== null && flagOf(answer, 'status');
 
 /** Notification switches, account deletion and feedback. */
-export class SettingViewModel extends ChangeNotifier {
-  readonly navigation: NavigationService;
-  readonly auth: AuthViewModel;
+export class SettingViewModel extends ChangeNotifier implements SwitchValues {
+  isPostFailure?: boolean;
+  isPostApproval?: boolean;
+  isMonthlyReport?: boolean;
+  isTeamRelatedNotification?: boolean;
+  isPostFailureInApp?: boolean;
+  isPostApprovalInApp?: boolean;
+  isMobilePushNotification?: boolean;
+
+  /** The reason typed in the deletion dialog; kept between openings until "NO" clears it. */
+  readonly deleteReason = new TextFieldState();
+  readonly navigationService: NavigationService;
+  readonly authViewModel: AuthViewModel;
 
   constructor(navigation: NavigationService) {
     super();
-    this.navigation = navigation;
-    this.auth = registry.get(AuthViewModel);
+    this.navigationService = navigation;
+    this.authViewModel = registry.get(AuthViewModel);
+  }
+
+  /** Built per request, so that it always uses the current transport and store. */
+  private network(): NetworkHelper {
+    return new NetworkHelper();
+  }
+
+  /** Copies the switch values from the own account record; listeners hear of it after this frame. */
+  loadValues(): void {
+    Object.assign(this, readSwitchValues(this.authViewModel.getSelfData()));
+    setTimeout(() => this.notifyListeners(), 0);
+  }
+
+  getValue(key: string): boolean {
+    return isSwitchKey(key) ? this[SWITCHES[key].field] === true : false;
+  }
+
+  /**
+   * Stores one switch and sends it. A refused change stays on the device until the
+   * screen is opened again and reloads the service's values.
+   */
+  async changeValue(key: string, value: boolean): Promise<void> {
+    if (!isSwitchKey(key)) return;
+    this[SWITCHES[key].field] = value;
+    const { endpoint, body } = switchRequest(key, this);
+    if (key === 'mobile_not' && value) {
+      // Ask again for permission and register this device, neither waited for.
+      void NotificationHandler.initializeFCM();
+      void this.authViewModel.firebaseGetAuthtoken();
+    }
+    const nav = this.navigationService;
+    const auth = this.authViewModel;
+    nav.showLoader();
+    const answer = await this.network().patchApiWithCookies(
+      new ApiUrls()[endpoint],
+      body,
+      auth.workspaceId,
+      auth.teamMemberId,
+    );
+    if (succeeded(answer)) {
+      this.notifyListeners();
+      nav.goBack();
+      showtoast(textOf(answer, 'message'));
+      await auth.refreshLists();
+    } else {
+      nav.goBack();
+    }
+  }
+
+  /** Deletes the account; on success only the login screen is left and the device forgets the session. */
+  async deleteAccount(): Promise<void> {
+    const nav = this.navigationService;
+    nav.showLoader();
+    const answer = await this.network().putApiWithCookies(
+      new ApiUrls().deleteAccount,
+      deleteAccountBody(this.deleteReason.text),
+    );
+    nav.goBack();
+    if (succeeded(answer)) {
+      void nav.navigatewithoutback(createElement(LoginScreen));
+      try {
+        await wipeSecureStore();
+        for (const key of SELECTION_PREFERENCE_KEYS) await preferences().remove(key);
+      } catch (error) {
+        devLog.error('Could not forget the deleted account on this device', error);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Sends the satisfaction form; on success the feedback screen closes. */
+  async feedback(message: string, rating: number): Promise<void> {
+    const nav = this.navigationService;
+    const body = feedbackBody(message, rating, this.authViewModel.getSelfData());
+    nav.showLoader();
+    const answer = await this.network().postApiWithCookies(new ApiUrls().feedback, body);
+    nav.goBack();
+    if (succeeded(answer)) {
+      nav.goBack();
+      showtoast(textOf(answer, 'message'));
+    }
+    this.notifyListeners();
   }
 }
