@@ -1,5 +1,67 @@
-import { PlaceholderPage } from '../../../shared/widgets/placeholder_page';
+import { useState } from 'react';
+import { useViewModel } from '../../../app/view_model_scope';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { CustomSolidButton } from '../../../shared/widgets/custom_solid_button';
+import { AuthViewModel } from '../viewmodel/auth_view_model';
+import { validators } from '../viewmodel/validators';
+import { AuthLabel, AuthPage } from '../widgets/auth_page';
+import { AuthTextField } from '../widgets/auth_text_field';
+import { ResetScreen } from './reset_screen';
+import { SignupScreen } from './signup_screen';
 
+/** E-mail and password; "Log In" checks both and then signs in. */
 export function LoginScreen() {
-  return <PlaceholderPage title="Login" />;
+  const vm = useViewModel(AuthViewModel);
+  const [submitted, setSubmitted] = useState(false);
+  const nav = NavigationService.instance;
+
+  const logIn = () => {
+    setSubmitted(true);
+    const valid =
+      validators.validateEmail(vm.loginEmail.text) === null && validators.validatePassword(vm.loginPassword.text) === null;
+    if (valid) void vm.login();
+  };
+
+  return (
+    <AuthPage heading="Login" testId="login-screen">
+      <form className="zt-auth-form" noValidate onSubmit={(e) => e.preventDefault()}>
+        <AuthLabel htmlFor="login-email">Email Address</AuthLabel>
+        <AuthTextField
+          id="login-email"
+          hint="Email ID"
+          field={vm.loginEmail}
+          validator={validators.validateEmail}
+          showError={submitted}
+          inputMode="email"
+          autoComplete="username"
+        />
+        <AuthLabel htmlFor="login-password">Password</AuthLabel>
+        <AuthTextField
+          id="login-password"
+          hint="Password"
+          password
+          field={vm.loginPassword}
+          validator={validators.validatePassword}
+          showError={submitted}
+          autoComplete="current-password"
+        />
+        <button type="button" className="zt-auth-link zt-auth-link--end" onClick={() => void nav.navigate(<ResetScreen />)}>
+          Forgot your password?
+        </button>
+        <div className="zt-auth-actions">
+          <CustomSolidButton label="Log In" background="var(--zt-color-primary)" width={318} height={45} onTap={logIn} />
+          <button type="button" className="zt-auth-link zt-auth-switch" onClick={() => void nav.navigate(<SignupScreen />)}>
+            {"Don't have an account ? "}
+            <strong>Signup</strong>
+          </button>
+        </div>
+      </form>
+      <p className="zt-auth-notice zt-auth-notice--bottom">
+        {'By clicking Log in, I agree to'}
+        <em>{" Zentora's Terms,"}</em>
+        {' including the payment terms, and '}
+        <em>Privacy Policy</em>
+      </p>
+    </AuthPage>
+  );
 }

@@ -1,0 +1,33 @@
+import { useViewModel } from '../../../app/view_model_scope';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { CustomSolidButton } from '../../../shared/widgets/custom_solid_button';
+import { AuthViewModel } from '../viewmodel/auth_view_model';
+import { AuthLabel, AuthPage } from '../widgets/auth_page';
+import { AuthTextField } from '../widgets/auth_text_field';
+
+/** Asks for the e-mail of a forgotten password; sent as typed, without a check. */
+export function ResetScreen() {
+  const vm = useViewModel(AuthViewModel);
+
+  return (
+    <AuthPage heading="Reset Your Password" testId="reset-screen">
+      <p className="zt-auth-text">
+        {'Just let us know the email you use to sign in to Zentora and we\u2019ll help your password back.'}
+      </p>
+      <AuthLabel htmlFor="reset-email">Email Address</AuthLabel>
+      <AuthTextField id="reset-email" hint="Email ID" field={vm.resetEmail} inputMode="email" autoComplete="email" />
+      <div className="zt-auth-actions">
+        <CustomSolidButton
+          label="Send Password Reset Email"
+          background="var(--zt-color-primary)"
+          width={318}
+          height={45}
+          onTap={() => void vm.forgot()}
+        />
+        <button type="button" className="zt-auth-link zt-auth-link--back" onClick={() => NavigationService.instance.goBack()}>
+          Take me back to log in
+        </button>
+      </div>
+    </AuthPage>
+  );
+}

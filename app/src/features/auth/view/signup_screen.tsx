@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { useViewModel } from '../../../app/view_model_scope';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { CustomSolidButton } from '../../../shared/widgets/custom_solid_button';
+import { AuthViewModel } from '../viewmodel/auth_view_model';
+import { validators } from '../viewmodel/validators';
+import { AuthLabel, AuthPage } from '../widgets/auth_page';
+import { AuthTextField } from '../widgets/auth_text_field';
+import { PhoneField } from '../widgets/phone_field';
+import { INITIAL_COUNTRY, validatePhone, type CountryCode } from '../widgets/phone_rules';
+import { LoginScreen } from './login_screen';
+
+// The country lasts for the run like the number typed for it, which the view model keeps.
+let chosenCountry: CountryCode = INITIAL_COUNTRY;
+
+/** Name, e-mail, phone and password; "Signup" checks the form and then registers. */
+export function SignupScreen() {
+  const vm = useViewModel(AuthViewModel);
+  const [submitted, setSubmitted] = useState(false);
+  const [country, setCountry] = useState(chosenCountry);
+  const nav = NavigationService.instance;
+
+  const changeCountry = (next: CountryCode) => {
+    chosenCountry = next;
+    setCountry(next);
+  };
+
+  const signUp = () => {
+    setSubmitted(true);
+    const valid =
+      validators.validateEmail(vm.signupEmail.text) === null &&
+      validatePhone(vm.signupPhone.text, country) === null &&
+      validators.validatePassword(vm.signupPassword.text) === null;
+    if (valid) void vm.signup();
+  };
+
+  return (
+    <AuthPage heading="Let's get started" testId="signup-screen">
+      <AuthLabel htmlFor="signup-name">Name</AuthLabel>
+      <AuthTextField id="signup-name" hint="Enter your name" field={vm.signupName} autoComplete="name" autoCapitalize="words" />
+      <form className="zt-auth-form" noValidate onSubmit={(e) => e.preventDefault()}>
+        <AuthLabel htmlFor="signup-email">Email Address</AuthLabel>
+        <AuthTextField
+          id="signup-email"
+          hint="Email ID"
+          field={vm.signupEmail}
+          validator={validators.validateEmail}
+          showError={submitted}
+          inputMode="email"
+          autoComplete="email"
+        />
+        <AuthLabel htmlFor="signup-phone">Phone number</AuthLabel>
+        <PhoneField id="signup-phone" field={vm.signupPhone} country={country} onCountryChange={changeCountry} />
+        <AuthLabel htmlFor="signup-password">Password</AuthLabel>
+        <AuthTextField
+          id="signup-password"
+          hint="********"
+          password
+          field={vm.signupPassword}
+          validator={validators.validatePassword}
+          showError={submitted}
+          autoComplete="new-password"
+        />
+        <p className="zt-auth-notice">
+          {'By tapping sign up, I agree to Zentora\u2019s '}
+          <em>Terms &amp; Conditions.</em>
+        </p>
+        <div className="zt-auth-actions">
+          <CustomSolidButton label="Signup" background="var(--zt-color-primary)" width={318} height={45} onTap={signUp} />
+          <button type="button" className="zt-auth-link zt-auth-switch" onClick={() => void nav.navigate(<LoginScreen />)}>
+            {'Already have an account ? '}
+            <strong>Signin</strong>
+          </button>
+        </div>
+      </form>
+    </AuthPage>
+  );
+}

@@ -1,0 +1,7 @@
+import logoUrl from '../../../assets/brand/zentora_logo.svg';
+import { dh } from '../../../app/design_units';
+
+/** The Zentora mark and wordmark at the top of the credential screens. */
+export function ZentoraLogo({ height = 40 }: { height?: number }) {
+  return <img className="zt-logo" src={logoUrl} alt="Zentora" style={{ height: dh(height) }} />;
+}
