@@ -22,5 +22,10 @@ export async function startStandIn(): Promise<StandIn & { demoEmail: string; dem
   const testing = (await import(/* @vite-ignore */ SERVER_TESTING)) as ServerTesting;
   const server = await testing.startTestServer();
   setAppConfig({ apiBaseUrl: `${server.url}/api`, accountBaseUrl: server.url });
-  return { ...server, url: server.url, close: () => server.close(), demoEmail: testing.DEMO_EMAIL, demoPassword: testing.DEFAULT_DEMO_PASSWORD };
+  return {
+    url: server.url,
+    close: () => server.close(),
+    demoEmail: testing.DEMO_EMAIL,
+    demoPassword: testing.DEFAULT_DEMO_PASSWORD,
+  };
 }
