@@ -1,5 +1,74 @@
-import { PlaceholderPage } from '../../../shared/widgets/placeholder_page';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useWatchedViewModel } from '../../../app/view_model_scope';
+import { useFeatureTour } from '../../../shared/tour/feature_tour';
+import { isTourShown } from '../../../shared/tour/onboarding_flag';
+import { BottomBarViewModel } from '../viewmodel/bottom_bar_view_model';
+import { HomeTopBar } from '../widgets/home_top_bar';
+import { HomeBottomBar } from '../widgets/home_bottom_bar';
+import { MENU_TOUR_STEP } from '../widgets/tour_steps';
+import { HOME_TABS } from '../widgets/home_tabs';
+import { AppDrawer } from './app_drawer';
+import { ComingSoon } from './coming_soon';
+import { CalendarScreen } from '../../calendar/view/calendar_screen';
+import { PublishScreen } from '../../publisher/view/publish_screen';
+import { AnalyticsScreen } from '../../analytics/view/analytics_screen';
+import { showAnalyticsViewSelector } from '../../analytics/view/analytics_view_selector';
+import './home_screen.css';
 
+/** The main screen after login: top bar, the selected tab's body, the bottom bar and the drawer. */
 export function HomeScreen() {
-  return <PlaceholderPage title="Home" />;
+  const bottomBar = useWatchedViewModel(BottomBarViewModel);
+  const tour = useFeatureTour();
+  const [selectedAnalyticsView, setSelectedAnalyticsView] = useState('overview');
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const contentId = `home-main-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const index = bottomBar.currentIndex;
+
+  // Bubble 1: after the first frame read the flag, then after the next one show the bubble.
+  useEffect(() => {
+    let cancelled = false;
+    const frame = requestAnimationFrame(() => {
+      void isTourShown().then((shown) => {
+        requestAnimationFrame(() => {
+          if (!cancelled && !shown) tour.start(MENU_TOUR_STEP);
+        });
+      });
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+    };
+  }, [tour]);
+
+  const body = (() => {
+    switch (index) {
+      case 0:
+        return <CalendarScreen />;
+      case 1:
+        return <PublishScreen />;
+      case 2:
+        return <AnalyticsScreen viewKey={selectedAnalyticsView} />;
+      default:
+        return <ComingSoon />;
+    }
+  })();
+
+  return (
+    <div className="zt-home" data-testid="home-screen">
+      <AppDrawer contentId={contentId} menuRef={menuRef} />
+      <div id={contentId} className="zt-home-main">
+        <HomeTopBar
+          currentIndex={index}
+          analyticsView={selectedAnalyticsView}
+          menuRef={tour.target(MENU_TOUR_STEP.target)}
+          onOpenMenu={() => void menuRef.current?.open()}
+          onOpenViewSelector={() => void showAnalyticsViewSelector(selectedAnalyticsView, setSelectedAnalyticsView)}
+        />
+        <main className="zt-home-body" role="tabpanel" aria-label={HOME_TABS[index]?.label}>
+          {body}
+        </main>
+        <HomeBottomBar currentIndex={index} onSelect={(i) => bottomBar.changeIndex(i)} />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,135 @@
+import { useRef, useState, type RefObject } from 'react';
+import { IonIcon, IonMenu } from '@ionic/react';
+import {
+  chatbubbleEllipsesOutline,
+  close,
+  helpCircleOutline,
+  logOutOutline,
+  notificationsOutline,
+  personCircleOutline,
+  swapHorizontal,
+} from 'ionicons/icons';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { useFeatureTour } from '../../../shared/tour/feature_tour';
+import { isTourShown, markTourShown } from '../../../shared/tour/onboarding_flag';
+import { ApiUrls } from '../../../services/api_urls';
+import { openInBrowser } from '../../../platform/browser';
+import { DrawerWorkspaceHeader } from '../widgets/drawer_workspace_header';
+import { DrawerAccountTile } from '../widgets/drawer_account_tile';
+import { DrawerMenuItem } from '../widgets/drawer_menu_item';
+import { TEAM_TOUR_STEP } from '../widgets/tour_steps';
+import { selectteam } from './select_team';
+import { selectworkspaces } from './select_workspaces';
+import { AccountSettingScreen } from './account_setting_screen';
+import { SettingScreen } from './setting_screen';
+import { FeedBackScreen } from './feedback_screen';
+import { logout } from '../viewmodel/logout';
+import bannerPicture from '../../../assets/icons/banner_drawer.svg';
+import './app_drawer.css';
+
+interface AppDrawerProps {
+  /** Id of the home screen's main column, which the drawer slides over. */
+  contentId: string;
+  menuRef: RefObject<HTMLIonMenuElement | null>;
+}
+
+/** The home screen's side drawer: workspace, account, settings, help, feedback and logout. */
+export function AppDrawer({ contentId, menuRef }: AppDrawerProps) {
+  const nav = NavigationService.instance;
+  const tour = useFeatureTour();
+  const [open, setOpen] = useState(false);
+  const isOpen = useRef(false);
+
+  const closeDrawer = () => {
+    nav.drawerClosed();
+    void menuRef.current?.close();
+  };
+
+  const showTeamTourIfDue = async () => {
+    const shown = await isTourShown();
+    requestAnimationFrame(() => {
+      if (shown) return;
+      if (isOpen.current) tour.start(TEAM_TOUR_STEP);
+      markTourShown().catch(() => {});
+    });
+  };
+
+  const switchTeam = () => {
+    closeDrawer();
+    void selectteam.selectTeam();
+  };
+
+  return (
+    <>
+      <IonMenu
+        ref={menuRef}
+        contentId={contentId}
+        type="overlay"
+        swipeGesture={false}
+        className="zt-drawer"
+        aria-label="Menu"
+        onIonWillOpen={() => {
+          isOpen.current = true;
+          setOpen(true);
+          nav.drawerOpened(() => void menuRef.current?.close());
+        }}
+        onIonDidOpen={() => void showTeamTourIfDue()}
+        onIonWillClose={() => {
+          isOpen.current = false;
+          setOpen(false);
+          tour.close();
+        }}
+        onIonDidClose={() => nav.drawerClosed()}
+      >
+        <div className="zt-drawer-body">
+          <DrawerWorkspaceHeader onTap={() => void selectworkspaces.selectWorkSpaceView()} />
+          <button ref={tour.target(TEAM_TOUR_STEP.target)} type="button" className="zt-drawer-team" onClick={switchTeam}>
+            <IonIcon className="zt-drawer-team-icon" icon={swapHorizontal} aria-hidden="true" />
+            <span>Change Team Member</span>
+          </button>
+          <DrawerAccountTile onTap={switchTeam} />
+          <div className="zt-drawer-divider" role="separator" />
+          <ul className="zt-drawer-items">
+            <DrawerMenuItem
+              icon={personCircleOutline}
+              label="Account Setting"
+              arrow
+              onTap={() => void nav.navigate(<AccountSettingScreen />)}
+            />
+            <DrawerMenuItem
+              icon={notificationsOutline}
+              label="Notification Setting"
+              arrow
+              onTap={() => void nav.navigate(<SettingScreen />)}
+            />
+            <DrawerMenuItem
+              icon={helpCircleOutline}
+              label="Help Guides"
+              onTap={() => void openInBrowser(new ApiUrls().helpCentre)}
+            />
+            <DrawerMenuItem
+              icon={chatbubbleEllipsesOutline}
+              label="Feedback"
+              onTap={() => {
+                closeDrawer();
+                void nav.navigate(<FeedBackScreen />);
+              }}
+            />
+            <DrawerMenuItem icon={logOutOutline} label="Logout" onTap={() => void logout()} />
+          </ul>
+          <img className="zt-drawer-banner" src={bannerPicture} alt="" />
+        </div>
+      </IonMenu>
+      <button
+        type="button"
+        className={`zt-drawer-close${open ? ' zt-drawer-close-shown' : ''}`}
+        aria-label="Close menu"
+        aria-hidden={!open || undefined}
+        tabIndex={open ? 0 : -1}
+        onClick={closeDrawer}
+      >
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+    </>
+  );
+}

@@ -1,0 +1,24 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useWatchedViewModel } from '../../../app/view_model_scope';
+import { isObject, textOf } from '../../../services/json';
+import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { RoundAvatar } from './round_avatar';
+import accountPlaceholder from '../../../assets/icons/side_menu_placeholder.svg';
+
+/** The account the user acts as; the placeholder and an empty name when no record matches. */
+export function DrawerAccountTile({ onTap }: { onTap: () => void }) {
+  const auth = useWatchedViewModel(AuthViewModel);
+  const account = auth.accounts.find((a) => isObject(a) && textOf(a, 'id') === auth.selectedAccountId);
+  const name = textOf(account, 'name');
+  return (
+    <button type="button" className="zt-drawer-account" onClick={onTap}>
+      <RoundAvatar url={textOf(account, 'profileImage')} placeholder={accountPlaceholder} diameter={40} alt="" />
+      <span className="zt-drawer-account-name" data-testid="drawer-account-name">
+        {name}
+      </span>
+      <span className="zt-visually-hidden">Switch account</span>
+      <IonIcon className="zt-drawer-account-arrow" icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+}

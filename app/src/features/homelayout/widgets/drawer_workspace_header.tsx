@@ -1,0 +1,39 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useWatchedViewModel } from '../../../app/view_model_scope';
+import { textOf } from '../../../services/json';
+import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { RoundAvatar } from './round_avatar';
+import workspacePlaceholder from '../../../assets/icons/zt_placeholder.svg';
+
+/**
+ * The active workspace on the drawer's yellow header. Before the context has loaded
+ * (a cold start) it shows an empty name and no UTC text.
+ */
+export function DrawerWorkspaceHeader({ onTap }: { onTap: () => void }) {
+  const auth = useWatchedViewModel(AuthViewModel);
+  const active = auth.getActiveWorkSpaceName();
+  const name = textOf(active, 'name');
+  const utc = name ? auth.getUtcString() : '';
+  return (
+    <div className="zt-drawer-header">
+      <button type="button" className="zt-drawer-workspace" aria-haspopup="dialog" onClick={onTap}>
+        <RoundAvatar url={textOf(active, 'image')} placeholder={workspacePlaceholder} diameter={52} alt="" />
+        <span className="zt-drawer-workspace-texts">
+          <span className="zt-drawer-workspace-line">
+            <span className="zt-drawer-workspace-name" data-testid="drawer-workspace-name">
+              {name}
+            </span>
+            <IonIcon className="zt-drawer-workspace-arrow" icon={chevronDown} aria-hidden="true" />
+            <span className="zt-visually-hidden">Switch workspace</span>
+          </span>
+          {utc && (
+            <span className="zt-drawer-workspace-utc" data-testid="drawer-workspace-utc">
+              {utc}
+            </span>
+          )}
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import type { Ref } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown, menuOutline } from 'ionicons/icons';
+import { ANALYTICS_TAB, HOME_TABS, analyticsViewName } from './home_tabs';
+import './home_top_bar.css';
+
+interface HomeTopBarProps {
+  currentIndex: number;
+  analyticsView: string;
+  onOpenMenu: () => void;
+  onOpenViewSelector: () => void;
+  /** Marks the menu icon for the feature tour. */
+  menuRef?: Ref<HTMLButtonElement>;
+}
+
+/** The menu icon and the tab's title; on the Analytics tab the title opens the report-type selector. */
+export function HomeTopBar({ currentIndex, analyticsView, onOpenMenu, onOpenViewSelector, menuRef }: HomeTopBarProps) {
+  return (
+    <header className="zt-top-bar">
+      <button ref={menuRef} type="button" className="zt-top-menu" aria-label="Open menu" onClick={onOpenMenu}>
+        <IonIcon icon={menuOutline} aria-hidden="true" />
+      </button>
+      {currentIndex === ANALYTICS_TAB ? (
+        <h1 className="zt-top-title">
+          <button type="button" className="zt-top-view" aria-haspopup="dialog" onClick={onOpenViewSelector}>
+            <span className="zt-top-view-name">{analyticsViewName(analyticsView)}</span>
+            <IonIcon className="zt-top-view-arrow" icon={chevronDown} aria-hidden="true" />
+          </button>
+        </h1>
+      ) : (
+        <h1 className="zt-top-title">{HOME_TABS[currentIndex]?.label ?? ''}</h1>
+      )}
+    </header>
+  );
+}

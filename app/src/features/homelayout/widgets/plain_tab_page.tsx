@@ -1,0 +1,22 @@
+import { IonIcon } from '@ionic/react';
+import './plain_tab_page.css';
+
+interface PlainTabPageProps {
+  testId: string;
+  icon: string;
+  heading: string;
+  text: string;
+}
+
+/** A plain tab body with an icon, a heading and a line of text. */
+export function PlainTabPage({ testId, icon, heading, text }: PlainTabPageProps) {
+  return (
+    <section className="zt-plain-tab" data-testid={testId}>
+      <span className="zt-plain-tab-icon">
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <h2 className="zt-plain-tab-heading">{heading}</h2>
+      <p className="zt-plain-tab-text">{text}</p>
+    </section>
+  );
+}

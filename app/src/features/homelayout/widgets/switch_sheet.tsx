@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import './switch_sheet.css';
+
+/** The frame of the team and workspace sheets: a title, "Close" at the right, a divider, the rows. */
+export function SwitchSheetFrame({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="zt-switch-sheet">
+      <header className="zt-switch-header">
+        <h2 className="zt-switch-title">{title}</h2>
+        <button type="button" className="zt-switch-close" onClick={() => NavigationService.instance.goBack()}>
+          Close
+        </button>
+      </header>
+      <div className="zt-switch-divider" />
+      <ul className="zt-switch-list">{children}</ul>
+    </section>
+  );
+}
+
+interface SwitchSheetRowProps {
+  avatar: ReactNode;
+  name: string;
+  subtitle: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/** One account or workspace; the selected one carries the check mark. */
+export function SwitchSheetRow({ avatar, name, subtitle, selected, onTap }: SwitchSheetRowProps) {
+  return (
+    <li>
+      <button type="button" className="zt-switch-row" aria-current={selected || undefined} onClick={onTap}>
+        {avatar}
+        <span className="zt-switch-texts">
+          <span className="zt-switch-name">{name}</span>
+          <span className="zt-switch-subtitle">{subtitle}</span>
+        </span>
+        {selected && <IonIcon className="zt-switch-check" icon={checkmarkCircle} aria-label="Selected" />}
+      </button>
+    </li>
+  );
+}
