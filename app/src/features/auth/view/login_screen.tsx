@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useViewModel } from '../../../app/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { CustomSolidButton } from '../../../shared/widgets/custom_solid_button';
@@ -12,6 +12,9 @@ import { SignupScreen } from './signup_screen';
 /** E-mail and password; "Log In" checks both and then signs in. */
 export function LoginScreen() {
   const vm = useViewModel(AuthViewModel);
+  // Ids unique per instance: the same screen may be on the stack twice.
+  const loginEmailId = useId();
+  const loginPasswordId = useId();
   const [submitted, setSubmitted] = useState(false);
   const nav = NavigationService.instance;
 
@@ -25,9 +28,9 @@ export function LoginScreen() {
   return (
     <AuthPage heading="Login" testId="login-screen">
       <form className="zt-auth-form" noValidate onSubmit={(e) => e.preventDefault()}>
-        <AuthLabel htmlFor="login-email">Email Address</AuthLabel>
+        <AuthLabel htmlFor={loginEmailId}>Email Address</AuthLabel>
         <AuthTextField
-          id="login-email"
+          id={loginEmailId}
           hint="Email ID"
           field={vm.loginEmail}
           validator={validators.validateEmail}
@@ -35,9 +38,9 @@ export function LoginScreen() {
           inputMode="email"
           autoComplete="username"
         />
-        <AuthLabel htmlFor="login-password">Password</AuthLabel>
+        <AuthLabel htmlFor={loginPasswordId}>Password</AuthLabel>
         <AuthTextField
-          id="login-password"
+          id={loginPasswordId}
           hint="Password"
           password
           field={vm.loginPassword}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useViewModel } from '../../../app/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { CustomSolidButton } from '../../../shared/widgets/custom_solid_button';
@@ -8,14 +9,16 @@ import { AuthTextField } from '../widgets/auth_text_field';
 /** Asks for the e-mail of a forgotten password; sent as typed, without a check. */
 export function ResetScreen() {
   const vm = useViewModel(AuthViewModel);
+  // Ids unique per instance: the same screen may be on the stack twice.
+  const resetEmailId = useId();
 
   return (
     <AuthPage heading="Reset Your Password" testId="reset-screen">
       <p className="zt-auth-text">
         {'Just let us know the email you use to sign in to Zentora and we\u2019ll help your password back.'}
       </p>
-      <AuthLabel htmlFor="reset-email">Email Address</AuthLabel>
-      <AuthTextField id="reset-email" hint="Email ID" field={vm.resetEmail} inputMode="email" autoComplete="email" />
+      <AuthLabel htmlFor={resetEmailId}>Email Address</AuthLabel>
+      <AuthTextField id={resetEmailId} hint="Email ID" field={vm.resetEmail} inputMode="email" autoComplete="email" />
       <div className="zt-auth-actions">
         <CustomSolidButton
           label="Send Password Reset Email"

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useViewModel } from '../../../app/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { CustomSolidButton } from '../../../shared/widgets/custom_solid_button';
@@ -16,6 +16,11 @@ let chosenCountry: CountryCode = INITIAL_COUNTRY;
 /** Name, e-mail, phone and password; "Signup" checks the form and then registers. */
 export function SignupScreen() {
   const vm = useViewModel(AuthViewModel);
+  // Ids unique per instance: the same screen may be on the stack twice.
+  const signupNameId = useId();
+  const signupEmailId = useId();
+  const signupPhoneId = useId();
+  const signupPasswordId = useId();
   const [submitted, setSubmitted] = useState(false);
   const [country, setCountry] = useState(chosenCountry);
   const nav = NavigationService.instance;
@@ -36,12 +41,12 @@ export function SignupScreen() {
 
   return (
     <AuthPage heading="Let's get started" testId="signup-screen">
-      <AuthLabel htmlFor="signup-name">Name</AuthLabel>
-      <AuthTextField id="signup-name" hint="Enter your name" field={vm.signupName} autoComplete="name" autoCapitalize="words" />
+      <AuthLabel htmlFor={signupNameId}>Name</AuthLabel>
+      <AuthTextField id={signupNameId} hint="Enter your name" field={vm.signupName} autoComplete="name" autoCapitalize="words" />
       <form className="zt-auth-form" noValidate onSubmit={(e) => e.preventDefault()}>
-        <AuthLabel htmlFor="signup-email">Email Address</AuthLabel>
+        <AuthLabel htmlFor={signupEmailId}>Email Address</AuthLabel>
         <AuthTextField
-          id="signup-email"
+          id={signupEmailId}
           hint="Email ID"
           field={vm.signupEmail}
           validator={validators.validateEmail}
@@ -49,11 +54,11 @@ export function SignupScreen() {
           inputMode="email"
           autoComplete="email"
         />
-        <AuthLabel htmlFor="signup-phone">Phone number</AuthLabel>
-        <PhoneField id="signup-phone" field={vm.signupPhone} country={country} onCountryChange={changeCountry} />
-        <AuthLabel htmlFor="signup-password">Password</AuthLabel>
+        <AuthLabel htmlFor={signupPhoneId}>Phone number</AuthLabel>
+        <PhoneField id={signupPhoneId} field={vm.signupPhone} country={country} onCountryChange={changeCountry} />
+        <AuthLabel htmlFor={signupPasswordId}>Password</AuthLabel>
         <AuthTextField
-          id="signup-password"
+          id={signupPasswordId}
           hint="********"
           password
           field={vm.signupPassword}

@@ -11,7 +11,7 @@ export function CountryPickerSheet({ selected }: { selected: CountryCode }) {
   const list = useMemo(() => searchCountries(allCountries(), query), [query]);
 
   return (
-    <div className="zt-country-sheet">
+    <div className="zt-country-sheet" data-testid="country-sheet">
       <h2 className="zt-country-sheet__title">Select country</h2>
       <div className="zt-country-sheet__search">
         <IonIcon icon={searchOutline} aria-hidden="true" />

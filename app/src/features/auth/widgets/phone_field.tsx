@@ -32,12 +32,8 @@ export function PhoneField({ field, country, onCountryChange, id }: PhoneFieldPr
   return (
     <div className="zt-auth-field">
       <div className={`zt-auth-field__box${error ? ' zt-auth-field__box--error' : ''}`}>
-        <button
-          type="button"
-          className="zt-phone-field__country"
-          aria-label={`Country: ${chosen.name} ${chosen.dialCode}`}
-          onClick={() => void choose()}
-        >
+        <button type="button" className="zt-phone-field__country" onClick={() => void choose()}>
+          <span className="zt-visually-hidden">{`Country: ${chosen.name}, `}</span>
           <span className="zt-phone-field__code">{chosen.code}</span>
           <span className="zt-phone-field__dial">{chosen.dialCode}</span>
           <IonIcon icon={chevronDown} aria-hidden="true" />
