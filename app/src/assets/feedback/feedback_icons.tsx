@@ -1,4 +1,4 @@
-// Small drawings of the settings and feedback screens.
+// Small drawings of the feedback screen.
 
 /** A warning triangle: the "Experiencing issues?" card. */
 export function DangerIcon({ size }: { size: string }) {
@@ -13,17 +13,6 @@ export function DangerIcon({ size }: { size: string }) {
       />
       <path d="M20 13 L20 24" stroke="#fff" strokeWidth="3.6" strokeLinecap="round" />
       <circle cx="20" cy="30" r="2.2" fill="#fff" />
-    </svg>
-  );
-}
-
-/** The account avatar when there is no picture: a person on a soft grey disc. */
-export function AvatarPlaceholder({ size }: { size: string }) {
-  return (
-    <svg viewBox="0 0 48 48" width={size} height={size} aria-hidden="true" focusable="false">
-      <circle cx="24" cy="24" r="24" fill="#E4E7EC" />
-      <circle cx="24" cy="19" r="8" fill="#A3ACBA" />
-      <path d="M9.5 40.5 Q11.5 29 24 29 Q36.5 29 38.5 40.5 Q32.5 46 24 46 Q15.5 46 9.5 40.5 Z" fill="#A3ACBA" />
     </svg>
   );
 }

@@ -13,7 +13,7 @@ import { isObject, textOf } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { useListenable } from '../../../shared/use_listenable';
-import { AvatarPlaceholder } from '../../../assets/feedback/feedback_icons';
+import accountPlaceholder from '../../../assets/icons/side_menu_placeholder.svg';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { SettingViewModel } from '../viewmodel/setting_view_model';
 import { SettingsTopBar } from './setting_screen';
@@ -46,7 +46,7 @@ export function AccountTab() {
   return (
     <main className="zt-settings-body">
       <section className="zt-account-card" aria-label="Account">
-        <AvatarPlaceholder size="calc(52 * var(--zt-sr))" />
+        <img className="zt-account-avatar" src={accountPlaceholder} alt="" />
         <div className="zt-account-card-text">
           <p className="zt-account-name">{textOf(account, 'name')}</p>
           <p className="zt-account-email">{textOf(account, 'email')}</p>
@@ -91,7 +91,7 @@ export function showComingsoon(): void {
 
 function ComingSoonDialog() {
   return (
-    <div className="zt-settings-dialog">
+    <div className="zt-settings-dialog" data-testid="coming-soon-dialog">
       <h2>Coming soon</h2>
       <div className="zt-dialog-actions">
         <button
@@ -124,7 +124,7 @@ function DeleteAccountDialog({ vm }: { vm: SettingViewModel }) {
     void vm.deleteAccount();
   };
   return (
-    <div className="zt-settings-dialog">
+    <div className="zt-settings-dialog" data-testid="delete-account-dialog">
       <h2>Delete My Account</h2>
       <p className="zt-dialog-text">
         {'Are you sure you want to delete your account?\nYour account will be deleted and all your data will be lost'}
