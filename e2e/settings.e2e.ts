@@ -48,13 +48,29 @@ test('a notification switch stays on after reopening the screen and after a relo
   await openFromDrawer(page, 'Notification Setting');
   await expect(page.getByTestId('setting-screen').getByRole('switch', { name: 'Post Approval' })).toBeChecked();
 
-  // After a reload the context arrives after the screen may have opened; the switch follows it.
+  // After a reload the context loads in the background: hold it until the screen is open,
+  // so that the switches have to follow the record when it arrives.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/user/status', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.reload();
   await expectHome(page);
   await openFromDrawer(page, 'Notification Setting');
   const reloaded = page.getByTestId('setting-screen');
+  await expect(reloaded.getByRole('switch', { name: 'Post Approval' })).not.toBeChecked();
+  const patches: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PATCH') patches.push(r.url());
+  });
+  release();
   await expect(reloaded.getByRole('switch', { name: 'Post Approval' })).toBeChecked();
   await expect(reloaded.getByRole('switch', { name: 'Post Failure' })).toBeChecked();
+  // Following the record is not a change of the user's: nothing is sent.
+  await page.waitForTimeout(300);
+  expect(patches).toEqual([]);
 });
 
 test('feedback sends the untouched rating 5 with the message, closes and thanks', async ({ page }) => {
@@ -141,6 +157,10 @@ test('deleting the account with a reason leaves only the login page, an empty st
   await comingSoon.getByRole('button', { name: 'OK' }).click();
   await expect(comingSoon).toHaveCount(0);
 
+  const deletions: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/account/mobile/delete')) deletions.push(r.postData() ?? '');
+  });
   await screen.getByRole('button', { name: 'Delete my Account' }).click();
   await expect(page.getByRole('dialog', { name: 'Delete My Account' })).toBeVisible();
   const dialog = page.getByTestId('delete-account-dialog');
@@ -148,6 +168,7 @@ test('deleting the account with a reason leaves only the login page, an empty st
   await dialog.getByRole('button', { name: 'YES' }).click();
   await expect(page.getByText('Please fill message field to proceed.')).toBeVisible();
   await expect(dialog).toBeVisible();
+  expect(deletions).toEqual([]);
   await shot(page, 'settings-delete-dialog');
 
   // "NO" forgets the reason; the dialog opens empty again.
