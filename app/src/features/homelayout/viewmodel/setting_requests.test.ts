@@ -3,6 +3,7 @@ import {
   deleteAccountBody,
   feedbackBody,
   isSwitchKey,
+  limitFeedbackMessage,
   readSwitchValues,
   switchRequest,
   type SwitchKey,
@@ -102,4 +103,16 @@ describe('feedbackBody', () => {
 
 it('deleteAccountBody sends the reason as "description"', () => {
   expect(deleteAccountBody('Too many apps')).toEqual({ description: 'Too many apps' });
+});
+
+describe('limitFeedbackMessage', () => {
+  it.each([
+    ['a short text', 'hello', 'hello'],
+    ['exactly 500 units', 'x'.repeat(500), 'x'.repeat(500)],
+    ['501 units', 'x'.repeat(501), 'x'.repeat(500)],
+    ['a pair across the limit', `${'x'.repeat(499)}👍`, 'x'.repeat(499)],
+    ['a pair ending at the limit', `${'x'.repeat(498)}👍y`, `${'x'.repeat(498)}👍`],
+  ])('keeps %s within 500 UTF-16 units', (_, text, expected) => {
+    expect(limitFeedbackMessage(text)).toBe(expected);
+  });
 });
