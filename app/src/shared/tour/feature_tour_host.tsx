@@ -35,7 +35,7 @@ export function FeatureTourHost({ children }: { children: ReactNode }) {
   return (
     <FeatureTourContext.Provider value={tour}>
       {children}
-      {step && target && <TourBubble key={step.target} step={step} target={target} onClose={() => setStep(null)} />}
+      {step && target && <TourBubble key={step.target} step={step} target={target} onClose={tour.close} />}
     </FeatureTourContext.Provider>
   );
 }

@@ -40,6 +40,19 @@ export function TourBubble({ step, target, onClose }: { step: TourStep; target: 
     return () => window.removeEventListener('resize', measure);
   }, [target]);
 
+  // Escape closes the bubble wherever the focus is (an open drawer keeps it inside itself),
+  // and only the bubble: the drawer below stays open.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.stopPropagation();
+      e.preventDefault();
+      onClose();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [onClose]);
+
   useEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
     closeRef.current?.focus({ preventScroll: true });
@@ -53,9 +66,6 @@ export function TourBubble({ step, target, onClose }: { step: TourStep; target: 
       className="zt-tour"
       data-testid="tour-overlay"
       onClick={onClose}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') onClose();
-      }}
     >
       {layout && (
         <div

@@ -3,6 +3,7 @@ import { calendarClearOutline } from 'ionicons/icons';
 import { useViewModel } from '../../../app/view_model_scope';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { PlainTabPage } from '../../homelayout/widgets/plain_tab_page';
+import { WorkspaceProfiles } from './workspace_profiles';
 
 /** The Calendar tab. Its first build in a run starts the calendar's full load. */
 export function CalendarScreen() {
@@ -21,7 +22,9 @@ export function CalendarScreen() {
       testId="calendar-screen"
       icon={calendarClearOutline}
       heading="Your content calendar"
-      text="Posts planned for the selected profiles appear here by day."
-    />
+      text="Posts planned for the profiles of this workspace appear here by day."
+    >
+      <WorkspaceProfiles />
+    </PlainTabPage>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import './plain_tab_page.css';
 
@@ -6,10 +7,11 @@ interface PlainTabPageProps {
   icon: string;
   heading: string;
   text: string;
+  children?: ReactNode;
 }
 
 /** A plain tab body with an icon, a heading and a line of text. */
-export function PlainTabPage({ testId, icon, heading, text }: PlainTabPageProps) {
+export function PlainTabPage({ testId, icon, heading, text, children }: PlainTabPageProps) {
   return (
     <section className="zt-plain-tab" data-testid={testId}>
       <span className="zt-plain-tab-icon">
@@ -17,6 +19,7 @@ export function PlainTabPage({ testId, icon, heading, text }: PlainTabPageProps)
       </span>
       <h2 className="zt-plain-tab-heading">{heading}</h2>
       <p className="zt-plain-tab-text">{text}</p>
+      {children}
     </section>
   );
 }
