@@ -5,6 +5,9 @@ import { LoaderOverlay } from '../widgets/loader_overlay';
 import { installBackHandling } from './back_handling';
 import './root_navigator.css';
 
+/** Longer than any of Ionic's modal leave animations. */
+const CLOSE_FALLBACK_MS = 700;
+
 interface Rendered {
   entry: StackEntry;
   /** Left the service's stack; an overlay stays mounted until its closing animation ends. */
@@ -26,7 +29,12 @@ function useRenderedEntries(entries: readonly StackEntry[]): [Rendered[], (id: n
   useEffect(() => {
     const gone = previous.current.filter((e) => !entries.includes(e) && isOverlay(e) && !e.pending);
     previous.current = entries;
-    if (gone.length) setClosingOverlays((list) => [...list, ...gone]);
+    if (!gone.length) return;
+    setClosingOverlays((list) => [...list, ...gone]);
+    // An overlay closed while Ionic is still presenting it never reports its dismissal
+    // (a loader closed by a fast request): drop it once its animation would be over.
+    const ids = new Set(gone.map((e) => e.id));
+    setTimeout(() => setClosingOverlays((list) => list.filter((e) => !ids.has(e.id))), CLOSE_FALLBACK_MS);
   }, [entries]);
 
   const drop = (id: number) => setClosingOverlays((list) => list.filter((e) => e.id !== id));
@@ -63,13 +71,16 @@ export function RootNavigator({ service = NavigationService.instance }: { servic
   const topPageId = [...entries].reverse().find((e) => e.kind === 'page')?.id;
   // The drawer lives inside the home page, so an open drawer does not cover that page.
   const topId = [...entries].reverse().find((e) => e.kind !== 'drawer')?.id;
-  let overlayBelow = false;
+  // Only live entries decide: an overlay still animating out must not turn the page that
+  // replaced it into a modal (that would remount the page once the overlay is gone).
+  const firstOverlay = entries.findIndex(isOverlay);
+  const pagesOverOverlay = new Set(firstOverlay < 0 ? [] : entries.slice(firstOverlay).filter((e) => e.kind === 'page').map((e) => e.id));
 
   return (
     <div className="zt-root-stack">
       {rendered.map(({ entry, closing }) => {
         if (entry.kind === 'drawer') return null;
-        if (entry.kind === 'page' && !overlayBelow) {
+        if (entry.kind === 'page' && !pagesOverOverlay.has(entry.id)) {
           const covered = entry.id !== topPageId || entry.id !== topId;
           return (
             <div
@@ -83,7 +94,6 @@ export function RootNavigator({ service = NavigationService.instance }: { servic
             </div>
           );
         }
-        overlayBelow = true;
         return (
           <OverlayLayer
             key={entry.id}
