@@ -128,6 +128,8 @@ test.describe('drawer and switches', () => {
     await openDrawer(page);
     await expect(page.getByTestId('drawer-workspace-name')).toHaveText('New York Office');
     await expect(page.getByTestId('drawer-workspace-utc')).toHaveText(utcNow('America/New_York'));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/drawer-workspace-without-image.png` });
 
     await page.reload();
     await expectHome(page);
