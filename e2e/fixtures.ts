@@ -45,6 +45,8 @@ async function startStandIn(extraEnv: Record<string, string> = {}): Promise<{ ur
 }
 
 export const test = base.extend<{ standIn: StandIn }>({
+  // Playwright requires an object pattern for a fixture that uses no other fixture.
+  // eslint-disable-next-line no-empty-pattern
   standIn: async ({}, use) => {
     const { url, child } = await startStandIn();
     await use({ url });
