@@ -1,28 +1,27 @@
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import { parsePushMessage, type PushListener, type PushMessage, type PushMessaging } from './push_messaging';
+import { parsePushMessage, type PushMessage, type PushMessaging } from './push_messaging';
+import { PushListeners } from './push_listeners';
 
 function fromSchema(n: PushNotificationSchema): PushMessage {
   return parsePushMessage({ title: n.title, body: n.body, data: n.data as Record<string, unknown> }) ?? { data: {} };
 }
 
 /** Firebase Cloud Messaging through Capacitor's push-notifications plugin. */
-export class NativePushMessaging implements PushMessaging {
-  private messageListeners = new Set<PushListener>();
-  private openedListeners = new Set<PushListener>();
+export class NativePushMessaging extends PushListeners implements PushMessaging {
   private initial: PushMessage | null = null;
   private anyOpenedSeen = false;
 
   async initialize(): Promise<void> {
     await PushNotifications.addListener('pushNotificationReceived', (n) => {
       const message = fromSchema(n);
-      for (const l of this.messageListeners) l(message);
+      this.emitMessage(message);
     });
     await PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
       const message = fromSchema(action.notification);
       // The tap that launched the app arrives before any handler is installed.
       if (!this.anyOpenedSeen && this.openedListeners.size === 0) this.initial = message;
       this.anyOpenedSeen = true;
-      for (const l of this.openedListeners) l(message);
+      this.emitOpened(message);
     });
   }
 
@@ -45,16 +44,6 @@ export class NativePushMessaging implements PushMessaging {
       const failed = PushNotifications.addListener('registrationError', () => finish(null));
       PushNotifications.register().catch(() => finish(null));
     });
-  }
-
-  onMessage(listener: PushListener): () => void {
-    this.messageListeners.add(listener);
-    return () => this.messageListeners.delete(listener);
-  }
-
-  onOpened(listener: PushListener): () => void {
-    this.openedListeners.add(listener);
-    return () => this.openedListeners.delete(listener);
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {

@@ -1,18 +1,17 @@
 import type { PushConfig } from '../../services/config';
 import { devLog } from '../../services/logger';
-import { parsePushMessage, type PushListener, type PushMessage, type PushMessaging } from './push_messaging';
+import { parsePushMessage, type PushMessage, type PushMessaging } from './push_messaging';
+import { PushListeners } from './push_listeners';
 
 /**
  * The web channel: the service's Server-Sent Events stream, one per page, authenticated
  * by the session cookie the browser holds (never by a token in the address). While the
  * page is hidden a message is shown as a system notification; a tap on it counts as opened.
  */
-export class WebPushMessaging implements PushMessaging {
+export class WebPushMessaging extends PushListeners implements PushMessaging {
   private streamUrl = '';
   private tokenUrl = '';
   private source: EventSource | null = null;
-  private messageListeners = new Set<PushListener>();
-  private openedListeners = new Set<PushListener>();
 
   async initialize(config: PushConfig): Promise<void> {
     this.streamUrl = config.webStreamUrl ?? '';
@@ -63,7 +62,7 @@ export class WebPushMessaging implements PushMessaging {
 
   private deliver(message: PushMessage): void {
     if (document.visibilityState === 'visible' || typeof Notification === 'undefined' || Notification.permission !== 'granted') {
-      for (const l of this.messageListeners) l(message);
+      this.emitMessage(message);
       return;
     }
     try {
@@ -71,22 +70,12 @@ export class WebPushMessaging implements PushMessaging {
       shown.onclick = () => {
         window.focus();
         shown.close();
-        for (const l of this.openedListeners) l(message);
+        this.emitOpened(message);
       };
     } catch (error) {
       devLog.error('Could not show a notification', error);
-      for (const l of this.messageListeners) l(message);
+      this.emitMessage(message);
     }
-  }
-
-  onMessage(listener: PushListener): () => void {
-    this.messageListeners.add(listener);
-    return () => this.messageListeners.delete(listener);
-  }
-
-  onOpened(listener: PushListener): () => void {
-    this.openedListeners.add(listener);
-    return () => this.openedListeners.delete(listener);
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
