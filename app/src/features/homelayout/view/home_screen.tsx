@@ -64,8 +64,11 @@ export function HomeScreen() {
           onOpenMenu={() => void menuRef.current?.open()}
           onOpenViewSelector={() => void showAnalyticsViewSelector(selectedAnalyticsView, setSelectedAnalyticsView)}
         />
-        <main className="zt-home-body" role="tabpanel" aria-label={HOME_TABS[index]?.label}>
-          {body}
+        <main className="zt-home-body">
+          {/* The tab panel sits inside the landmark: a role on <main> itself would replace it. */}
+          <div className="zt-home-tabpanel" role="tabpanel" aria-label={HOME_TABS[index]?.label}>
+            {body}
+          </div>
         </main>
         <HomeBottomBar currentIndex={index} onSelect={(i) => bottomBar.changeIndex(i)} />
       </div>
