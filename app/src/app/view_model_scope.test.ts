@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from './registry';
+import { registry, type ViewModelType } from './registry';
+import type { ChangeNotifier } from '../shared/change_notifier';
 import { registerViewModels } from './register_view_models';
 import { ViewModelScope } from './view_model_scope';
 import { AuthViewModel } from '../features/auth/viewmodel/auth_view_model';
@@ -27,7 +28,8 @@ describe('service registry and root scope', () => {
 
   it('shares the five registry types with the scope and owns the other four', () => {
     const scope = new ViewModelScope();
-    for (const type of [AuthViewModel, PublishViewModel, CalendarViewModel, AnalyticsViewModel, BottomBarViewModel]) {
+    const shared: ViewModelType<ChangeNotifier>[] = [AuthViewModel, PublishViewModel, CalendarViewModel, AnalyticsViewModel, BottomBarViewModel];
+    for (const type of shared) {
       expect(scope.get(type)).toBe(registry.get(type));
     }
     expect(scope.get(Engageviewmodel)).not.toBe(registry.get(Engageviewmodel));

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { useViewModel } from '../../../app/view_model_scope';
+import { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
 import './analytics_view_selector.css';
 
 interface ReportTypeRow {
@@ -23,12 +25,17 @@ interface AnalyticsViewSelectorProps {
   onSelected?: (key: string) => void;
 }
 
-/** The report-type sheet: nothing changes before "Select", which closes it with the chosen key. */
+/**
+ * The report-type sheet: nothing changes before "Select", which stores the chosen key in the
+ * analytics view model, hands it to `onSelected` and closes the sheet with it.
+ */
 export function AnalyticsViewSelector({ currentKey, onSelected }: AnalyticsViewSelectorProps) {
   const [chosen, setChosen] = useState(currentKey);
+  const analytics = useViewModel(AnalyticsViewModel);
   const nav = NavigationService.instance;
 
   const select = () => {
+    analytics.selectedAnalyticsView = chosen;
     onSelected?.(chosen);
     nav.goBack(chosen);
   };

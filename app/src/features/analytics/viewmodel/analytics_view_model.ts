@@ -1,4 +1,7 @@
 import { ChangeNotifier } from '../../../shared/change_notifier';
 
 /** Analytics requests, report types and demo mode. */
-export class AnalyticsViewModel extends ChangeNotifier {}
+export class AnalyticsViewModel extends ChangeNotifier {
+  /** The report type the requests follow: "overview", "post_overview" or "zentora". Set without notifying. */
+  selectedAnalyticsView = 'overview';
+}

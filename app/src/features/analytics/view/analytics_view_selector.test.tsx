@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ViewModelScope, ViewModelScopeProvider } from '../../../app/view_model_scope';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
+import { AnalyticsViewSelector } from './analytics_view_selector';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function renderSelector(currentKey: string) {
+  const analytics = new AnalyticsViewModel();
+  const onSelected = vi.fn();
+  const goBack = vi.spyOn(NavigationService.instance, 'goBack').mockImplementation(() => {});
+  const scope = new ViewModelScope([[AnalyticsViewModel, () => analytics]]);
+  render(
+    <ViewModelScopeProvider scope={scope}>
+      <AnalyticsViewSelector currentKey={currentKey} onSelected={onSelected} />
+    </ViewModelScopeProvider>,
+  );
+  const radio = (name: string) => screen.getByRole('radio', { name });
+  return { analytics, onSelected, goBack, radio };
+}
+
+describe('AnalyticsViewSelector', () => {
+  it('lists the four report types and starts with the key it was opened with', () => {
+    const { radio } = renderSelector('post_overview');
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual([
+      'Overview', 'Post Overview', 'Zentora', 'Network Overview',
+    ]);
+    expect(radio('Post Overview').getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('"Select" stores the chosen key in the view model, hands it on and closes the sheet', () => {
+    const { analytics, onSelected, goBack, radio } = renderSelector('overview');
+    fireEvent.click(radio('Network Overview'));
+    expect(radio('Overview').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(radio('Zentora'));
+    expect(analytics.selectedAnalyticsView).toBe('overview');
+    fireEvent.click(screen.getByRole('button', { name: 'Select' }));
+    expect(analytics.selectedAnalyticsView).toBe('zentora');
+    expect(onSelected).toHaveBeenCalledWith('zentora');
+    expect(goBack).toHaveBeenCalledExactlyOnceWith('zentora');
+  });
+
+  it('"Back" closes the sheet without a change', () => {
+    const { analytics, onSelected, goBack, radio } = renderSelector('overview');
+    fireEvent.click(radio('Post Overview'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(analytics.selectedAnalyticsView).toBe('overview');
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(goBack).toHaveBeenCalledExactlyOnceWith();
+  });
+});
