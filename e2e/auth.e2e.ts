@@ -88,7 +88,10 @@ test.describe('login', () => {
     await page.getByRole('button', { name: 'Hide password' }).click();
     await expect(password).toHaveAttribute('type', 'password');
 
-    await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
+    // Enter in the form works like "Log In".
+    await page.getByPlaceholder('Email ID').fill(DEMO_EMAIL);
+    await password.fill(DEMO_PASSWORD);
+    await password.press('Enter');
     await expectHome(page);
     await expect(loginScreen(page)).toHaveCount(0);
     await page.goBack();
@@ -175,13 +178,16 @@ test('sign-up checks the phone number for its country, then the new user logs in
   await expect(form.getByText('Invalid Mobile Number')).toBeVisible();
   await form.getByRole('button', { name: 'Signup', exact: true }).click();
   await expect(form.getByText('Invalid Mobile Number')).toBeVisible();
+  await phone.press('Enter');
   expect(seen).toEqual([]);
 
   await phone.fill('7911 123456');
   await expect(phone).toHaveValue('7911123456');
   await expect(form.getByText('Invalid Mobile Number')).toHaveCount(0);
+  expect(seen).toEqual([]);
   const request = page.waitForRequest('**/auth/local/signup');
-  await form.getByRole('button', { name: 'Signup', exact: true }).click();
+  // Enter, even in the unchecked name field, works like "Signup".
+  await form.getByPlaceholder('Enter your name').press('Enter');
   // The number goes without the dial code, between the e-mail and the password.
   expect((await request).postData()).toBe(
     JSON.stringify({ name: 'Nina Novak', email: 'nina@example.com', phoneNumber: '7911123456', password: 'nina-secret-1' }),
@@ -232,8 +238,9 @@ test('forgotten password: reset, "Recovery Email Sent!", then back to a lone log
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Recovery Email Sent!' })).toHaveCount(0);
   await expect(resetScreen(page).getByPlaceholder('Email ID')).toHaveValue('');
+  // Enter in the field works like the button.
   await resetScreen(page).getByPlaceholder('Email ID').fill('someone@example.com');
-  await resetScreen(page).getByRole('button', { name: 'Send Password Reset Email' }).click();
+  await resetScreen(page).getByPlaceholder('Email ID').press('Enter');
 
   await page.getByRole('button', { name: 'Back to Login' }).click();
   await expect(loginScreen(page)).toBeVisible();

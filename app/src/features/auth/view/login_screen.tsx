@@ -6,6 +6,7 @@ import { AuthViewModel } from '../viewmodel/auth_view_model';
 import { validators } from '../viewmodel/validators';
 import { AuthLabel, AuthPage } from '../widgets/auth_page';
 import { AuthTextField } from '../widgets/auth_text_field';
+import { submitOnEnter } from '../widgets/submit_on_enter';
 import { ResetScreen } from './reset_screen';
 import { SignupScreen } from './signup_screen';
 
@@ -27,7 +28,7 @@ export function LoginScreen() {
 
   return (
     <AuthPage heading="Login" testId="login-screen">
-      <form className="zt-auth-form" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form className="zt-auth-form" noValidate onSubmit={(e) => e.preventDefault()} onKeyDown={submitOnEnter(logIn)}>
         <AuthLabel htmlFor={loginEmailId}>Email Address</AuthLabel>
         <AuthTextField
           id={loginEmailId}

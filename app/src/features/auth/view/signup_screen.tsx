@@ -7,6 +7,7 @@ import { validators } from '../viewmodel/validators';
 import { AuthLabel, AuthPage } from '../widgets/auth_page';
 import { AuthTextField } from '../widgets/auth_text_field';
 import { PhoneField } from '../widgets/phone_field';
+import { submitOnEnter } from '../widgets/submit_on_enter';
 import { INITIAL_COUNTRY, validatePhone, type CountryCode } from '../widgets/phone_rules';
 import { LoginScreen } from './login_screen';
 
@@ -41,9 +42,10 @@ export function SignupScreen() {
 
   return (
     <AuthPage heading="Let's get started" testId="signup-screen">
-      <AuthLabel htmlFor={signupNameId}>Name</AuthLabel>
-      <AuthTextField id={signupNameId} hint="Enter your name" field={vm.signupName} autoComplete="name" autoCapitalize="words" />
-      <form className="zt-auth-form" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form className="zt-auth-form" noValidate onSubmit={(e) => e.preventDefault()} onKeyDown={submitOnEnter(signUp)}>
+        {/* Enter in the name field signs up too, though the name itself is not checked. */}
+        <AuthLabel htmlFor={signupNameId}>Name</AuthLabel>
+        <AuthTextField id={signupNameId} hint="Enter your name" field={vm.signupName} autoComplete="name" autoCapitalize="words" />
         <AuthLabel htmlFor={signupEmailId}>Email Address</AuthLabel>
         <AuthTextField
           id={signupEmailId}
