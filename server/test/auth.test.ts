@@ -68,6 +68,14 @@ describe('bad input', () => {
     expect(answer.body).toEqual({ message });
   });
 
+  it.each([
+    ['a form instead of JSON', 'application/x-www-form-urlencoded', 'email=a%40b&password=x', 'Send the request body as JSON.'],
+    ['a body over the size limit', 'application/json', JSON.stringify({ email: 'x'.repeat(2_000_000), password: 'x' }), 'The request is too large.'],
+  ])('answers %s with 400 and a plain message, like any other bad input', async (_case, type, body, message) => {
+    const answer = await call(server.url, '/auth/local/signin', { body, headers: { 'content-type': type } });
+    expect(answer).toMatchObject({ status: 400, body: { message } });
+  });
+
   it('answers an unknown address with 404 and a message', async () => {
     const answer = await call(server.url, '/api/v1/nothing-here');
     expect(answer.status).toBe(404);

@@ -16,7 +16,7 @@ export interface CallOptions {
 
 export async function call(base: string, path: string, options: CallOptions = {}): Promise<Answer> {
   const headers: Record<string, string> = { accept: 'application/json', ...options.headers };
-  if (options.body !== undefined) headers['content-type'] = 'application/json';
+  if (options.body !== undefined) headers['content-type'] ??= 'application/json';
   if (options.cookie !== undefined) headers.cookie = options.cookie;
   const response = await fetch(base + path, {
     method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),

@@ -10,7 +10,8 @@ export class HttpError extends Error {
   }
 }
 
-// Texts for the framework's own client errors (their messages are written for developers).
+// Texts for the framework's own errors about the request body (their messages are written for
+// developers). Each is bad input like any other, so each answers 400.
 const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON.',
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
@@ -36,16 +37,18 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
     void reply.code(400).send({ message: validationMessage(issue, error.validationContext) });
     return;
   }
+  const bodyError = FRAMEWORK_MESSAGES[error.code];
+  if (bodyError) {
+    void reply.code(400).send({ message: bodyError });
+    return;
+  }
   const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
   if (status >= 500) {
     request.log.error({ err: error }, 'request failed');
     void reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
     return;
   }
-  const message =
-    error instanceof HttpError
-      ? error.message
-      : (FRAMEWORK_MESSAGES[error.code] ?? STATUS_MESSAGES[status] ?? 'The request is not valid.');
+  const message = error instanceof HttpError ? error.message : (STATUS_MESSAGES[status] ?? 'The request is not valid.');
   void reply.code(status).send({ message });
 }
 
