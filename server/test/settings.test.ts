@@ -103,6 +103,20 @@ describe('feedback', () => {
     expect(answer.body).toMatchObject({ message: expect.any(String) });
   });
 
+  it.each([
+    ['an account without a plan', { ownerId: ACCOUNTS.demo, plan: null }, 200, undefined],
+    ['a huge owner name', { ownerName: 'x'.repeat(100_000) }, 400, 'Owner name must be at most 200 characters long.'],
+    ['a key the app never sends', { note: { nested: [1, 2, 3] } }, 400, 'Unknown field "note".'],
+    ['a number for the owner id', { ownerId: 7 }, 400, 'Owner id must be text.'],
+  ])('checks the sender details: %s', async (_case, extras, status, message) => {
+    const answer = await call(server.url, '/api/v1/feedback', {
+      cookie,
+      body: { type: 'NPS', meta: { suggestion: 'ok', rating: 4 }, extras },
+    });
+    expect(answer.status).toBe(status);
+    if (message) expect(answer.body).toEqual({ message });
+  });
+
   it('names the limit in its message', async () => {
     expect((await send('x'.repeat(501), 5)).body).toEqual({ message: 'Message must be at most 500 characters long.' });
   });

@@ -17,7 +17,18 @@ const body = {
         rating: { type: 'integer', minimum: 1, maximum: 5 },
       },
     },
-    extras: { type: 'object', maxProperties: 20 },
+    // Who sent it, as the app describes its own account; kept beside the form, never trusted.
+    extras: {
+      type: 'object',
+      additionalProperties: false,
+      properties: {
+        ownerId: { type: 'string', maxLength: 64 },
+        ownerEmail: { type: 'string', maxLength: 254 },
+        ownerName: { type: 'string', maxLength: 200 },
+        teamMemberId: { type: ['boolean', 'string'], maxLength: 64 },
+        plan: { type: ['string', 'null'], maxLength: 50 },
+      },
+    },
   },
 } as const;
 
