@@ -31,7 +31,7 @@ import mastodonBadge from '../assets/badges/mastodon.svg';
 import threadsBadge from '../assets/badges/threads.svg';
 import blueskyBadge from '../assets/badges/bluesky.svg';
 import youtubePicture from '../assets/badges/youtube_picture.svg';
-import profilePlaceholder from '../assets/badges/profile_placeholder.svg';
+import profilePlaceholder from '../../../assets/icons/side_menu_placeholder.svg';
 
 /** One member per known code, named like the code, in the service's order. */
 export const ProfileType = {

@@ -40,3 +40,10 @@ describe('ImageSocialAccounts', () => {
     expect(screen.getByRole('img', { name: 'Instagram Business' }).getAttribute('src')).toBe(NETWORKS.IG_BUSINESS.badge);
   });
 });
+
+describe('placeholders', () => {
+  it('a failed load shows the same placeholder as an account without a picture', async () => {
+    const { default: accountPlaceholder } = await import('../../../assets/icons/side_menu_placeholder.svg');
+    expect(PROFILE_PLACEHOLDER).toBe(accountPlaceholder);
+  });
+});
