@@ -80,11 +80,13 @@ test.describe('login', () => {
     await expect(loginScreen(page)).toBeVisible();
     await expect(page.getByPlaceholder('Password')).toHaveValue('not-the-password');
 
-    // The eye button shows and hides the password.
+    // The eye button shows and hides the password, and the field keeps the focus.
     const password = page.getByPlaceholder('Password');
     await expect(password).toHaveAttribute('type', 'password');
+    await password.focus();
     await page.getByRole('button', { name: 'Show password' }).click();
     await expect(password).toHaveAttribute('type', 'text');
+    await expect(password).toBeFocused();
     await page.getByRole('button', { name: 'Hide password' }).click();
     await expect(password).toHaveAttribute('type', 'password');
 

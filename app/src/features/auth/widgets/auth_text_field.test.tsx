@@ -42,6 +42,8 @@ describe('AuthTextField', () => {
     render(<AuthTextField hint="Password" password field={new TextFieldState('secret-123')} />);
     const password = screen.getByPlaceholderText<HTMLInputElement>('Password');
     expect(password.type).toBe('password');
+    // Pressing the eye does not take the focus from the field.
+    expect(fireEvent.mouseDown(screen.getByRole('button', { name: 'Show password' }))).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
     expect(password.type).toBe('text');
     fireEvent.click(screen.getByRole('button', { name: 'Hide password' }));

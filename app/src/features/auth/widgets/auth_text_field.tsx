@@ -62,6 +62,8 @@ export function AuthTextField({
             type="button"
             className="zt-auth-field__eye"
             aria-label={showPassword ? 'Hide password' : 'Show password'}
+            // A tap keeps the focus (and the phone's keyboard) in the field being typed into.
+            onMouseDown={(e) => e.preventDefault()}
             onClick={() => setShowPassword((shown) => !shown)}
           >
             <IonIcon icon={showPassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
