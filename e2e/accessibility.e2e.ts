@@ -4,12 +4,18 @@ import { loginViaUi } from './login';
 
 test.use({ permissions: ['notifications'] });
 
+type Page = Parameters<typeof loginViaUi>[0];
+
+/** Scans once the loader of a load still running (the calendar's first one) is gone. */
+async function analyze(page: Page, rules: string[]) {
+  await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
+  return new AxeBuilder({ page }).disableRules(rules).analyze();
+}
 // The brand colours are fixed, so colour contrast is left out of the scan.
-const scan = (page: Parameters<typeof loginViaUi>[0]) => new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+const scan = (page: Page) => analyze(page, ['color-contrast']);
 // Ionic keeps a sheet's dialog role inside the modal's shadow root, so the landmark rule
 // takes the modal for loose page content; sheets are scanned without that rule.
-const scanSheet = (page: Parameters<typeof loginViaUi>[0]) =>
-  new AxeBuilder({ page }).disableRules(['color-contrast', 'region']).analyze();
+const scanSheet = (page: Page) => analyze(page, ['color-contrast', 'region']);
 
 test('the home shell, the drawer and a settings screen have no accessibility violations', async ({ page }) => {
   await loginViaUi(page);
