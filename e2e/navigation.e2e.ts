@@ -60,6 +60,56 @@ test.describe('navigation service', () => {
     await expect(page.getByTestId('stack').last()).toHaveText('page,page');
   });
 
+  for (const how of ['a tap on the backdrop', 'a swipe down', 'Escape'] as const) {
+    test(`a sheet the user dismisses with ${how} leaves the app working and the stack in step`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.getByRole('button', { name: 'Open sheet' }).click();
+      const sheet = page.getByRole('heading', { name: 'Sheet' });
+      await expect(sheet).toBeVisible();
+      await expect(page.locator('ion-modal.zt-sheet-modal.show-modal')).toHaveCount(1);
+      await page.waitForTimeout(600);
+      if (how === 'Escape') await page.keyboard.press('Escape');
+      else if (how === 'a tap on the backdrop') await page.mouse.click(195, 100);
+      else {
+        await page.mouse.move(195, 440);
+        await page.mouse.down();
+        for (let y = 440; y <= 840; y += 20) await page.mouse.move(195, y);
+        await page.mouse.up();
+      }
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByTestId('stack')).toHaveText('page');
+      // Nothing of the sheet is left behind, and the page still answers.
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Push page' }).click();
+      await expect(page.getByRole('heading', { name: 'Pushed page' })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('Escape closes only a dialog over a sheet; a loader closed over a sheet leaves the sheet', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.getByRole('button', { name: 'Open sheet' }).click();
+    await page.getByRole('button', { name: 'Dialog over sheet' }).click();
+    await expect(page.getByRole('heading', { name: 'Dialog' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'Dialog' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Sheet' })).toBeVisible();
+    await expect(page.getByTestId('stack').last()).toHaveText('page,sheet');
+
+    await page.getByRole('button', { name: 'Loader over sheet' }).click();
+    await expect(page.getByTestId('loader')).toBeVisible();
+    await expect(page.getByTestId('loader')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.getByRole('heading', { name: 'Sheet' })).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Close sheet' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.getByTestId('stack')).toHaveText('page');
+    expect(errors).toEqual([]);
+  });
+
   test('a toast shows its message at the bottom in the brand orange', async ({ page }) => {
     await page.getByRole('button', { name: 'Show toast' }).click();
     const toast = page.getByTestId('toast');

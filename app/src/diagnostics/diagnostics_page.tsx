@@ -16,6 +16,13 @@ function StackLine() {
   return <p data-testid="stack">{entries.map((e) => (e.pending ? 'pending-loader' : e.kind)).join(',')}</p>;
 }
 
+/** A loader that stays up for `ms`, closed by the operation's own goBack. */
+async function loaderFor(ms: number) {
+  nav.showLoader();
+  await sleep(ms);
+  nav.goBack();
+}
+
 function DiagnosticsPage({ title = 'Diagnostics' }: { title?: string }) {
   return (
     <PlaceholderPage title={title}>
@@ -24,6 +31,16 @@ function DiagnosticsPage({ title = 'Diagnostics' }: { title?: string }) {
         <button onClick={() => void nav.navigate(<DiagnosticsPage title="Pushed page" />)}>Push page</button>
         <button onClick={() => void nav.navigatewithoutback(<DiagnosticsPage title="Only page" />)}>Replace stack</button>
         <button onClick={() => void nav.showSheet(<DiagnosticsSheet />, { label: 'Diagnostics sheet' })}>Open sheet</button>
+        <button onClick={() => void nav.showDialog(<DiagnosticsDialog />, { label: 'Diagnostics dialog' })}>Open dialog</button>
+        <button
+          onClick={async () => {
+            void nav.showDialog(<DiagnosticsDialog />, { label: 'Diagnostics dialog' });
+            await sleep(30);
+            nav.goBack();
+          }}
+        >
+          Flash dialog
+        </button>
         <button
           onClick={() => {
             nav.showLoader();
@@ -32,15 +49,8 @@ function DiagnosticsPage({ title = 'Diagnostics' }: { title?: string }) {
         >
           Cancel loader
         </button>
-        <button
-          onClick={async () => {
-            nav.showLoader();
-            await sleep(1500);
-            nav.goBack();
-          }}
-        >
-          Loader for a while
-        </button>
+        <button onClick={() => void loaderFor(1500)}>Loader for a while</button>
+        <button onClick={() => void loaderFor(20)}>Quick loader</button>
         <button onClick={() => showtoast('Hello from diagnostics')}>Show toast</button>
         <button onClick={() => nav.goBack()}>Go back</button>
       </div>
@@ -50,11 +60,24 @@ function DiagnosticsPage({ title = 'Diagnostics' }: { title?: string }) {
 
 function DiagnosticsSheet() {
   return (
-    <div style={{ padding: 24 }}>
+    <div style={{ padding: 24, display: 'grid', gap: 8 }}>
       <h2>Sheet</h2>
       <StackLine />
       <button onClick={() => void nav.navigate(<DiagnosticsPage title="Page over sheet" />)}>Push page over sheet</button>
+      <button onClick={() => void loaderFor(800)}>Loader over sheet</button>
+      <button onClick={() => void nav.navigatewithoutback(<DiagnosticsPage title="Only page" />)}>Replace stack from sheet</button>
+      <button onClick={() => void nav.showDialog(<DiagnosticsDialog />, { label: 'Diagnostics dialog' })}>Dialog over sheet</button>
+      <button onClick={() => showtoast('Toast over sheet')}>Toast over sheet</button>
       <button onClick={() => nav.goBack()}>Close sheet</button>
+    </div>
+  );
+}
+
+function DiagnosticsDialog() {
+  return (
+    <div style={{ padding: 24 }}>
+      <h2>Dialog</h2>
+      <button onClick={() => nav.goBack('closed')}>Close dialog</button>
     </div>
   );
 }

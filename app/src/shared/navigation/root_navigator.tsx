@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { IonModal } from '@ionic/react';
 import { NavigationService, type StackEntry } from './navigation_service';
 import { LoaderOverlay } from '../widgets/loader_overlay';
 import { installBackHandling } from './back_handling';
 import './root_navigator.css';
 
-/** Longer than any of Ionic's modal leave animations. */
-const CLOSE_FALLBACK_MS = 700;
+/** Far longer than any of Ionic's modal leave animations. */
+const CLOSE_FALLBACK_MS = 2000;
 
 interface Rendered {
   entry: StackEntry;
@@ -21,28 +21,56 @@ function useStack(service: NavigationService): readonly StackEntry[] {
   );
 }
 
-/** Keeps overlays that just left the stack on screen until Ionic has animated them out. */
-function useRenderedEntries(entries: readonly StackEntry[]): [Rendered[], (id: number) => void] {
+interface RenderedEntries {
+  rendered: Rendered[];
+  /** Ionic has brought the overlay in. */
+  presented: (id: number) => void;
+  /** Ionic has taken the overlay out: a closing one, or a live one the user dismissed. */
+  dismissed: (id: number) => void;
+}
+
+/**
+ * Keeps an overlay that left the stack mounted until Ionic has animated it out. One that Ionic
+ * was still bringing in goes at once: left to finish, it would come in after its operation
+ * ended, block taps and move the focus.
+ */
+function useRenderedEntries(entries: readonly StackEntry[]): RenderedEntries {
+  const [seen, setSeen] = useState(entries);
   const [closingOverlays, setClosingOverlays] = useState<StackEntry[]>([]);
-  const previous = useRef<readonly StackEntry[]>(entries);
+  const shown = useRef(new Set<number>());
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
 
+  // Worked out while rendering, not in an effect, so that a closing overlay stays mounted
+  // without a gap: unmounted even once, it would vanish without Ionic's dismissal.
+  if (seen !== entries) {
+    const gone = seen.filter((e) => !entries.includes(e) && shown.current.has(e.id));
+    setSeen(entries);
+    if (gone.length) setClosingOverlays((list) => [...list, ...gone]);
+  }
+
+  const dismissed = useCallback((id: number) => {
+    shown.current.delete(id);
+    clearTimeout(timers.current.get(id));
+    timers.current.delete(id);
+    setClosingOverlays((list) => list.filter((e) => e.id !== id));
+  }, []);
+
+  // The last resort for a closing overlay whose dismissal Ionic never reports.
   useEffect(() => {
-    const gone = previous.current.filter((e) => !entries.includes(e) && isOverlay(e) && !e.pending);
-    previous.current = entries;
-    if (!gone.length) return;
-    setClosingOverlays((list) => [...list, ...gone]);
-    // An overlay closed while Ionic is still presenting it never reports its dismissal
-    // (a loader closed by a fast request): drop it once its animation would be over.
-    const ids = new Set(gone.map((e) => e.id));
-    setTimeout(() => setClosingOverlays((list) => list.filter((e) => !ids.has(e.id))), CLOSE_FALLBACK_MS);
-  }, [entries]);
+    for (const e of closingOverlays) {
+      if (!timers.current.has(e.id)) timers.current.set(e.id, setTimeout(() => dismissed(e.id), CLOSE_FALLBACK_MS));
+    }
+  }, [closingOverlays, dismissed]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach((t) => clearTimeout(t));
+  }, []);
 
-  const drop = (id: number) => setClosingOverlays((list) => list.filter((e) => e.id !== id));
   const live = entries.map((entry) => ({ entry, closing: false }));
   const closing = closingOverlays.filter((e) => !entries.includes(e)).map((entry) => ({ entry, closing: true }));
   // A closing overlay keeps its place above what was below it.
-  const all = [...live, ...closing].sort((a, b) => a.entry.id - b.entry.id);
-  return [all, drop];
+  const rendered = [...live, ...closing].sort((a, b) => a.entry.id - b.entry.id);
+  return { rendered, presented: (id) => shown.current.add(id), dismissed };
 }
 
 function isOverlay(entry: StackEntry): boolean {
@@ -57,7 +85,7 @@ function isOverlay(entry: StackEntry): boolean {
  */
 export function RootNavigator({ service = NavigationService.instance }: { service?: NavigationService }): ReactNode {
   const entries = useStack(service);
-  const [rendered, drop] = useRenderedEntries(entries);
+  const { rendered, presented, dismissed } = useRenderedEntries(entries);
 
   useEffect(() => {
     service.attach();
@@ -99,9 +127,16 @@ export function RootNavigator({ service = NavigationService.instance }: { servic
             key={entry.id}
             entry={entry}
             closing={closing}
+            onPresented={() => {
+              if (isOverlay(entry)) presented(entry.id);
+            }}
             onGone={() => {
-              if (!closing) service.dismissedByUser(entry.id);
-              drop(entry.id);
+              // Ionic finishes a dismissal after this event, putting the modal back where it
+              // found it; unmounting before then would leave that modal behind.
+              setTimeout(() => {
+                dismissed(entry.id);
+                if (!closing) service.dismissedByUser(entry.id);
+              }, 0);
             }}
           />
         );
@@ -110,21 +145,44 @@ export function RootNavigator({ service = NavigationService.instance }: { servic
   );
 }
 
-function OverlayLayer({ entry, closing, onGone }: { entry: StackEntry; closing: boolean; onGone: () => void }): ReactNode {
+/**
+ * Ionic takes a modal out of the document for a moment while it dismisses it, but React still
+ * holds it under the portal container: should React remove it just then, put it back first,
+ * or React's removal throws and takes the whole app down.
+ */
+function useReturnedToDocument(modal: RefObject<HTMLIonModalElement | null>): void {
+  useLayoutEffect(() => {
+    const el = modal.current;
+    return () => {
+      if (el && !el.isConnected) (document.querySelector('ion-app') ?? document.body).appendChild(el);
+    };
+  }, [modal]);
+}
+
+interface OverlayLayerProps {
+  entry: StackEntry;
+  closing: boolean;
+  onPresented: () => void;
+  onGone: () => void;
+}
+
+function OverlayLayer({ entry, closing, onPresented, onGone }: OverlayLayerProps): ReactNode {
   const open = !closing && !entry.pending;
   const closingRef = useRef(closing);
   closingRef.current = closing;
+  const modal = useRef<HTMLIonModalElement>(null);
+  useReturnedToDocument(modal);
+  const common = { ref: modal, isOpen: open, onDidPresent: onPresented, onDidDismiss: onGone };
   const dismissible = entry.options?.dismissible !== false;
 
   if (entry.kind === 'loader') {
     if (entry.pending) return null;
     return (
       <IonModal
-        isOpen={open}
+        {...common}
         className="zt-loader-modal"
         backdropDismiss={false}
         canDismiss={async () => closingRef.current}
-        onDidDismiss={onGone}
         aria-label="Loading"
       >
         <LoaderOverlay />
@@ -133,7 +191,7 @@ function OverlayLayer({ entry, closing, onGone }: { entry: StackEntry; closing: 
   }
   if (entry.kind === 'page') {
     return (
-      <IonModal isOpen={open} className="zt-page-modal" backdropDismiss={false} onDidDismiss={onGone}>
+      <IonModal {...common} className="zt-page-modal" backdropDismiss={false}>
         {entry.content}
       </IonModal>
     );
@@ -141,10 +199,9 @@ function OverlayLayer({ entry, closing, onGone }: { entry: StackEntry; closing: 
   if (entry.kind === 'dialog') {
     return (
       <IonModal
-        isOpen={open}
+        {...common}
         className="zt-dialog-modal"
         backdropDismiss={dismissible}
-        onDidDismiss={onGone}
         aria-label={entry.options?.label}
       >
         {entry.content}
@@ -154,14 +211,13 @@ function OverlayLayer({ entry, closing, onGone }: { entry: StackEntry; closing: 
   const breakpoints = entry.options?.breakpoints ?? [0, 0.5, 0.9];
   return (
     <IonModal
-      isOpen={open}
+      {...common}
       className="zt-sheet-modal"
       breakpoints={breakpoints}
       initialBreakpoint={entry.options?.initialBreakpoint ?? breakpoints[1] ?? breakpoints[0]}
       backdropDismiss={dismissible}
       backdropBreakpoint={0}
       handle
-      onDidDismiss={onGone}
       aria-label={entry.options?.label}
     >
       {entry.content}
