@@ -10,7 +10,7 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!current) return;
-    const timer = setTimeout(() => dismissToast(current.id), TOAST_DURATION_MS + 300);
+    const timer = setTimeout(() => dismissToast(current.id), TOAST_DURATION_MS);
     return () => clearTimeout(timer);
   }, [current]);
 
