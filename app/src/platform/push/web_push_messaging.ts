@@ -2,6 +2,7 @@ import type { PushConfig } from '../../services/config';
 import { devLog } from '../../services/logger';
 import { parsePushMessage, type PushMessage, type PushMessaging } from './push_messaging';
 import { PushListeners } from './push_listeners';
+import { secureStore } from '../secure_store';
 
 /**
  * The web channel: the service's Server-Sent Events stream, one per page, authenticated
@@ -16,6 +17,13 @@ export class WebPushMessaging extends PushListeners implements PushMessaging {
   async initialize(config: PushConfig): Promise<void> {
     this.streamUrl = config.webStreamUrl ?? '';
     this.tokenUrl = typeof config.webTokenUrl === 'string' ? config.webTokenUrl : this.streamUrl.replace(/\/stream$/, '/web-token');
+    // A session kept from an earlier visit still gets its messages: the stream rides on its
+    // cookie, and this browser's token was registered at that login.
+    try {
+      if ((await secureStore().read('cookie')) !== null) this.connect();
+    } catch (error) {
+      devLog.error('Could not tell whether a session is kept', error);
+    }
   }
 
   async requestPermission(): Promise<boolean> {
