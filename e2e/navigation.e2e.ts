@@ -110,6 +110,16 @@ test.describe('navigation service', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a tap right after a sheet closes reaches the page below, not the fading sheet', async ({ page }) => {
+    await page.getByRole('button', { name: 'Open sheet' }).click();
+    await expect(page.locator('ion-modal.zt-sheet-modal.show-modal')).toHaveCount(1);
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'Close sheet' }).click();
+    // At once, while the sheet is still animating out.
+    await page.getByRole('button', { name: 'Push page', exact: true }).click({ force: true });
+    await expect(page.getByRole('heading', { name: 'Pushed page' })).toBeVisible();
+  });
+
   test('a toast shows its message at the bottom in the brand orange', async ({ page }) => {
     await page.getByRole('button', { name: 'Show toast' }).click();
     const toast = page.getByTestId('toast');

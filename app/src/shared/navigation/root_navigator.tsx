@@ -173,6 +173,8 @@ function OverlayLayer({ entry, closing, onPresented, onGone }: OverlayLayerProps
   const modal = useRef<HTMLIonModalElement>(null);
   useReturnedToDocument(modal);
   const common = { ref: modal, isOpen: open, onDidPresent: onPresented, onDidDismiss: onGone };
+  // A closing overlay lets taps through at once, also on its fading backdrop.
+  const kind = (name: string) => (closing ? `${name} zt-overlay-closing` : name);
   const dismissible = entry.options?.dismissible !== false;
 
   if (entry.kind === 'loader') {
@@ -180,7 +182,7 @@ function OverlayLayer({ entry, closing, onPresented, onGone }: OverlayLayerProps
     return (
       <IonModal
         {...common}
-        className="zt-loader-modal"
+        className={kind('zt-loader-modal')}
         backdropDismiss={false}
         canDismiss={async () => closingRef.current}
         aria-label="Loading"
@@ -191,7 +193,7 @@ function OverlayLayer({ entry, closing, onPresented, onGone }: OverlayLayerProps
   }
   if (entry.kind === 'page') {
     return (
-      <IonModal {...common} className="zt-page-modal" backdropDismiss={false}>
+      <IonModal {...common} className={kind('zt-page-modal')} backdropDismiss={false}>
         {entry.content}
       </IonModal>
     );
@@ -200,7 +202,7 @@ function OverlayLayer({ entry, closing, onPresented, onGone }: OverlayLayerProps
     return (
       <IonModal
         {...common}
-        className="zt-dialog-modal"
+        className={kind('zt-dialog-modal')}
         backdropDismiss={dismissible}
         aria-label={entry.options?.label}
       >
@@ -212,7 +214,7 @@ function OverlayLayer({ entry, closing, onPresented, onGone }: OverlayLayerProps
   return (
     <IonModal
       {...common}
-      className="zt-sheet-modal"
+      className={kind('zt-sheet-modal')}
       breakpoints={breakpoints}
       initialBreakpoint={entry.options?.initialBreakpoint ?? breakpoints[1] ?? breakpoints[0]}
       backdropDismiss={dismissible}
