@@ -244,6 +244,13 @@ describe('media upload', () => {
     expect([...lastRequest().body]).toEqual([...bytes]);
   });
 
+  it('keeps the signature of a pre-signed address out of the log', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await helper().putApiWithCookiesAndMedia(`${api('up')}?X-Amz-Signature=s3cr3t`, new Uint8Array([1]), 'image/png');
+    expect(debug.mock.calls.flat().join(' ')).not.toContain('s3cr3t');
+    debug.mockRestore();
+  });
+
   it('is false when the storage refuses it', async () => {
     await expect(helper().putApiWithCookiesAndMedia(api('upload-denied'), new Uint8Array([1]), 'image/jpeg')).resolves.toBe(false);
   });

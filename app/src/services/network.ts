@@ -190,7 +190,8 @@ export class NetworkHelper {
    * status, null on an exception. No cookie goes there, and no time-out: a video may be slow.
    */
   async putApiWithCookiesAndMedia(url: string, file: Blob | Uint8Array, contentType: string): Promise<boolean | null> {
-    debugPrint(url);
+    // The query of a pre-signed address is its signature: a credential, kept out of the log.
+    debugPrint(url.split('?')[0]);
     try {
       const response = await this.client.send({
         method: 'PUT',
