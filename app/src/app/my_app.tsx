@@ -7,6 +7,7 @@ import { NavigationService } from '../shared/navigation/navigation_service';
 import { ToastHost } from '../shared/widgets/toast_host';
 import { secureStore } from '../platform/secure_store';
 import { wipeSecureStore } from '../services/session';
+import { COOKIE_KEY } from '../services/network';
 import { OnboardingView } from '../features/onboarding/view/onboarding_view';
 import { homeRoute } from './home_route';
 import { devLog } from '../services/logger';
@@ -72,7 +73,7 @@ export function MyApp({ firstScreen }: { firstScreen?: () => void }) {
 
 /** True when the secure store holds any value under "cookie"; rejects when it cannot be read. */
 MyApp.checkPrevLogin = async (): Promise<boolean> => {
-  return (await secureStore().read('cookie')) !== null;
+  return (await secureStore().read(COOKIE_KEY)) !== null;
 };
 
 /** Deletes every key of the secure store, not only "cookie". */

@@ -3,11 +3,11 @@
 import { createElement } from 'react';
 import { registry } from '../../../app/registry';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
-import { preferences } from '../../../platform/preferences';
 import { wipeSecureStore } from '../../../services/session';
 import { devLog } from '../../../services/logger';
 import { markTourShown } from '../../../shared/tour/onboarding_flag';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { forgetSavedSelections } from '../../publisher/viewmodels/publish_view_model';
 import { LoginScreen } from '../../auth/view/login_screen';
 
 export async function logout(): Promise<void> {
@@ -18,8 +18,7 @@ export async function logout(): Promise<void> {
     // The context below is forgotten all the same.
     devLog.error('Could not wipe the secure store at logout', error);
   }
-  await preferences().remove('selectedAccountsIds');
-  await preferences().remove('selectedAccountsIdsPublish');
+  await forgetSavedSelections();
   registry.get(AuthViewModel).clearAll();
   // The tour has done its job on this device once someone has logged out.
   await markTourShown();

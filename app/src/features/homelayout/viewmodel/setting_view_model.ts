@@ -10,8 +10,8 @@ import { NetworkHelper } from '../../../services/network';
 import { wipeSecureStore } from '../../../services/session';
 import { showtoast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
-import { preferences } from '../../../platform/preferences';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { forgetSavedSelections } from '../../publisher/viewmodels/publish_view_model';
 import { LoginScreen } from '../../auth/view/login_screen';
 import {
   deleteAccountBody,
@@ -22,9 +22,6 @@ import {
   switchRequest,
   type SwitchValues,
 } from './setting_requests';
-
-/** Preference keys forgotten with the account, in this order. */
-const SELECTION_PREFERENCE_KEYS = ['selectedAccountsIds', 'selectedAccountsIdsPublish'] as const;
 
 const succeeded = (answer: JsonValue | null): answer is JsonValue => answer !== null && flagOf(answer, 'status');
 
@@ -109,7 +106,7 @@ export class SettingViewModel extends ChangeNotifier implements SwitchValues {
       void nav.navigatewithoutback(createElement(LoginScreen));
       try {
         await wipeSecureStore();
-        for (const key of SELECTION_PREFERENCE_KEYS) await preferences().remove(key);
+        await forgetSavedSelections();
       } catch (error) {
         devLog.error('Could not forget the deleted account on this device', error);
       }

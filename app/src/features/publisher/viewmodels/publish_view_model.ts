@@ -6,6 +6,15 @@ import { devLog } from '../../../services/logger';
 /** Preference key of the remembered profile selection. */
 export const SELECTED_PROFILES_KEY = 'selectedAccountsIdsPublish';
 
+/** An older selection key that is only ever removed. */
+const LEGACY_SELECTION_KEY = 'selectedAccountsIds';
+
+/** Forgets the remembered selections (logout, account deletion): the legacy key first, then ours. */
+export async function forgetSavedSelections(): Promise<void> {
+  await preferences().remove(LEGACY_SELECTION_KEY);
+  await preferences().remove(SELECTED_PROFILES_KEY);
+}
+
 /** The composer's state and the profile selection. */
 export class PublishViewModel extends ChangeNotifier {
   readonly navigation: NavigationService;
