@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { IonApp, IonSpinner } from '@ionic/react';
-import { ViewModelScopeProvider } from './view_model_scope';
+import { ViewModelScopeProvider } from '../shared/view_model_scope';
+import { createRootScope } from './scope_factories';
 import { ScalingHost } from './scaling_host';
 import { RootNavigator } from '../shared/navigation/root_navigator';
 import { NavigationService } from '../shared/navigation/navigation_service';
@@ -60,7 +61,7 @@ export function MyApp({ firstScreen }: { firstScreen?: () => void }) {
   }, [firstScreen]);
 
   return (
-    <ViewModelScopeProvider>
+    <ViewModelScopeProvider scope={createRootScope}>
       <ScalingHost>
         <IonApp>
           <RootNavigator />

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ViewModelScope, ViewModelScopeProvider } from '../../../app/view_model_scope';
+import { ViewModelScope, ViewModelScopeProvider } from '../../../shared/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
 import { AnalyticsViewSelector } from './analytics_view_selector';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
-import { useViewModel } from '../../../app/view_model_scope';
+import { useViewModel } from '../../../shared/view_model_scope';
 import { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
 import './analytics_view_selector.css';
 

@@ -4,4 +4,9 @@ import { ChangeNotifier } from '../../../shared/change_notifier';
 export class AnalyticsViewModel extends ChangeNotifier {
   /** The report type the requests follow: "overview", "post_overview" or "zentora". Set without notifying. */
   selectedAnalyticsView = 'overview';
+
+  /** Forgets everything that belongs to the signed-in account (end of session). */
+  reset(): void {
+    this.selectedAnalyticsView = 'overview';
+  }
 }

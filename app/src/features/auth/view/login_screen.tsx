@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { useViewModel } from '../../../app/view_model_scope';
+import { useViewModel } from '../../../shared/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { CustomSolidButton } from '../../../shared/widgets/custom_solid_button';
 import { AuthViewModel } from '../viewmodel/auth_view_model';

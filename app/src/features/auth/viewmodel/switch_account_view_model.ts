@@ -44,16 +44,10 @@ export class SwitchAccountViewModel extends ChangeNotifier {
     if (answer !== null && flagOf(answer, 'status')) {
       if (kind === 'team') auth.selectedAccountId = id;
 
-      const publish = this.publish;
-      void publish.savePublishAccounts([]);
-      publish.selectedProfileIds = [];
-      publish.isQuickSelectLoaded = false;
-
-      const calendar = this.calendar;
-      calendar.monthPosts = [];
-      calendar.dayPosts = [];
-      calendar.selectedProfiles = [];
-      await calendar.firstFunction();
+      void this.publish.savePublishAccounts([]);
+      this.publish.reset();
+      this.calendar.reset();
+      await this.calendar.firstFunction();
 
       nav.goBack(); // the loader
       nav.goBack(); // the switch sheet

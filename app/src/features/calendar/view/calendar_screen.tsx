@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { calendarClearOutline } from 'ionicons/icons';
-import { useViewModel } from '../../../app/view_model_scope';
+import { useViewModel } from '../../../shared/view_model_scope';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { PlainTabPage } from '../../homelayout/widgets/plain_tab_page';
 import { WorkspaceProfiles } from './workspace_profiles';

@@ -1,4 +1,4 @@
-import { useWatchedViewModel } from '../../../app/view_model_scope';
+import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { textOf } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { ImageSocialAccounts } from '../../publisher/widgets/image_social_accounts';

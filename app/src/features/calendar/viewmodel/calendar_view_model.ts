@@ -22,6 +22,13 @@ export class CalendarViewModel extends ChangeNotifier {
     this.navigation = navigation;
   }
 
+  /** Forgets everything that belongs to the signed-in account (end of session, account switch). */
+  reset(): void {
+    this.monthPosts = [];
+    this.dayPosts = [];
+    this.selectedProfiles = [];
+  }
+
   /** Full load: the account context first; the calendar queries follow it. */
   async firstFunction(): Promise<void> {
     await registry.get(AuthViewModel).refreshLists();

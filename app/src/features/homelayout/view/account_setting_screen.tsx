@@ -8,7 +8,7 @@ import {
   shieldCheckmarkOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useViewModel, useWatchedViewModel } from '../../../app/view_model_scope';
+import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { isObject, textOf } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
 import { NavigationService } from '../../../shared/navigation/navigation_service';

@@ -1,7 +1,7 @@
 import { useState, type MouseEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useViewModel } from '../../../app/view_model_scope';
+import { useViewModel } from '../../../shared/view_model_scope';
 import { ApiUrls } from '../../../services/api_urls';
 import { openInBrowser } from '../../../platform/browser';
 import { DangerIcon } from '../../../assets/feedback/feedback_icons';

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { useWatchedViewModel } from '../../../app/view_model_scope';
+import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { useFeatureTour } from '../../../shared/tour/feature_tour';
 import { isTourShown } from '../../../shared/tour/onboarding_flag';
 import { BottomBarViewModel } from '../viewmodel/bottom_bar_view_model';

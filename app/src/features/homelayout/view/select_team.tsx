@@ -1,4 +1,4 @@
-import { useViewModel, useWatchedViewModel } from '../../../app/view_model_scope';
+import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { isObject, flagOf, textOf } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonIcon, IonToggle } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useViewModel, useWatchedViewModel } from '../../../app/view_model_scope';
+import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { member } from '../../../services/json';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';

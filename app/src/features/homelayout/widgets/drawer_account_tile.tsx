@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useWatchedViewModel } from '../../../app/view_model_scope';
+import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { isObject, textOf } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { RoundAvatar } from './round_avatar';

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import { useWatchedViewModel } from '../../../app/view_model_scope';
+import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { dh } from '../../../app/design_units';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { CustomSolidButton } from '../../../shared/widgets/custom_solid_button';

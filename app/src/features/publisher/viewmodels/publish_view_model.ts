@@ -29,6 +29,12 @@ export class PublishViewModel extends ChangeNotifier {
     this.navigation = navigation;
   }
 
+  /** Forgets everything that belongs to the signed-in account (end of session, account switch). */
+  reset(): void {
+    this.selectedProfileIds = [];
+    this.isQuickSelectLoaded = false;
+  }
+
   /** Remembers `ids` as the selection. Callers do not wait, so a failed write is only logged. */
   async savePublishAccounts(ids: string[]): Promise<void> {
     try {

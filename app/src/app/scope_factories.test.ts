@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { registry, type ViewModelType } from './registry';
 import type { ChangeNotifier } from '../shared/change_notifier';
 import { registerViewModels } from './register_view_models';
-import { ViewModelScope } from './view_model_scope';
+import { createRootScope } from './scope_factories';
 import { AuthViewModel } from '../features/auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../features/publisher/viewmodels/publish_view_model';
 import { CalendarViewModel } from '../features/calendar/viewmodel/calendar_view_model';
@@ -27,7 +27,7 @@ describe('service registry and root scope', () => {
   });
 
   it('shares the five registry types with the scope and owns the other four', () => {
-    const scope = new ViewModelScope();
+    const scope = createRootScope();
     const shared: ViewModelType<ChangeNotifier>[] = [AuthViewModel, PublishViewModel, CalendarViewModel, AnalyticsViewModel, BottomBarViewModel];
     for (const type of shared) {
       expect(scope.get(type)).toBe(registry.get(type));
