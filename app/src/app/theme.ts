@@ -15,6 +15,16 @@ export const FIXED_COLORS = {
   tertiaryContainer: '#464646',
 } as const;
 
+/**
+ * Shades of the brand colours for text and icons drawn in them: each keeps its hue and meets
+ * WCAG AA (4.5:1) on white, the surface and the primary container.
+ */
+export const TEXT_SHADES = {
+  textPrimary: '#B34700', // brand orange #FF6900 as text
+  textTertiary: '#6B6B6B', // grey #838383 as text
+  textTertiaryFixed: '#5F6877', // slate #7C8697 as text
+} as const;
+
 const GENERATED_ROLES = [
   'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer',
   'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer', 'onSecondaryFixedVariant',
@@ -47,6 +57,7 @@ export function themeVariables(): Record<string, string> {
   const c = colorScheme();
   const vars: Record<string, string> = {};
   for (const [role, hex] of Object.entries(c)) vars[`--zt-color-${kebab(role)}`] = hex;
+  for (const [role, hex] of Object.entries(TEXT_SHADES)) vars[`--zt-${kebab(role)}`] = hex;
   const ionic = (name: string, hex: string, contrast: string) => {
     vars[`--ion-color-${name}`] = hex;
     vars[`--ion-color-${name}-rgb`] = rgbTriplet(hex);
