@@ -6,20 +6,14 @@ vi.mock('./toast', () => ({ showtoast: vi.fn() }));
 import { setAppConfig } from './config';
 import { FetchHttpClient } from './fetch_http_client';
 import type { JsonObject } from './json';
-import { NetworkHelper, WEB_SESSION_MARKER } from './network';
+import { NetworkHelper } from './network';
+import { ANSWER_UNREADABLE, NO_ANSWER_IN_TIME, SERVICE_UNREACHABLE } from './failure_text';
 import { answer, startLocalHttpServer, type LocalHttpServer, type ReceivedRequest, type Route } from './testing/local_http_server';
 import { MemorySecureStore } from './testing/memory_secure_store';
 import { showtoast } from './toast';
 
 const toast = vi.mocked(showtoast);
 const HTML = '<!DOCTYPE html><html><body>Internal Server Error</body></html>';
-const PARSE_ERROR = (() => {
-  try {
-    JSON.parse(HTML);
-  } catch (error) {
-    return (error as Error).message;
-  }
-})();
 
 const json = (status: number, value: unknown, headers: Record<string, string | string[]> = {}): Route =>
   answer(status, JSON.stringify(value), { 'Content-Type': 'application/json', ...headers });
@@ -92,8 +86,9 @@ describe('answers', () => {
     ['postApiWithCookies', 'no-message', null, null],
     ['putApiWithCookies', 'crash', null, null],
     ['postApiWithCookies', 'crash', null, null],
-    ['postApiLogin', 'crash', null, PARSE_ERROR],
-    ['postApiLogin', 'no-message', null, 'The service answered 400 without a message.'],
+    // The login shows a plain sentence, never the parser's own text.
+    ['postApiLogin', 'crash', null, ANSWER_UNREADABLE],
+    ['postApiLogin', 'no-message', null, ANSWER_UNREADABLE],
   ])('%s answered by %s → %j, toast %j', async (operation, path, result, toasted) => {
     await expect(operations[operation](helper(), api(path))).resolves.toEqual(result);
     expect(toast.mock.calls).toEqual(toasted === null ? [] : [[toasted]]);
@@ -115,7 +110,7 @@ describe('answers', () => {
       await expect(helper().getApiWithCookiesParams([])).resolves.toBeNull();
       await expect(helper().putApiWithCookiesAndMedia(`${gone.origin}/up`, new Uint8Array([1]), 'image/jpeg')).resolves.toBeNull();
       // Only the login reports an exception on screen.
-      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast.mock.calls).toEqual([[SERVICE_UNREACHABLE]]);
     } finally {
       setAppConfig({ apiBaseUrl: `${server.origin}/api`, accountBaseUrl: server.origin });
     }
@@ -199,11 +194,12 @@ describe('session cookie', () => {
     expect(store.values.get('cookie')).toBe('sid=abc;');
   });
 
-  it('stays with the browser on the web: a login stores only the marker', async () => {
+  it('stays with the browser on the web: the sign-in answer itself stores nothing', async () => {
     vi.stubGlobal('window', globalThis);
+    store.values.delete('cookie');
     login = json(200, { status: true }, { 'Set-Cookie': 'sid=s3; HttpOnly' });
     await helper().postApiLogin({});
-    expect(store.values.get('cookie')).toBe(WEB_SESSION_MARKER);
+    expect(store.values.has('cookie')).toBe(false);
   });
 });
 
@@ -261,7 +257,7 @@ describe('time-out', () => {
     await expect(helper(200).getApiWithCookies(api('silent'))).resolves.toBeNull();
     login = routes['/api/silent'];
     await expect(helper(200).postApiLogin({})).resolves.toBeNull();
-    expect(toast).toHaveBeenCalledWith('No answer from the service within 0.2 s.');
+    expect(toast).toHaveBeenCalledWith(NO_ANSWER_IN_TIME);
   });
 
   it('spares the media upload', async () => {

@@ -8,6 +8,7 @@ import { ApiUrls } from './api_urls';
 import { httpClient, sessionKeptByBrowser, type HttpClient, type HttpResponse } from './http_client';
 import { isObject, type JsonObject, type JsonValue } from './json';
 import { debugPrint } from './logger';
+import { failureText } from './failure_text';
 import { showtoast } from './toast';
 import { secureStore, type SecureStore } from '../platform/secure_store';
 
@@ -211,14 +212,11 @@ export class NetworkHelper {
 
   /**
    * Keeps the session of a login answer: the first cookie's name=value and one ";".
-   * Without "set-cookie" the stored cookie stays. In a browser only the marker is stored.
+   * Without "set-cookie" the stored cookie stays. In a browser the browser keeps the
+   * cookie; the login stores the session marker once the account context has loaded.
    */
   async updateCookie(response: HttpResponse): Promise<void> {
-    if (sessionKeptByBrowser()) {
-      await this.storage.write(COOKIE_KEY, WEB_SESSION_MARKER);
-      debugPrint('Session marker stored');
-      return;
-    }
+    if (sessionKeptByBrowser()) return;
     const header = response.headers['set-cookie'];
     if (!header) return;
     const end = header.indexOf(';');
@@ -245,8 +243,11 @@ export class NetworkHelper {
       if (e.toast) showtoast(errorMessage(response, e.utf8));
       return null;
     } catch (error) {
-      if (e.exceptions === 'toast') showtoast(error instanceof Error ? error.message : String(error));
-      else if (e.exceptions === 'log') debugPrint(error);
+      // The exception's own text is for the log; the user gets a plain sentence.
+      if (e.exceptions === 'toast') {
+        debugPrint(error);
+        showtoast(failureText(error));
+      } else if (e.exceptions === 'log') debugPrint(error);
       return null;
     }
   }

@@ -5,7 +5,7 @@ vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.
 import { setAppConfig } from '../../../services/config';
 import type { JsonObject, JsonValue } from '../../../services/json';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
-import { contextHeaders, shiftByOffset, utcText } from './account_context';
+import { contextHeaders, findAccountById, findWorkspaceById, shiftByOffset, utcText } from './account_context';
 import { AuthViewModel, type LoadOrder } from './auth_view_model';
 import { BASE, fakeService, headerOf, type FakeAnswer } from './testing/fake_service';
 
@@ -220,11 +220,30 @@ describe('account context rules', () => {
     auth.workspaceId = 'ws_unknown';
     expect(auth.getActiveWorkSpaceName()).toEqual({ name: '' });
 
+    expect(auth.profiles.length).toBeGreaterThan(0);
     auth.clearAll();
-    expect(auth).toMatchObject({ accounts: [], workspaces: [], selfAccount: {}, workspaceId: '', teamMemberId: '', isSelf: false });
-    expect(auth.selectedAccountId).toBe('acc_own');
+    // Nothing of the last account survives: its selection, zone and profiles included.
+    expect(auth).toMatchObject({
+      accounts: [], workspaces: [], selfAccount: {}, workspaceId: '', teamMemberId: '', isSelf: false,
+      selectedAccountId: '', timezoneOffset: 0, timezoneName: '', profiles: [],
+    });
     expect(auth.getuserName()).toBe('');
     expect(auth.getActiveWorkSpaceName()).toEqual({ name: '' });
+  });
+});
+
+describe('records by id', () => {
+  // Loose comparisons of a missing "id" (read as "") with a still empty selection matched.
+  const accounts = [{ name: 'No id' }, { id: 7, name: 'Number id' }, { id: 'acc_1', name: 'One' }];
+  const workspaces = [{ name: 'No id' }, { _id: 'ws_1', name: 'One' }];
+  it.each([
+    { id: '', account: undefined, workspace: undefined },
+    { id: '7', account: undefined, workspace: undefined },
+    { id: 'acc_1', account: 'One', workspace: undefined },
+    { id: 'ws_1', account: undefined, workspace: 'One' },
+  ])('id "$id" names account $account and workspace $workspace', ({ id, account, workspace }) => {
+    expect(findAccountById(accounts, id)?.name).toBe(account);
+    expect(findWorkspaceById(workspaces, id)?.name).toBe(workspace);
   });
 });
 
@@ -232,9 +251,11 @@ describe('zone texts', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    { zone: 'Asia/Kolkata', at: '2024-07-01T12:00:00Z', text: 'UTC +5' },
-    { zone: 'America/St_Johns', at: '2024-01-15T12:00:00Z', text: 'UTC -3' },
-    { zone: 'America/St_Johns', at: '2024-07-15T12:00:00Z', text: 'UTC -2' },
+    { zone: 'Asia/Kolkata', at: '2024-07-01T12:00:00Z', text: 'UTC +5:30' },
+    { zone: 'Asia/Kathmandu', at: '2024-07-01T12:00:00Z', text: 'UTC +5:45' },
+    { zone: 'America/St_Johns', at: '2024-01-15T12:00:00Z', text: 'UTC -3:30' },
+    { zone: 'America/St_Johns', at: '2024-07-15T12:00:00Z', text: 'UTC -2:30' },
+    { zone: 'Asia/Dubai', at: '2024-01-15T12:00:00Z', text: 'UTC +4' },
     { zone: 'America/New_York', at: '2024-01-15T12:00:00Z', text: 'UTC -5' },
     { zone: 'UTC', at: '2024-01-15T12:00:00Z', text: 'UTC +0' },
     { zone: 'Mars/Olympus_Mons', at: '2024-01-15T12:00:00Z', text: '' },

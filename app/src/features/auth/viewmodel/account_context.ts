@@ -15,12 +15,21 @@ export function findSelfAccount(accounts: readonly JsonValue[]): JsonObject | un
 }
 
 /**
+ * The account record whose "id" is exactly `id`. A record without a text "id" never
+ * matches, not even while the selected id is still empty.
+ */
+export function findAccountById(accounts: readonly JsonValue[], id: string): JsonObject | undefined {
+  if (id === '') return undefined;
+  return objects(accounts).find((a) => typeof a.id === 'string' && a.id === id);
+}
+
+/**
  * The account the user acts as: the record named by the own account's
  * "userSettings"."selectedAccountId", else the own account.
  */
 export function findSelectedAccount(accounts: readonly JsonValue[], self: JsonObject): JsonObject {
   const wanted = textOf(member(self, 'userSettings'), 'selectedAccountId');
-  const found = objects(accounts).find((a) => a.id === wanted);
+  const found = findAccountById(accounts, wanted);
   return found && Object.keys(found).length > 0 ? found : self;
 }
 
@@ -75,17 +84,24 @@ export function teamProfiles(ownerDetails: JsonObject, workspaceId: string): Pro
   return allowedProfiles(ownerDetails, workspaceId);
 }
 
+/** The workspace record whose "_id" is exactly `workspaceId` (never one for an empty id). */
+export function findWorkspaceById(workspaces: readonly JsonValue[], workspaceId: string): JsonObject | undefined {
+  if (workspaceId === '') return undefined;
+  return objects(workspaces).find((w) => typeof w._id === 'string' && w._id === workspaceId);
+}
+
 /** The active workspace's name and image, or an empty name when it is not among `workspaces`. */
 export function activeWorkspaceName(workspaces: readonly JsonValue[], workspaceId: string): JsonObject {
-  const record = workspaceId === '' ? undefined : objects(workspaces).find((w) => w._id === workspaceId);
+  const record = findWorkspaceById(workspaces, workspaceId);
   if (!record) return { name: '' };
   const image = member(record, 'image');
   return image === undefined ? { name: textOf(record, 'name') } : { name: textOf(record, 'name'), image };
 }
 
 /**
- * "UTC +5", "UTC -3", "UTC +0": the zone's offset at `now` in whole hours, truncated
- * toward zero. An unknown zone gives "" rather than failing.
+ * "UTC +5", "UTC +5:30", "UTC -3:30", "UTC +0": the zone's offset at `now`, with the
+ * minutes only when it is not a whole number of hours. An unknown zone gives "" rather
+ * than failing.
  */
 export function utcText(zone: string, now: Date = new Date()): string {
   let minutes: number;
@@ -94,8 +110,10 @@ export function utcText(zone: string, now: Date = new Date()): string {
   } catch {
     return '';
   }
-  const hours = Math.trunc(minutes / 60) || 0; // no "-0" for offsets between −1 h and 0
-  return `UTC ${hours >= 0 ? '+' : ''}${hours}`;
+  const sign = minutes < 0 ? '-' : '+';
+  const hours = Math.floor(Math.abs(minutes) / 60);
+  const rest = Math.abs(minutes) % 60;
+  return `UTC ${sign}${hours}${rest === 0 ? '' : `:${String(rest).padStart(2, '0')}`}`;
 }
 
 /**

@@ -118,7 +118,7 @@ describe('login', () => {
 
     expect(auth).toMatchObject({ isSelf: true, selectedAccountId: 'acc_demo', teamMemberId: '', workspaceId: 'ws_demo_mumbai' });
     expect(auth.timezoneName).toBe('Asia/Kolkata');
-    expect(auth.getUtcString()).toBe('UTC +5');
+    expect(auth.getUtcString()).toBe('UTC +5:30');
     expect(auth.profiles.some((p) => p.typeAuth === 'G_ANALYTICS')).toBe(false);
     expect(auth.profiles.find((p) => p.id === 'pf_demo_in')?.name).toBe('demo-user-zentora');
 

@@ -1,9 +1,12 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { NavigationService } from '../../../shared/navigation/navigation_service';
 import { TextFieldState } from '../../../shared/text_field_state';
 import { NotificationHandler } from '../../../shared/notification_handler';
-import { NetworkHelper } from '../../../services/network';
+import { COOKIE_KEY, NetworkHelper, WEB_SESSION_MARKER } from '../../../services/network';
+import { sessionKeptByBrowser } from '../../../services/http_client';
+import { guardInFlight } from '../../../shared/in_flight';
+import { loadScreen } from '../../../shared/load_screen';
 import { ApiUrls } from '../../../services/api_urls';
 import { flagOf, isObject, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
@@ -12,8 +15,10 @@ import { pushMessaging } from '../../../platform/push';
 import {
   activeWorkspaceName,
   contextHeaders,
+  findAccountById,
   findActiveWorkspace,
   findSelectedAccount,
+  findWorkspaceById,
   findSelfAccount,
   ownProfiles,
   shiftByOffset,
@@ -71,18 +76,29 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   // ---- Credentials ----
+  // A second tap while the first request of the same form is under way does nothing.
 
   /** Signs in, loads the account context and replaces the stack with the home screen. */
-  async login(): Promise<void> {
+  readonly login = guardInFlight(() => this.signIn(), undefined);
+
+  /** Registers a new user; the user then logs in on the login screen opened above. */
+  readonly signup = guardInFlight(() => this.register(), undefined);
+
+  /** Asks for a password-reset e-mail. */
+  readonly forgot = guardInFlight(() => this.requestReset(), undefined);
+
+  private async signIn(): Promise<void> {
     void NotificationHandler.initializeFCM();
     const nav = this.navigation;
     nav.showLoader();
-    const answer = await this.net.postApiLogin({ email: this.loginEmail.text, password: this.loginPassword.text });
+    const net = this.net;
+    const answer = await net.postApiLogin({ email: this.loginEmail.text, password: this.loginPassword.text });
     if (answer === null || !flagOf(answer, 'status') || !(await this.loadAccountContext('login'))) {
       nav.goBack();
       this.notifyListeners();
       return;
     }
+    await this.rememberBrowserSession(net);
     void this.firebaseGetAuthtoken();
     const home = await loadScreen(async () => (await import('../../../app/home_route')).homeRoute());
     nav.goBack();
@@ -90,8 +106,20 @@ export class AuthViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Registers a new user; the user then logs in on the login screen opened above. */
-  async signup(): Promise<void> {
+  /**
+   * In a browser the session cookie is the browser's; the store only records that a
+   * session exists, once the sign-in has really succeeded (so a reload opens home).
+   */
+  private async rememberBrowserSession(net: NetworkHelper): Promise<void> {
+    if (!sessionKeptByBrowser()) return;
+    try {
+      await net.storage.write(COOKIE_KEY, WEB_SESSION_MARKER);
+    } catch (error) {
+      devLog.error('Session marker not stored; the next start shows the login', error);
+    }
+  }
+
+  private async register(): Promise<void> {
     const nav = this.navigation;
     nav.showLoader();
     const body: JsonObject = { name: this.signupName.text, email: this.signupEmail.text };
@@ -104,13 +132,31 @@ export class AuthViewModel extends ChangeNotifier {
       const login = await loadScreen(async () => createElement((await import('../view/login_screen')).LoginScreen));
       nav.goBack();
       showtoast('You have successfully registered.');
+      this.clearSignupFields(body);
       if (login) void nav.navigate(login);
     }
     this.notifyListeners();
   }
 
-  /** Asks for a password-reset e-mail. */
-  async forgot(): Promise<void> {
+  /**
+   * After a sign-up the form is emptied; the login form is given the new e-mail and loses
+   * any password typed before, so that only the new credentials remain to be entered.
+   */
+  private clearSignupFields(sent: JsonObject): void {
+    for (const field of [this.signupName, this.signupEmail, this.signupPhone, this.signupPassword]) field.clear();
+    this.loginEmail.text = textOf(sent, 'email');
+    this.loginPassword.clear();
+  }
+
+  /** Forgets the typed passwords (logout); with `everything`, every credential field (account deletion). */
+  clearCredentials(everything: boolean): void {
+    const fields = everything
+      ? [this.loginEmail, this.loginPassword, this.signupName, this.signupEmail, this.signupPhone, this.signupPassword, this.resetEmail]
+      : [this.loginPassword, this.signupPassword];
+    for (const field of fields) field.clear();
+  }
+
+  private async requestReset(): Promise<void> {
     const nav = this.navigation;
     nav.showLoader();
     const answer = await this.net.postApi(new ApiUrls().forgotPassword, { email: this.resetEmail.text });
@@ -197,7 +243,7 @@ export class AuthViewModel extends ChangeNotifier {
    * The active workspace is not recomputed. False when the answer is missing or malformed.
    */
   async changeTeammember(): Promise<boolean> {
-    const account = this.accounts.find((a) => isObject(a) && a.id === this.selectedAccountId);
+    const account = this.getSelectedAccountRecord();
     this.teamMemberId = textOf(account, 'teamMemberId');
     const extra: Record<string, string> = this.teamMemberId === '' ? {} : { 'Team-Member-Id': this.teamMemberId };
     const answer = await this.net.getApiWithCookies(new ApiUrls().workspace, extra);
@@ -234,6 +280,16 @@ export class AuthViewModel extends ChangeNotifier {
     return shiftByOffset(text, this.timezoneOffset);
   }
 
+  /** The record of `accounts` whose "id" is `selectedAccountId`, if any. */
+  getSelectedAccountRecord(): JsonObject | undefined {
+    return findAccountById(this.accounts, this.selectedAccountId);
+  }
+
+  /** The record of `workspaces` whose "_id" is `workspaceId`, if any. */
+  getActiveWorkspace(): JsonObject | undefined {
+    return findWorkspaceById(this.workspaces, this.workspaceId);
+  }
+
   /** {"name", "image"} of the active workspace; an empty name when it is unknown. */
   getActiveWorkSpaceName(): JsonObject {
     return activeWorkspaceName(this.workspaces, this.workspaceId);
@@ -253,7 +309,10 @@ export class AuthViewModel extends ChangeNotifier {
     return contextHeaders(this.workspaceId, this.teamMemberId);
   }
 
-  /** Forgets the context at logout; the rest is overwritten by the next login. */
+  /**
+   * Forgets the whole context when the session ends: nothing of the last account (its
+   * selection, zone or profiles) may show through before the next login has loaded its own.
+   */
   clearAll(): void {
     this.accounts = [];
     this.workspaces = [];
@@ -261,9 +320,13 @@ export class AuthViewModel extends ChangeNotifier {
     this.selectedAccount = {};
     this.selfAccount = {};
     this.ownerDetails = {};
+    this.selectedAccountId = '';
     this.workspaceId = '';
     this.teamMemberId = '';
     this.isSelf = false;
+    this.timezoneOffset = 0;
+    this.timezoneName = '';
+    this.profiles = [];
   }
 
   /** Registers this device's push token with the service. Failures are ignored; the token is never logged. */
@@ -284,14 +347,4 @@ export class AuthViewModel extends ChangeNotifier {
 function numberOf(value: JsonValue, key: string): number {
   const v = member(value, key);
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
-
-/** Loads a screen module on first use; null (logged) when it cannot be loaded, so the loader still closes. */
-async function loadScreen(load: () => Promise<ReactNode>): Promise<ReactNode | null> {
-  try {
-    return await load();
-  } catch (error) {
-    devLog.error('Screen could not be loaded', error);
-    return null;
-  }
 }
