@@ -1,36 +1,318 @@
+import { createElement } from 'react';
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { NavigationService } from '../../../shared/navigation/navigation_service';
+import { TextFieldState } from '../../../shared/text_field_state';
+import { InFlightGate } from '../../../shared/in_flight';
+import { LatestRequest } from '../../../shared/latest_request';
 import { registry } from '../../../app/registry';
-import type { JsonObject } from '../../../services/json';
+import { NetworkHelper } from '../../../services/network';
+import { ApiUrls } from '../../../services/api_urls';
+import { flagOf, isObject, member, type JsonObject } from '../../../services/json';
+import { showtoast } from '../../../services/toast';
+import { devLog } from '../../../services/logger';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { loadWindow, pageWindow, startOfLocalDay, toZoneWallTime, nowWallTime } from './calendar_dates';
+import { dayQueryBody, monthQueryBody, orderedSelection, type QueryContext } from './calendar_queries';
+import { applyFilter, filterText as filterTextOf } from './calendar_filters';
+import { getHighlightedDates, type HighlightedDate } from './day_markers';
+import { checkisPostApproval, getCalendarStatus, type StatusLabel } from './post_status';
+import {
+  checkCanApprove,
+  generatePostConfig,
+  getDataofUser,
+  postProfileKey,
+  type ApprovalContext,
+  type PostConfig,
+} from './post_permissions';
+import { sendAction } from './action_outcome';
 
-/** The month calendar's queries and posts. */
+/** What the calendar uses of the composer: the selection and, once the composer has them, its screens. */
+interface ComposerLink {
+  selectedProfileIds: string[];
+  getPublishSelectedAccountsFromLocal?: () => Promise<void>;
+  goToSocialAccounts?: () => void;
+}
+
+export interface CalendarViewModelOptions {
+  network?: NetworkHelper;
+  auth?: AuthViewModel;
+  publish?: ComposerLink;
+}
+
+/** The month calendar's queries, posts, filters and the status rules of its posts. */
 export class CalendarViewModel extends ChangeNotifier {
   readonly navigation: NavigationService;
+  private readonly options: CalendarViewModelOptions;
 
   /** Set by the calendar screen once it has started the first full load. */
   isFirstLoadDone = false;
+  /** True while the day query runs. */
+  isDayListLoading = true;
+  selectedStatus = 'ALL';
+  selectedType = 'ALL';
+  /** The calendar day whose posts the day list shows (local midnight). */
+  selectedDay: Date = startOfLocalDay(new Date());
+  /** The day whose month the calendar shows. */
+  focusedDay: Date = new Date();
   /** Result of the last successful month query. */
   monthPosts: JsonObject[] = [];
   /** Result of the last successful day query. */
   dayPosts: JsonObject[] = [];
   /** The account context's profiles as last copied by the selection lookup. */
   selectedProfiles: JsonObject[] = [];
+  /** Text of the edit-comment dialog. */
+  readonly commentController = new TextFieldState();
 
-  constructor(navigation: NavigationService) {
+  // An answer to an older query of the same kind, or one from before a reset, is dropped.
+  private readonly monthRequests = new LatestRequest();
+  private readonly dayRequests = new LatestRequest();
+  private readonly loads = new LatestRequest();
+  /** The comment edit and delete of one view must not overlap. */
+  private readonly commentGate = new InFlightGate();
+
+  constructor(navigation: NavigationService, options: CalendarViewModelOptions = {}) {
     super();
     this.navigation = navigation;
+    this.options = options;
+  }
+
+  get auth(): AuthViewModel {
+    return this.options.auth ?? registry.get(AuthViewModel);
+  }
+
+  get publish(): ComposerLink {
+    return this.options.publish ?? (registry.get(PublishViewModel) as ComposerLink);
+  }
+
+  private get net(): NetworkHelper {
+    return this.options.network ?? new NetworkHelper();
   }
 
   /** Forgets everything that belongs to the signed-in account (end of session, account switch). */
   reset(): void {
+    this.monthRequests.invalidate();
+    this.dayRequests.invalidate();
+    this.loads.invalidate();
+    this.isFirstLoadDone = false;
+    this.isDayListLoading = true;
+    this.selectedStatus = 'ALL';
+    this.selectedType = 'ALL';
+    this.selectedDay = startOfLocalDay(new Date());
+    this.focusedDay = new Date();
     this.monthPosts = [];
     this.dayPosts = [];
     this.selectedProfiles = [];
+    this.commentController.clear();
   }
 
-  /** Full load: the account context first; the calendar queries follow it. */
+  // ---- Queries ----
+
+  private queryContext(): QueryContext {
+    const auth = this.auth;
+    return {
+      selectedStatus: this.selectedStatus,
+      selectedType: this.selectedType,
+      profileIds: this.publish.selectedProfileIds,
+      timezoneName: auth.timezoneName,
+      timezoneOffset: auth.timezoneOffset,
+    };
+  }
+
+  /** The month query for two wall-date texts; only a current answer with a "data" list replaces `monthPosts`. */
+  async getCalender(rangeStartText: string, rangeEndText: string): Promise<void> {
+    const ticket = this.monthRequests.begin();
+    const body = monthQueryBody(rangeStartText, rangeEndText, this.queryContext());
+    const answer = await this.net.postApiWithCookies(new ApiUrls().calendar, body, this.auth.contextHeaders());
+    if (!ticket.isCurrent()) return;
+    const data = member(answer, 'data');
+    if (flagOf(answer, 'status') && Array.isArray(data)) this.monthPosts = data.filter(isObject);
+    else if (answer !== null) devLog.error('Calendar month answer without a "data" list; the last month is kept');
+    this.notifyListeners();
+  }
+
+  /** The day query for `selectedDay`. */
+  async getCalenderListData(): Promise<void> {
+    const ticket = this.dayRequests.begin();
+    this.isDayListLoading = true;
+    this.dayPosts = [];
+    const body = dayQueryBody(this.selectedDay, this.queryContext());
+    const answer = await this.net.postApiWithCookies(new ApiUrls().calendar, body, this.auth.contextHeaders());
+    if (!ticket.isCurrent()) return;
+    const data = member(answer, 'data');
+    if (flagOf(answer, 'status') && Array.isArray(data)) this.dayPosts = data.filter(isObject);
+    this.isDayListLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Month query around the month on screen, then the day query. */
+  private async queryShownMonth(isCurrent: () => boolean = () => true): Promise<void> {
+    const { rangeStartText, rangeEndText } = loadWindow(this.focusedDay);
+    await this.getCalender(rangeStartText, rangeEndText);
+    if (!isCurrent()) return;
+    await this.getCalenderListData();
+  }
+
+  /** Full load: account context, saved profile selection, month and day queries. */
   async firstFunction(): Promise<void> {
-    await registry.get(AuthViewModel).refreshLists();
+    const ticket = this.loads.begin();
+    await this.auth.refreshLists();
+    if (!ticket.isCurrent()) return;
+    await this.publish.getPublishSelectedAccountsFromLocal?.();
+    if (!ticket.isCurrent()) return;
+    await this.queryShownMonth(ticket.isCurrent);
+  }
+
+  /** Month and day queries for the month on screen (after a filter change or an action). */
+  async refreshCalendar(): Promise<void> {
+    await this.queryShownMonth();
+  }
+
+  /** The same two queries, started without waiting (the composer's refresh). */
+  callRefreshCalendar(): void {
+    const { rangeStartText, rangeEndText } = loadWindow(this.focusedDay);
+    void this.getCalender(rangeStartText, rangeEndText);
+    void this.getCalenderListData();
+  }
+
+  changeFocusedDay(day: Date): void {
+    this.focusedDay = day;
+    this.notifyListeners();
+  }
+
+  /** A day chosen on the calendar (local midnight): its posts are fetched. */
+  changeCalendarDay(day: Date): void {
+    this.selectedDay = startOfLocalDay(day);
+    void this.getCalenderListData();
+    this.notifyListeners();
+  }
+
+  /** The calendar turned to another month; the markers around it are fetched. */
+  changePage(focused: Date): void {
+    this.changeFocusedDay(focused);
+    const { rangeStartText, rangeEndText } = pageWindow(focused);
+    void this.getCalender(rangeStartText, rangeEndText);
+  }
+
+  /** Chooses one of the seven filters (the other field goes back to "ALL"), then refreshes. */
+  async selectFilter(value: string): Promise<void> {
+    const next = applyFilter(value, this);
+    this.selectedStatus = next.selectedStatus;
+    this.selectedType = next.selectedType;
+    await this.refreshCalendar();
+  }
+
+  get filterText(): string {
+    return filterTextOf(this);
+  }
+
+  getHighlightedDates(): HighlightedDate[] {
+    return getHighlightedDates(this.monthPosts);
+  }
+
+  /** Copies the account context's profiles; the selected ones in the order of the composer's ids. */
+  getSelectedProfilesData(): JsonObject[] {
+    this.selectedProfiles = this.auth.profiles;
+    return orderedSelection(this.selectedProfiles, this.publish.selectedProfileIds);
+  }
+
+  // ---- Posts ----
+
+  private approvalContext(): ApprovalContext {
+    const a = this.auth;
+    return {
+      isSelf: a.isSelf,
+      accounts: a.accounts,
+      selectedAccountId: a.selectedAccountId,
+      ownerDetails: a.ownerDetails,
+      workspaceId: a.workspaceId,
+      selfAccount: a.selfAccount,
+    };
+  }
+
+  checkisPostApproval(post: JsonObject): StatusLabel | null {
+    return checkisPostApproval(post);
+  }
+
+  getCalendarStatus(post: JsonObject): string {
+    return getCalendarStatus(post);
+  }
+
+  checkCanApprove(): boolean {
+    return checkCanApprove(this.approvalContext());
+  }
+
+  generatePostConfig(post: JsonObject): PostConfig {
+    return generatePostConfig(post, this.approvalContext());
+  }
+
+  getDataofUser(id: string): JsonObject | undefined {
+    return getDataofUser(this.auth.profiles, id);
+  }
+
+  /** The profile record a post belongs to ("userId", else "accountId"). */
+  profileOfPost(post: JsonObject): JsonObject | undefined {
+    return this.getDataofUser(postProfileKey(post));
+  }
+
+  /** The post's time as a zone wall time; null when its "dateTime" does not parse. */
+  wallTimeOf(text: unknown): Date | null {
+    return toZoneWallTime(text, this.auth.timezoneName, this.auth.timezoneOffset);
+  }
+
+  /** True when the post's zone wall time is before the zone wall time of now. */
+  isPastInZone(post: JsonObject): boolean {
+    const wall = this.wallTimeOf(post.dateTime);
+    return wall !== null && wall.getTime() < nowWallTime(this.auth.timezoneName, this.auth.timezoneOffset).getTime();
+  }
+
+  goToSocialAccounts(): void {
+    const open = this.publish.goToSocialAccounts;
+    if (open) open.call(this.publish);
+    else showtoast('The profile selection is not available yet.');
+  }
+
+  /** Opens the post preview for the post and its profile. */
+  async goToPreview(post: JsonObject, profile: JsonObject | undefined): Promise<void> {
+    try {
+      const { CalendarPostPreview } = await import('../view/calendar_post_preview');
+      void this.navigation.navigate(createElement(CalendarPostPreview, { post, profile }));
+    } catch (error) {
+      devLog.error('Post preview could not be loaded', error);
+    }
+  }
+
+  // ---- Decline comment ----
+
+  /** Replaces the post's decline comment; on success the post view closes and the calendar reloads. */
+  editPostApprovalComment(body: JsonObject, postId: string): Promise<void> {
+    return this.commentGate.run(async () => {
+      const url = new ApiUrls().postApprovalComment(postId);
+      const { ok } = await sendAction(
+        () => this.net.putApiWithCookies(url, body, this.auth.contextHeaders()),
+        'The comment could not be edited. Please try again.',
+      );
+      if (ok) this.commentDone('Your comment has been edited successfully.');
+      this.notifyListeners();
+    }, undefined);
+  }
+
+  /** Deletes the post's decline comment; on success the post view closes and the calendar reloads. */
+  editPostApprovalCommentDelete(postId: string): Promise<void> {
+    return this.commentGate.run(async () => {
+      const url = new ApiUrls().postApprovalComment(postId);
+      const { ok } = await sendAction(
+        () => this.net.deleteApiWithCookies(url, this.auth.contextHeaders()),
+        'The comment could not be deleted. Please try again.',
+      );
+      if (ok) this.commentDone('Your comment has been deleted successfully.');
+      this.notifyListeners();
+    }, undefined);
+  }
+
+  private commentDone(message: string): void {
+    showtoast(message);
+    void this.refreshCalendar();
+    this.navigation.goBack();
   }
 }

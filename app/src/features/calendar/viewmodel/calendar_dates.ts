@@ -1,0 +1,146 @@
+// Date arithmetic of the calendar: the wall-date texts its queries start from, the
+// request ranges, and the workspace's zone wall time of an instant.
+//
+// Two kinds of values appear here:
+//  - local dates (a `Date` read through its local fields): days the month calendar reports,
+//    `selectedDay`, `focusedDay`;
+//  - zone wall times: a `Date` whose UTC fields are the wall-clock fields of the workspace's
+//    zone (the instant shifted by the zone's offset at that instant). Format them with
+//    `formatWall`, never with local fields.
+import { format } from 'date-fns';
+import { TZDate, tz, tzOffset } from '@date-fns/tz';
+
+const DAY_MS = 86_400_000;
+
+/** The pattern of the date-time texts the service is sent: the "T" and the "Z" are literal letters. */
+export const SERVICE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
+
+/** The value's own (local) fields with a literal "Z": no conversion happens. */
+export function formatDateTime(dateTime: Date): string {
+  return format(dateTime, SERVICE_PATTERN);
+}
+
+/** The first day of the date's month at 00:00, as a wall-date text. */
+export function getfirstDayofMonth(dateTime: Date): string {
+  return formatDateTime(new Date(dateTime.getFullYear(), dateTime.getMonth(), 1));
+}
+
+/** The last day of the date's month at 00:00 (day 0 of the next month), as a wall-date text. */
+export function getlastDatofmonth(dateTime: Date): string {
+  return formatDateTime(new Date(dateTime.getFullYear(), dateTime.getMonth() + 1, 0));
+}
+
+/**
+ * The zone's offset in minutes east of UTC at `instant`. A zone the time-zone data does not
+ * know gives `fallbackOffset` (the workspace's fixed offset), so no query is left unsent.
+ */
+export function zoneOffsetAt(zone: string, instant: number, fallbackOffset: number): number {
+  if (zone === '' || !Number.isFinite(instant)) return fallbackOffset;
+  const minutes = tzOffset(zone, new Date(instant));
+  return Number.isFinite(minutes) ? minutes : fallbackOffset;
+}
+
+/** True when the time-zone data knows the zone. */
+export function isKnownZone(zone: string): boolean {
+  return zone !== '' && Number.isFinite(tzOffset(zone, new Date(0)));
+}
+
+/** Milliseconds of an ISO-8601 text; NaN when it does not parse. */
+export function parseInstant(text: unknown): number {
+  if (typeof text !== 'string' || text === '') return NaN;
+  return Date.parse(text);
+}
+
+/**
+ * The instant of the text plus the zone's offset at that instant: its zone wall time, as a
+ * value whose UTC fields are the wall fields. Null when the text does not parse.
+ */
+export function toZoneWallTime(text: unknown, zone: string, fallbackOffset: number): Date | null {
+  const instant = parseInstant(text);
+  if (Number.isNaN(instant)) return null;
+  return new Date(instant + zoneOffsetAt(zone, instant, fallbackOffset) * 60_000);
+}
+
+/** The zone wall time of now. */
+export function nowWallTime(zone: string, fallbackOffset: number, now: Date = new Date()): Date {
+  return new Date(now.getTime() + zoneOffsetAt(zone, now.getTime(), fallbackOffset) * 60_000);
+}
+
+/** A zone wall time formatted through its wall fields ("dd MMM yyyy", "h:mm a", …). */
+export function formatWall(wall: Date, pattern: string): string {
+  return format(wall, pattern, { in: tz('UTC') });
+}
+
+/** "2026-03-15" of a zone wall time. */
+export function wallDayKey(wall: Date): string {
+  return formatWall(wall, 'yyyy-MM-dd');
+}
+
+/** "2026-03-15" of a local date (a calendar cell, `selectedDay`). */
+export function localDayKey(day: Date): string {
+  return format(day, 'yyyy-MM-dd');
+}
+
+export interface QueryRange {
+  rangeStart: string;
+  rangeEnd: string;
+}
+
+/**
+ * The month query's range from two wall-date texts: each is read as an instant and shifted
+ * by the zone's offset at that instant (so the two ends may be shifted differently across a
+ * daylight-saving change); the end moves one day further.
+ */
+export function monthQueryRange(
+  rangeStartText: string,
+  rangeEndText: string,
+  zone: string,
+  fallbackOffset: number,
+): QueryRange {
+  const shifted = (text: string, extra: number): string => {
+    const instant = parseInstant(text);
+    return new Date(instant + zoneOffsetAt(zone, instant, fallbackOffset) * 60_000 + extra).toISOString();
+  };
+  return { rangeStart: shifted(rangeStartText, 0), rangeEnd: shifted(rangeEndText, DAY_MS) };
+}
+
+/**
+ * The day query's range: the chosen calendar day from its midnight to the next one in the
+ * workspace's zone (23 or 25 hours across a daylight-saving change). A zone the time-zone
+ * data does not know falls back to the fixed offset and 24 hours.
+ */
+export function dayQueryRange(day: Date, zone: string, fallbackOffset: number): QueryRange {
+  const y = day.getFullYear();
+  const m = day.getMonth();
+  const d = day.getDate();
+  if (isKnownZone(zone)) {
+    const start = new TZDate(y, m, d, zone);
+    const end = new TZDate(y, m, d + 1, zone);
+    return { rangeStart: new Date(start.getTime()).toISOString(), rangeEnd: new Date(end.getTime()).toISOString() };
+  }
+  const start = Date.UTC(y, m, d) - fallbackOffset * 60_000;
+  return { rangeStart: new Date(start).toISOString(), rangeEnd: new Date(start + DAY_MS).toISOString() };
+}
+
+export interface MonthWindow {
+  rangeStartText: string;
+  rangeEndText: string;
+}
+
+/** The full load's window: the first day of month(day − 30 × 24 h) to the last of month(day + 30 × 24 h). */
+export function loadWindow(day: Date): MonthWindow {
+  return { rangeStartText: getfirstDayofMonth(new Date(day.getTime() - 30 * DAY_MS)), rangeEndText: getlastDatofmonth(new Date(day.getTime() + 30 * DAY_MS)) };
+}
+
+/** The window of a page change to focused day F: the last day of month(F − 60 d) to the first of month(F + 90 d). */
+export function pageWindow(focused: Date): MonthWindow {
+  return {
+    rangeStartText: getlastDatofmonth(new Date(focused.getTime() - 60 * DAY_MS)),
+    rangeEndText: getfirstDayofMonth(new Date(focused.getTime() + 90 * DAY_MS)),
+  };
+}
+
+/** Local midnight of the day. */
+export function startOfLocalDay(day: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
+}

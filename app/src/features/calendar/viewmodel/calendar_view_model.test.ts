@@ -1,0 +1,241 @@
+// CalendarViewModel against a fake transport: which queries go out, which answers count.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
+
+import { setAppConfig } from '../../../services/config';
+import { currentToasts, dismissToast } from '../../../services/toast';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../../services/http_client';
+import type { JsonObject, JsonValue } from '../../../services/json';
+import { NetworkHelper } from '../../../services/network';
+import { MemorySecureStore } from '../../../services/testing/memory_secure_store';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { BASE, headerOf } from '../../auth/viewmodel/testing/fake_service';
+import { CalendarViewModel } from './calendar_view_model';
+
+beforeAll(() => setAppConfig({ apiBaseUrl: `${BASE}/api`, accountBaseUrl: BASE }));
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const t of currentToasts()) dismissToast(t.id);
+});
+
+interface Pending {
+  request: HttpRequest;
+  body: JsonObject;
+  answer(value: JsonValue | null, status?: number): void;
+}
+
+/** A transport whose answers the test gives one by one, in any order. */
+function manualService() {
+  const pending: Pending[] = [];
+  const client: HttpClient = {
+    send(request) {
+      return new Promise<HttpResponse>((resolve) => {
+        pending.push({
+          request,
+          body: typeof request.body === 'string' ? (JSON.parse(request.body) as JsonObject) : {},
+          answer(value, status = value === null ? 404 : 200) {
+            const text = JSON.stringify(value ?? { message: 'Not here.' });
+            resolve({ status, headers: { 'content-type': 'application/json' }, bytes: new TextEncoder().encode(text) });
+          },
+        });
+      });
+    },
+  };
+  const network = new NetworkHelper({ client, storage: new MemorySecureStore({ cookie: 'sid=t;' }) });
+  return { pending, network };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function setup(context: Partial<AuthViewModel> = {}) {
+  const service = manualService();
+  const nav = NavigationService.instance;
+  const auth = new AuthViewModel(nav);
+  Object.assign(auth, { workspaceId: 'w1', teamMemberId: 'tm1', timezoneName: 'UTC', timezoneOffset: 0, ...context });
+  const publish = { selectedProfileIds: ['p1'], getPublishSelectedAccountsFromLocal: vi.fn(async () => {}) };
+  const calendar = new CalendarViewModel(nav, { network: service.network, auth, publish });
+  const notified = vi.fn();
+  calendar.addListener(notified);
+  return { ...service, auth, publish, calendar, notified, nav };
+}
+
+const post = (id: string): JsonObject => ({ _id: id, dateTime: '2026-12-20T10:00:00.000Z' });
+
+describe('month query', () => {
+  it('keeps the last good month when an answer is missing or malformed, and notifies each time', async () => {
+    const { pending, calendar, notified } = setup();
+    const run = async (answer: JsonValue | null, status?: number) => {
+      const done = calendar.getCalender('2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z');
+      await settle();
+      pending.shift()!.answer(answer, status);
+      await done;
+    };
+    await run({ status: true, data: [post('a'), 'junk', post('b')] });
+    expect(calendar.monthPosts.map((p) => p._id)).toEqual(['a', 'b']);
+    for (const bad of [{ status: true, data: 'x' }, { status: true }, { status: false, data: [] }, [post('c')], 'text', null]) {
+      await run(bad);
+    }
+    await run({ status: true, data: [] }, 500);
+    expect(calendar.monthPosts.map((p) => p._id)).toEqual(['a', 'b']);
+    expect(notified).toHaveBeenCalledTimes(8);
+  });
+
+  it('sends the context headers only when they are set', async () => {
+    const withContext = setup();
+    void withContext.calendar.getCalender('2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z');
+    await settle();
+    const [sent] = withContext.pending;
+    expect(new URL(sent!.request.url).pathname).toBe('/api/v1/calendar');
+    expect(headerOf(sent!.request, 'Workspace-Id')).toBe('w1');
+    expect(headerOf(sent!.request, 'team-member-id')).toBe('tm1');
+
+    const bare = setup({ workspaceId: '', teamMemberId: '' });
+    void bare.calendar.getCalenderListData();
+    await settle();
+    expect(headerOf(bare.pending[0]!.request, 'Workspace-Id')).toBeUndefined();
+    expect(headerOf(bare.pending[0]!.request, 'team-member-id')).toBeUndefined();
+  });
+
+  it('drops an answer that arrives after a newer query of the same kind', async () => {
+    const { pending, calendar } = setup();
+    const older = calendar.getCalender('2026-11-01T00:00:00.000Z', '2026-11-30T00:00:00.000Z');
+    const newer = calendar.getCalender('2027-01-01T00:00:00.000Z', '2027-01-31T00:00:00.000Z');
+    await settle();
+    pending[1]!.answer({ status: true, data: [post('january')] });
+    await newer;
+    pending[0]!.answer({ status: true, data: [post('november')] });
+    await older;
+    expect(calendar.monthPosts.map((p) => p._id)).toEqual(['january']);
+  });
+});
+
+describe('day query', () => {
+  it('shows the loading flag while it runs and ends with an empty list when the answer is bad', async () => {
+    const { pending, calendar } = setup();
+    calendar.dayPosts = [post('old')];
+    const done = calendar.getCalenderListData();
+    expect(calendar.isDayListLoading).toBe(true);
+    expect(calendar.dayPosts).toEqual([]);
+    await settle();
+    pending[0]!.answer({ status: true, data: { not: 'a list' } });
+    await done;
+    expect(calendar.isDayListLoading).toBe(false);
+    expect(calendar.dayPosts).toEqual([]);
+  });
+
+  it('the first query covers the selected calendar day; a tapped day replaces it', async () => {
+    const { pending, calendar } = setup({ timezoneName: 'America/New_York', timezoneOffset: -300 });
+    const today = new Date();
+    void calendar.getCalenderListData();
+    await settle();
+    const start = new Date(pending[0]!.body.rangeStart as string);
+    // midnight of today in New York: between 4 and 5 hours after UTC midnight of today's date
+    const utcMidnight = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
+    expect([4, 5]).toContain((start.getTime() - utcMidnight) / 3_600_000);
+
+    calendar.changeCalendarDay(new Date(2026, 2, 15));
+    await settle();
+    expect(pending[1]!.body).toMatchObject({ rangeStart: '2026-03-15T04:00:00.000Z', rangeEnd: '2026-03-16T04:00:00.000Z' });
+  });
+
+  it('a reset drops the answers still on their way and forgets the account\'s state', async () => {
+    const { pending, calendar } = setup();
+    const day = calendar.getCalenderListData();
+    const month = calendar.getCalender('2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z');
+    calendar.isFirstLoadDone = true;
+    calendar.selectedStatus = 'REJECTED';
+    calendar.commentController.text = 'draft reason';
+    calendar.reset();
+    await settle();
+    pending[0]!.answer({ status: true, data: [post('stale')] });
+    pending[1]!.answer({ status: true, data: [post('stale')] });
+    await Promise.all([day, month]);
+    expect(calendar).toMatchObject({
+      isFirstLoadDone: false,
+      isDayListLoading: true,
+      selectedStatus: 'ALL',
+      selectedType: 'ALL',
+      monthPosts: [],
+      dayPosts: [],
+    });
+    expect(calendar.commentController.text).toBe('');
+  });
+});
+
+describe('loads and refreshes', () => {
+  it('the full load restores the selection, then queries the month on screen and its day', async () => {
+    const { pending, calendar, auth, publish } = setup();
+    vi.spyOn(auth, 'refreshLists').mockResolvedValue(true);
+    calendar.focusedDay = new Date(2027, 5, 10);
+    calendar.selectedDay = new Date(2027, 5, 12);
+    const done = calendar.firstFunction();
+    await settle();
+    expect(publish.getPublishSelectedAccountsFromLocal).toHaveBeenCalledOnce();
+    expect(pending[0]!.body).toMatchObject({ rangeStart: '2027-05-01T00:00:00.000Z', rangeEnd: '2027-08-01T00:00:00.000Z', userId: ['p1'] });
+    pending[0]!.answer({ status: true, data: [] });
+    await settle();
+    expect(pending[1]!.body).toMatchObject({ rangeStart: '2027-06-12T00:00:00.000Z', postsLimit: 0 });
+    pending[1]!.answer({ status: true, data: [] });
+    await done;
+  });
+
+  it('a filter change resets the other field before the queries go out', async () => {
+    const { pending, calendar } = setup();
+    calendar.selectedType = 'BULK';
+    void calendar.selectFilter('PENDINGAPPROVAL');
+    await settle();
+    expect(pending[0]!.body).toMatchObject({ status: 'PENDINGAPPROVAL', type: 'ALL' });
+    expect(calendar.filterText).toBe('PENDINGAPPROVAL');
+    void calendar.selectFilter('RECYCLE');
+    await settle();
+    expect(pending[1]!.body).toMatchObject({ status: 'ALL', type: 'RECYCLE' });
+  });
+
+  it('a page change asks for the markers around the new month', async () => {
+    const { pending, calendar } = setup();
+    calendar.changePage(new Date(2026, 2, 1));
+    await settle();
+    expect(calendar.focusedDay).toEqual(new Date(2026, 2, 1));
+    expect(pending[0]!.body).toMatchObject({ rangeStart: '2025-12-31T00:00:00.000Z', rangeEnd: '2026-05-02T00:00:00.000Z' });
+  });
+});
+
+describe('decline comment', () => {
+  it('edit: a second tap while in flight sends nothing; success toasts, closes the view and refreshes', async () => {
+    const { pending, calendar, nav } = setup();
+    const goBack = vi.spyOn(nav, 'goBack').mockImplementation(() => {});
+    const body = { comment: 'fix the link', byUser: 'acc', name: 'Demo' };
+    const first = calendar.editPostApprovalComment(body, 'post/1');
+    void calendar.editPostApprovalComment(body, 'post/1');
+    await settle();
+    expect(pending).toHaveLength(1);
+    expect(pending[0]!.request.method).toBe('PUT');
+    expect(pending[0]!.request.url).toBe(`${BASE}/api/v1/team/post/approvalPostComment/post%2F1`);
+    expect(pending[0]!.body).toEqual(body);
+    pending[0]!.answer({ status: true, message: 'ok' });
+    await first;
+    expect(currentToasts().map((t) => t.text)).toEqual(['Your comment has been edited successfully.']);
+    expect(goBack).toHaveBeenCalledOnce();
+    await settle();
+    expect(pending.slice(1).map((p) => p.body.postsLimit)).toEqual([2]); // the month query of the refresh
+  });
+
+  it.each<[string, JsonValue | null, number | undefined, string[]]>([
+    ['"status" false with a message', { status: false, message: 'Comment not found.' }, 200, ['Comment not found.']],
+    ['"status" false without one', { status: false }, 200, ['The comment could not be deleted. Please try again.']],
+    ['refused (the delete shows no message of the transport)', { message: 'No such post.' }, 404, ['The comment could not be deleted. Please try again.']],
+  ])('delete that fails: %s', async (_name, answer, status, toasts) => {
+    const { pending, calendar, nav } = setup();
+    const goBack = vi.spyOn(nav, 'goBack').mockImplementation(() => {});
+    const done = calendar.editPostApprovalCommentDelete('p9');
+    await settle();
+    expect(pending[0]!.request.method).toBe('DELETE');
+    pending[0]!.answer(answer, status);
+    await done;
+    expect(currentToasts().map((t) => t.text)).toEqual(toasts);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(pending).toHaveLength(1);
+  });
+});

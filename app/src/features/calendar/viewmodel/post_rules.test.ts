@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../services/json';
+import { badgeText, postStatus, statusTextColor, STATUS_COLORS } from './post_status';
+import { checkCanApprove, generatePostConfig, getDataofUser, postProfileKey, type ApprovalContext } from './post_permissions';
+import { dotsByDay, dotsOfCell, getHighlightedDates } from './day_markers';
+
+const NOW = new Date('2026-12-20T12:00:00.000Z');
+const PAST = '2026-12-19T12:00:00.000Z';
+const FUTURE = '2026-12-21T12:00:00.000Z';
+const required = (status: string) => ({ isRequired: true, status });
+
+describe('post status: the first rule that applies decides', () => {
+  it.each<[string, JsonObject, string | null, string]>([
+    ['metrics wins over an error', { dateTime: PAST, metrics: {}, error: 'boom' }, 'Sent Post', STATUS_COLORS.sent],
+    ['metrics with a null value', { dateTime: FUTURE, metrics: null }, 'Sent Post', STATUS_COLORS.sent],
+    ['pending approval in the past', { dateTime: PAST, approval: required('PENDING') }, 'Approval Pending', STATUS_COLORS.approvalPending],
+    ['pending approval in the future', { dateTime: FUTURE, approval: required('PENDING') }, 'Approval Pending', STATUS_COLORS.approvalPending],
+    ['declined', { dateTime: FUTURE, approval: required('DECLINED') }, 'Rejected', STATUS_COLORS.rejected],
+    ['approval not required: past, no error key', { dateTime: PAST, approval: { isRequired: false, status: 'PENDING' } }, 'Pending Post', STATUS_COLORS.pending],
+    ['"isRequired" as text counts as not required', { dateTime: PAST, approval: { isRequired: 'true', status: 'DECLINED' } }, 'Pending Post', STATUS_COLORS.pending],
+    ['approval data, past, error "": no label, white', { dateTime: PAST, approval: { isRequired: false }, error: '' }, null, STATUS_COLORS.approvalLeftOver],
+    ['past, not posted, no error key', { dateTime: PAST }, 'Pending Post', STATUS_COLORS.pending],
+    ['future, not posted', { dateTime: FUTURE }, 'Future Post', STATUS_COLORS.future],
+    ['future draft', { dateTime: FUTURE, isDraft: true }, 'Future Post', STATUS_COLORS.future],
+    ['future with an error', { dateTime: FUTURE, error: 'x' }, 'Future Post', STATUS_COLORS.future],
+    ['past with an error', { dateTime: PAST, error: 'Token expired' }, 'Failed Post', STATUS_COLORS.failed],
+    ['posted in the past with a null error', { dateTime: PAST, isPosted: true, error: null }, 'Sent Post', STATUS_COLORS.sent],
+    ['posted in the past', { dateTime: PAST, isPosted: true }, 'Sent Post', STATUS_COLORS.sent],
+    ['"isPosted" as text is not posted', { dateTime: PAST, isPosted: 'yes', error: '' }, null, STATUS_COLORS.rejected],
+    ['past draft, error "": grey', { dateTime: PAST, isDraft: true, error: '' }, null, STATUS_COLORS.draft],
+    ['future, already posted: red', { dateTime: FUTURE, isPosted: true }, null, STATUS_COLORS.rejected],
+    ['future, already posted draft: grey', { dateTime: FUTURE, isPosted: true, isDraft: true }, null, STATUS_COLORS.draft],
+    ['time equal to now', { dateTime: NOW.toISOString() }, null, STATUS_COLORS.rejected],
+    ['time equal to now with an error', { dateTime: NOW.toISOString(), error: 'e' }, 'Failed Post', STATUS_COLORS.failed],
+    ['no dateTime', {}, null, STATUS_COLORS.rejected],
+    ['dateTime that does not parse', { dateTime: 'soon', isDraft: true }, null, STATUS_COLORS.draft],
+  ])('%s', (_name, post, label, color) => {
+    expect(postStatus(post, NOW)).toEqual({ label, color });
+  });
+
+  it('the badge names an unlabelled draft and shows nothing for other unlabelled posts', () => {
+    expect(badgeText({ dateTime: PAST, isDraft: true, error: '' }, NOW)).toBe('Draft');
+    expect(badgeText({ dateTime: FUTURE, isPosted: true }, NOW)).toBeNull();
+    expect(badgeText({ dateTime: FUTURE }, NOW)).toBe('Future Post');
+  });
+
+  it('every status colour has a darker text shade', () => {
+    for (const color of Object.values(STATUS_COLORS)) expect(statusTextColor(color)).toMatch(/^#[0-9A-F]{6}$/);
+    expect(statusTextColor(STATUS_COLORS.future)).not.toBe(STATUS_COLORS.future);
+  });
+});
+
+const team = (permissions: JsonObject | null): ApprovalContext => ({
+  isSelf: false,
+  accounts: [{ id: 'own' }, { id: 'acc-2', teamMemberId: 'tm-1' }],
+  selectedAccountId: 'acc-2',
+  ownerDetails: { workspaces: [{ id: 'w-0', teamMembers: [] }, { id: 'w-1', teamMembers: [{ _id: 'tm-0' }, { _id: 'tm-1', permissions }] }] },
+  workspaceId: 'w-1',
+  selfAccount: { id: 'me' },
+});
+
+describe('checkCanApprove', () => {
+  it.each<[string, ApprovalContext, boolean]>([
+    ['the owner, whatever the permissions', { ...team(null), isSelf: true, ownerDetails: {} }, true],
+    ['a member with MANAGE_TEAM', team({ MANAGE_TEAM: true }), true],
+    ['a member without it', team({ POST: true }), false],
+    ['MANAGE_TEAM as text', team({ MANAGE_TEAM: 'true' }), false],
+    ['null permissions', team(null), false],
+    ['no entry for the selected account', { ...team({ MANAGE_TEAM: true }), selectedAccountId: 'gone' }, false],
+    ['no such workspace', { ...team({ MANAGE_TEAM: true }), workspaceId: 'w-9' }, false],
+    ['member not in the workspace', { ...team({ MANAGE_TEAM: true }), workspaceId: 'w-0' }, false],
+    ['owner details missing', { ...team({ MANAGE_TEAM: true }), ownerDetails: {} }, false],
+  ])('%s', (_name, ctx, expected) => {
+    expect(checkCanApprove(ctx)).toBe(expected);
+  });
+});
+
+describe('generatePostConfig', () => {
+  const own = { teamMemberInfo: { _id: 'me' } };
+  const other = { teamMemberInfo: { _id: 'someone' } };
+  it.each<[string, JsonObject, ApprovalContext, { canEdit: boolean; canApprove: boolean; show3Dots: boolean }]>([
+    ['owner', other, { ...team(null), isSelf: true }, { canEdit: true, canApprove: true, show3Dots: true }],
+    ['approver, post of another member', other, team({ MANAGE_TEAM: true }), { canEdit: false, canApprove: true, show3Dots: true }],
+    ['member, own post', own, team({}), { canEdit: true, canApprove: false, show3Dots: true }],
+    ['member, post of another', other, team({}), { canEdit: false, canApprove: false, show3Dots: false }],
+    ['member, post without creator', { teamMemberInfo: null }, team({}), { canEdit: false, canApprove: false, show3Dots: false }],
+    ['no ids on either side', { teamMemberInfo: {} }, { ...team({}), selfAccount: {} }, { canEdit: false, canApprove: false, show3Dots: false }],
+  ])('%s', (_name, post, ctx, expected) => {
+    expect(generatePostConfig(post, ctx)).toEqual(expected);
+  });
+});
+
+describe('getDataofUser', () => {
+  const profiles = [{ id: 'p1', userId: 'u9' }, { id: 'p2', accountId: 'p1x' }, { id: 'u9' }];
+  it('tests "id", "userId" then "accountId" of each record in order', () => {
+    expect(getDataofUser(profiles, 'u9')).toBe(profiles[0]);
+    expect(getDataofUser(profiles, 'p1x')).toBe(profiles[1]);
+    expect(getDataofUser(profiles, 'zz')).toBeUndefined();
+    expect(getDataofUser(profiles, '')).toBeUndefined();
+  });
+  it('reads a post\'s "userId", else its "accountId"', () => {
+    expect(postProfileKey({ userId: 'u', accountId: 'a' })).toBe('u');
+    expect(postProfileKey({ userId: null, accountId: 'a' })).toBe('a');
+    expect(postProfileKey({ accountId: 'a' })).toBe('a');
+  });
+});
+
+describe('day markers', () => {
+  it('skips posts without a parsable time and reads the approval flags', () => {
+    const markers = getHighlightedDates([
+      { dateTime: '2026-12-03T10:00:00.000Z', approval: required('PENDING') },
+      { dateTime: null },
+      {},
+      { dateTime: 'not a date' },
+      { dateTime: '2026-12-03T11:00:00.000Z', approval: { status: 'DECLINED' } },
+      { dateTime: '2026-12-04T11:00:00.000Z', approval: required('DECLINED') },
+    ]);
+    expect(markers.map((m) => [m.dateTime.toISOString(), m.isApproval, m.isRejected])).toEqual([
+      ['2026-12-03T10:00:00.000Z', true, false],
+      ['2026-12-03T11:00:00.000Z', false, false],
+      ['2026-12-04T11:00:00.000Z', false, true],
+    ]);
+  });
+
+  it('groups the dots by the zone wall day: approval then rejected, else one plain dot', () => {
+    const markers = getHighlightedDates([
+      { dateTime: '2026-12-03T10:00:00.000Z', approval: required('DECLINED') },
+      { dateTime: '2026-12-03T12:00:00.000Z', approval: required('PENDING') },
+      { dateTime: '2026-12-05T10:00:00.000Z' },
+      { dateTime: '2026-12-05T11:00:00.000Z' },
+      // 03:00 UTC on the 7th is still the 6th in New York
+      { dateTime: '2026-12-07T03:00:00.000Z', approval: required('DECLINED') },
+    ]);
+    const dots = dotsByDay(markers, 'America/New_York', 0);
+    expect(dotsOfCell(dots, new Date(2026, 11, 3))).toEqual(['approval', 'rejected']);
+    expect(dotsOfCell(dots, new Date(2026, 11, 5))).toEqual(['plain']);
+    expect(dotsOfCell(dots, new Date(2026, 11, 6))).toEqual(['rejected']);
+    expect(dotsOfCell(dots, new Date(2026, 11, 7))).toEqual([]);
+  });
+});
