@@ -25,6 +25,11 @@ export class ServiceRegistry {
     return instance;
   }
 
+  /** The instance of `type` if it has been built, without building it. */
+  existing<T>(type: ViewModelType<T>): T | undefined {
+    return this.instances.get(type) as T | undefined;
+  }
+
   /** Forgets every registration and instance (tests). */
   reset(): void {
     this.factories.clear();

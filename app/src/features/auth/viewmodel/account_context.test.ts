@@ -234,8 +234,8 @@ describe('account context rules', () => {
 
 describe('records by id', () => {
   // Loose comparisons of a missing "id" (read as "") with a still empty selection matched.
-  const accounts = [{ name: 'No id' }, { id: 7, name: 'Number id' }, { id: 'acc_1', name: 'One' }];
-  const workspaces = [{ name: 'No id' }, { _id: 'ws_1', name: 'One' }];
+  const accounts: JsonValue[] = [{ name: 'No id' }, { id: 7, name: 'Number id' }, { id: 'acc_1', name: 'One' }];
+  const workspaces: JsonValue[] = [{ name: 'No id' }, { _id: 'ws_1', name: 'One' }];
   it.each([
     { id: '', account: undefined, workspace: undefined },
     { id: '7', account: undefined, workspace: undefined },

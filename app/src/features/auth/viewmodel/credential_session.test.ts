@@ -105,7 +105,7 @@ describe('a second tap while the first request is under way', () => {
 });
 
 describe('the browser session marker', () => {
-  it.each([
+  it.each<{ name: string; answers: Record<string, FakeAnswer>; marker: string | null }>([
     { name: 'a sign-in answered 200 with "status" false', answers: { [SIGNIN]: { status: false } }, marker: null },
     { name: 'a sign-in whose account context does not load', answers: { '/api/v1/team': null }, marker: null },
     { name: 'a sign-in with the account context loaded', answers: {}, marker: WEB_SESSION_MARKER },

@@ -23,7 +23,9 @@ import { selectworkspaces } from './select_workspaces';
 import { AccountSettingScreen } from './account_setting_screen';
 import { SettingScreen } from './setting_screen';
 import { FeedBackScreen } from './feedback_screen';
-import { logout } from '../viewmodel/logout';
+import { endSession } from '../viewmodel/end_session';
+import { SettingViewModel } from '../viewmodel/setting_view_model';
+import { useViewModel } from '../../../shared/view_model_scope';
 import bannerPicture from '../../../assets/icons/banner_drawer.svg';
 import './app_drawer.css';
 
@@ -36,6 +38,7 @@ interface AppDrawerProps {
 /** The home screen's side drawer: workspace, account, settings, help, feedback and logout. */
 export function AppDrawer({ contentId, menuRef }: AppDrawerProps) {
   const nav = NavigationService.instance;
+  const settings = useViewModel(SettingViewModel);
   const tour = useFeatureTour();
   const [open, setOpen] = useState(false);
   const isOpen = useRef(false);
@@ -115,7 +118,7 @@ export function AppDrawer({ contentId, menuRef }: AppDrawerProps) {
                 void nav.navigate(<FeedBackScreen />);
               }}
             />
-            <DrawerMenuItem icon={logOutOutline} label="Logout" onTap={() => void logout()} />
+            <DrawerMenuItem icon={logOutOutline} label="Logout" onTap={() => void endSession('logout', [settings])} />
           </ul>
           <img className="zt-drawer-banner" src={bannerPicture} alt="" />
         </div>

@@ -235,6 +235,10 @@ describe('deleteAccount', () => {
     expect(await prefs.getStringList('selectedAccountsIds')).toBeNull();
     expect(await prefs.getStringList('selectedAccountsIdsPublish')).toBeNull();
     expect(await prefs.getString('other')).toBe('kept');
+    // Nothing of the deleted account is left for the next user of the device.
+    expect(vm.deleteReason.text).toBe('');
+    const auth = registry.get(AuthViewModel);
+    expect([auth.loginEmail.text, auth.loginPassword.text, auth.selectedAccountId, auth.accounts]).toEqual(['', '', '', []]);
 
     // The deleted user can no longer sign in.
     const answer = await new NetworkHelper().postApiLogin({ email: server.demoEmail, password: server.demoPassword });
@@ -287,6 +291,13 @@ describe('feedback', () => {
       meta: { rating: 3 },
       extras: { ownerId: own.id, ownerEmail: own.email, ownerName: own.name, teamMemberId: false },
     });
+  });
+
+  it('a second tap while the first form is on its way sends nothing', async () => {
+    const { vm } = await signedIn();
+    await Promise.all([vm.feedback('Love the calendar', 5), vm.feedback('Love the calendar', 5)]);
+    expect(lines()).toEqual(['POST /api/v1/feedback']);
+    expect(toast).toHaveBeenCalledOnce();
   });
 
   it('a refused form keeps the screen open and closes only the loader', async () => {

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { NavigationService } from '../../../shared/navigation/navigation_service';
 import { NotificationHandler } from '../../../shared/notification_handler';
@@ -7,12 +6,10 @@ import { registry } from '../../../app/registry';
 import { ApiUrls } from '../../../services/api_urls';
 import { flagOf, textOf, type JsonValue } from '../../../services/json';
 import { NetworkHelper } from '../../../services/network';
-import { wipeSecureStore } from '../../../services/session';
 import { showtoast } from '../../../services/toast';
-import { devLog } from '../../../services/logger';
+import { guardInFlight } from '../../../shared/in_flight';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
-import { forgetSavedSelections } from '../../publisher/viewmodels/publish_view_model';
-import { LoginScreen } from '../../auth/view/login_screen';
+import { endSession } from './end_session';
 import {
   deleteAccountBody,
   feedbackBody,
@@ -49,6 +46,12 @@ export class SettingViewModel extends ChangeNotifier implements SwitchValues {
   /** Built per request, so that it always uses the current transport and store. */
   private network(): NetworkHelper {
     return new NetworkHelper();
+  }
+
+  /** Forgets the switch values and the deletion reason of the account that signed out. */
+  reset(): void {
+    for (const { field } of Object.values(SWITCHES)) this[field] = undefined;
+    this.deleteReason.clear();
   }
 
   /** Copies the switch values from the own account record; listeners hear of it after this frame. */
@@ -94,7 +97,12 @@ export class SettingViewModel extends ChangeNotifier implements SwitchValues {
   }
 
   /** Deletes the account; on success only the login screen is left and the device forgets the session. */
-  async deleteAccount(): Promise<void> {
+  readonly deleteAccount = guardInFlight(() => this.sendDeletion(), undefined);
+
+  /** Sends the satisfaction form; on success the feedback screen closes. A second tap meanwhile does nothing. */
+  readonly feedback = guardInFlight((message: string, rating: number) => this.sendFeedback(message, rating), undefined);
+
+  private async sendDeletion(): Promise<void> {
     const nav = this.navigationService;
     nav.showLoader();
     const answer = await this.network().putApiWithCookies(
@@ -102,20 +110,11 @@ export class SettingViewModel extends ChangeNotifier implements SwitchValues {
       deleteAccountBody(this.deleteReason.text),
     );
     nav.goBack();
-    if (succeeded(answer)) {
-      void nav.navigatewithoutback(createElement(LoginScreen));
-      try {
-        await wipeSecureStore();
-        await forgetSavedSelections();
-      } catch (error) {
-        devLog.error('Could not forget the deleted account on this device', error);
-      }
-    }
+    if (succeeded(answer)) await endSession('deletion', [this]);
     this.notifyListeners();
   }
 
-  /** Sends the satisfaction form; on success the feedback screen closes. */
-  async feedback(message: string, rating: number): Promise<void> {
+  private async sendFeedback(message: string, rating: number): Promise<void> {
     const nav = this.navigationService;
     const body = feedbackBody(message, rating, this.authViewModel.getSelfData());
     nav.showLoader();
