@@ -58,17 +58,80 @@ export const PROFILE_TYPES: readonly ProfileType[] = Object.values(ProfileType);
 
 export type NetworkGroup = 'Facebook' | 'Instagram' | 'LinkedIn';
 
-/** The composer's per-network boxes, in the order the composer shows them. */
+/** The composer fields an extra writes: text-field states of `PublishViewModel`, or its privacy value. */
+export type ComposerField =
+  | 'fbCommentController'
+  | 'igCommentController'
+  | 'inCommentController'
+  | 'ytTitleController'
+  | 'gmbUrlController'
+  | 'pinTitleController'
+  | 'pinUrlController'
+  | 'privacyStatus';
+
+export interface ComposerExtraInput {
+  /** The `PublishViewModel` field the input is bound to. */
+  readonly field: ComposerField;
+  /** Hint of the input. */
+  readonly hint: string;
+  /** Where the value travels in a user entry of the publish request (dotted path). */
+  readonly requestKey: string;
+}
+
+export interface ComposerExtraSpec {
+  readonly name: string;
+  /** Heading of the box. */
+  readonly heading: string;
+  /** The network whose badge the box shows. */
+  readonly badgeCode: string;
+  readonly inputs: readonly ComposerExtraInput[];
+  /** The post editor shows this box too (it has no privacy row). */
+  readonly inEditor: boolean;
+}
+
+/**
+ * The composer's per-network boxes, in the order the composer shows them. When a value is
+ * sent (filled, which network) is decided by the publish body's rules, not here.
+ */
 export const COMPOSER_EXTRAS = [
-  'facebookFirstComment',
-  'instagramFirstComment',
-  'linkedinFirstComment',
-  'youtubeTitle',
-  'youtubePrivacy',
-  'googleBusinessButton',
-  'pinterestLink',
-] as const;
-export type ComposerExtra = (typeof COMPOSER_EXTRAS)[number];
+  {
+    name: 'facebookFirstComment', heading: 'Facebook First Comment', badgeCode: 'FB_PAGE', inEditor: true,
+    inputs: [{ field: 'fbCommentController', hint: 'First Comment', requestKey: 'meta.fbExtras.comment' }],
+  },
+  {
+    name: 'instagramFirstComment', heading: 'Instagram First Comment', badgeCode: 'IG_BUSINESS', inEditor: true,
+    inputs: [{ field: 'igCommentController', hint: 'First Comment', requestKey: 'meta.instaFirstComment' }],
+  },
+  {
+    name: 'linkedinFirstComment', heading: 'Linkedin First Comment', badgeCode: 'IN', inEditor: true,
+    inputs: [{ field: 'inCommentController', hint: 'First Comment', requestKey: 'meta.inExtras.comment' }],
+  },
+  {
+    name: 'youtubeTitle', heading: 'Youtube Title', badgeCode: 'YT', inEditor: true,
+    inputs: [{ field: 'ytTitleController', hint: 'Youtube Title', requestKey: 'meta.ytExtras.videoTitle' }],
+  },
+  {
+    name: 'youtubePrivacy', heading: 'Privacy status', badgeCode: 'YT', inEditor: false,
+    inputs: [{ field: 'privacyStatus', hint: 'Privacy status', requestKey: 'meta.ytExtras.privacyStatus' }],
+  },
+  {
+    name: 'googleBusinessButton', heading: 'Add button on Google Business post', badgeCode: 'G_BUSINESS', inEditor: true,
+    inputs: [{ field: 'gmbUrlController', hint: 'Add a Link', requestKey: 'gmbExtraAttribs.url' }],
+  },
+  {
+    name: 'pinterestLink', heading: 'Add Link on Pinterest', badgeCode: 'PINIT_PAGE', inEditor: true,
+    inputs: [
+      { field: 'pinTitleController', hint: 'Pin Title', requestKey: 'extraAttribs.title' },
+      { field: 'pinUrlController', hint: 'Destination URL', requestKey: 'extraAttribs.url' },
+    ],
+  },
+] as const satisfies readonly ComposerExtraSpec[];
+export type ComposerExtra = (typeof COMPOSER_EXTRAS)[number]['name'];
+
+/** The box description of `name`. */
+export function composerExtra(name: ComposerExtra): ComposerExtraSpec {
+  return COMPOSER_EXTRAS.find((e) => e.name === name)!;
+}
 
 export interface NetworkEntry {
   readonly code: ProfileType;
@@ -245,6 +308,6 @@ export function hasLocationNetwork(profiles: readonly JsonValue[]): boolean {
 
 /** The composer boxes shown for these records, each once, in `COMPOSER_EXTRAS` order. */
 export function getComposerExtras(profiles: readonly JsonValue[]): ComposerExtra[] {
-  const shown = new Set(profiles.flatMap((p) => networkOf(codeOf(p))?.extras ?? []));
-  return COMPOSER_EXTRAS.filter((extra) => shown.has(extra));
+  const shown = new Set<string>(profiles.flatMap((p) => networkOf(codeOf(p))?.extras ?? []));
+  return COMPOSER_EXTRAS.map((extra) => extra.name).filter((name) => shown.has(name));
 }

@@ -1,0 +1,4 @@
+/** The profile-selection page. */
+export function SelectSocialAccounts() {
+  return null;
+}
