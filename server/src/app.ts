@@ -1,11 +1,17 @@
 import { existsSync } from 'node:fs';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
-import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import { openDatabase, type Database } from './db/database.ts';
-import { errorHandler, notFoundHandler } from './http/errors.ts';
+import { clientErrorHandler, errorHandler, frameworkErrorHandler, notFoundHandler } from './http/errors.ts';
+import { boundConnectionsPerClient } from './http/connections.ts';
+import { DEFAULT_LIMITS, type Limits } from './http/limits.ts';
+import { listeningOrigin } from './http/public_url.ts';
+import { addResponseHeaders } from './http/response_headers.ts';
+import { refuseForeignOrigins } from './http/same_origin.ts';
+import { serveWebApp } from './http/web_app.ts';
 import { PushHub } from './push/hub.ts';
-import { requireSession } from './auth/sessions.ts';
+import { purgeExpiredSessions, requireSession } from './auth/sessions.ts';
 import { accountContextRoutes } from './routes/account_context.ts';
 import { accountDeletionRoutes } from './routes/account_deletion.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -26,12 +32,23 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger'];
   /** Interval of the comments that keep push streams open. */
   pushKeepAliveMs?: number;
+  /** Origin under which clients reach the service (PUBLIC_URL); the listening address by default. */
+  publicOrigin?: string;
+  /** Which proxies to believe about the client address and scheme (Fastify's trustProxy). */
+  trustProxy?: FastifyServerOptions['trustProxy'];
+  /** Throttles, time-outs and bounds over DEFAULT_LIMITS. */
+  limits?: Partial<Limits>;
+  /** How often expired sessions are deleted (besides once at start). */
+  sessionPurgeIntervalMs?: number;
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Database;
     pushHub: PushHub;
+    limits: Limits;
   }
 }
 
@@ -50,8 +67,22 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const db = openDatabase(options.databasePath);
   await seedDatabase(db, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
 
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
     logger: options.logger ?? false,
+    trustProxy: options.trustProxy ?? false,
+    bodyLimit: limits.bodyLimitBytes,
+    // Half-sent requests and idle sockets are cut off; Node checks for overdue headers every
+    // `connectionsCheckingInterval`, so that check runs often enough to honour a short time-out.
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: Math.max(50, Math.min(5_000, Math.floor(limits.headersTimeoutMs / 4))),
+    },
+    frameworkErrors: frameworkErrorHandler,
+    clientErrorHandler,
     ajv: {
       // Bodies are taken exactly as sent: no type coercion, no silently dropped keys,
       // and string lengths in UTF-16 units, as the client counts them.
@@ -60,7 +91,11 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     },
   });
   app.decorate('db', db);
-  app.decorate('pushHub', new PushHub(options.pushKeepAliveMs));
+  app.decorate('pushHub', new PushHub(options.pushKeepAliveMs, limits.maxPushStreamsPerSession));
+  app.decorate('limits', limits);
+  const configuredOrigin = options.publicOrigin;
+  app.decorate('publicOrigin', () => configuredOrigin ?? listeningOrigin(app.server));
+  boundConnectionsPerClient(app.server, limits.maxConnectionsPerClient);
   app.decorateRequest('session', null);
 
   // An empty JSON body counts as no body (a bodiless sign-out or DELETE still names JSON).
@@ -78,11 +113,19 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     app.pushHub.closeAll();
     done();
   });
+  // Expired sessions are refused when used; the rows themselves go at start and once a day.
+  purgeExpiredSessions(db);
+  const purgeTimer = setInterval(() => purgeExpiredSessions(db), options.sessionPurgeIntervalMs ?? DAY_MS).unref();
   app.addHook('onClose', (_instance, done) => {
+    clearInterval(purgeTimer);
     db.close();
     done();
   });
 
+  // Registered before every route, so that each route, wherever it is added, inherits them.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
+  addResponseHeaders(app);
+  refuseForeignOrigins(app);
   await app.register(fastifyCookie);
   authRoutes(app, db);
   helpRoutes(app);
@@ -97,15 +140,6 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     feedbackRoutes(scope, db);
   });
 
-  if (options.staticDir) {
-    await app.register(fastifyStatic, {
-      root: options.staticDir,
-      prefix: '/',
-      setHeaders(reply, filePath) {
-        // The shell and its settings must be fresh after every build; hashed assets may be cached.
-        if (/(index\.html|config\.json)$/.test(filePath)) reply.header('cache-control', 'no-cache');
-      },
-    });
-  }
+  if (options.staticDir) await serveWebApp(app, options.staticDir);
   return app;
 }

@@ -4,11 +4,16 @@
 //   ZENTORA_DB             SQLite file (default server/data/zentora.sqlite; ":memory:" allowed)
 //   ZENTORA_STATIC_DIR     folder of the built web app to serve at "/"
 //   ZENTORA_DEMO_PASSWORD  password of the demo users (default "zentora-demo")
+//   PUBLIC_URL             origin clients reach the service under (default: the listening address)
+//   TRUST_PROXY            believe X-Forwarded-* from: "true" (any), a hop count, or addresses/CIDRs
+//   ZENTORA_*              throttles, time-outs and bounds: see http/limits.ts and the README
 import { mkdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { FastifyServerOptions } from 'fastify';
 import { createServer } from './app.ts';
+import { readLimits } from './http/limits.ts';
+import { listeningOrigin, parsePublicOrigin } from './http/public_url.ts';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed/demo_ids.ts';
 
 function fail(message: string): never {
@@ -23,12 +28,33 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+/** "true"/"false", a number of proxy hops, or a comma-separated list of addresses and CIDRs. */
+function readTrustProxy(text: string | undefined): FastifyServerOptions['trustProxy'] {
+  const value = text?.trim() ?? '';
+  if (value === '' || value === 'false' || value === '0') return false;
+  if (value === 'true') return true;
+  if (/^\d+$/.test(value)) {
+    const hops = Number(value);
+    return (_address: string, hop: number) => hop < hops;
+  }
+  return value.split(',').map((part) => part.trim()).filter(Boolean);
+}
+
 const env = process.env;
 const port = readPort(env.PORT);
 const host = env.HOST || '127.0.0.1';
 const defaultDb = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'zentora.sqlite');
 const databasePath = env.ZENTORA_DB || defaultDb;
 const demoPassword = env.ZENTORA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+const limits = readLimits(env);
+if (typeof limits === 'string') fail(limits);
+let publicOrigin: string | undefined;
+if (env.PUBLIC_URL?.trim()) {
+  const parsed = parsePublicOrigin(env.PUBLIC_URL.trim());
+  if ('error' in parsed) fail(parsed.error);
+  publicOrigin = parsed.origin;
+}
 
 if (databasePath !== ':memory:') mkdirSync(path.dirname(path.resolve(databasePath)), { recursive: true });
 
@@ -39,14 +65,17 @@ try {
     staticDir: env.ZENTORA_STATIC_DIR || undefined,
     demoPassword,
     logger: { level: env.LOG_LEVEL || 'warn' },
+    publicOrigin,
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
+    limits,
   });
   await app.listen({ port, host });
 } catch (error) {
   fail(`Zentora could not start: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-const { port: actualPort } = app.server.address() as AddressInfo;
-console.log(`Zentora is running at http://localhost:${actualPort}`);
+console.log(`Zentora is running at ${listeningOrigin(app.server)}`);
+if (publicOrigin) console.log(`Public address: ${publicOrigin}`);
 if (demoPassword === DEFAULT_DEMO_PASSWORD) {
   console.log(`Demo sign-in: ${DEMO_EMAIL} with the password ${DEFAULT_DEMO_PASSWORD}`);
 }

@@ -69,11 +69,11 @@ describe('bad input', () => {
   });
 
   it.each([
-    ['a form instead of JSON', 'application/x-www-form-urlencoded', 'email=a%40b&password=x', 'Send the request body as JSON.'],
-    ['a body over the size limit', 'application/json', JSON.stringify({ email: 'x'.repeat(2_000_000), password: 'x' }), 'The request is too large.'],
-  ])('answers %s with 400 and a plain message, like any other bad input', async (_case, type, body, message) => {
+    ['a form instead of JSON', 'application/x-www-form-urlencoded', 'email=a%40b&password=x', 400, 'Send the request body as JSON.'],
+    ['a body over the size limit', 'application/json', JSON.stringify({ email: 'x'.repeat(2_000_000), password: 'x' }), 413, 'The request is too large.'],
+  ])('answers %s with a plain message', async (_case, type, body, status, message) => {
     const answer = await call(server.url, '/auth/local/signin', { body, headers: { 'content-type': type } });
-    expect(answer).toMatchObject({ status: 400, body: { message } });
+    expect(answer).toMatchObject({ status, body: { message } });
   });
 
   it('answers an unknown address with 404 and a message', async () => {

@@ -46,6 +46,11 @@ export function findSession(db: Database, token: string, now = Date.now()): Sess
   return { userId: String(row.user_id), idHash };
 }
 
+/** Deletes every session that has run out; answers how many went. */
+export function purgeExpiredSessions(db: Database, now = Date.now()): number {
+  return Number(db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now).changes);
+}
+
 export function deleteSession(db: Database, idHash: string): void {
   db.prepare('DELETE FROM sessions WHERE id_hash = ?').run(idHash);
 }

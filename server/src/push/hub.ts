@@ -16,14 +16,31 @@ interface Stream {
 export class PushHub {
   private readonly streams = new Set<Stream>();
   private readonly keepAliveMs: number;
+  private readonly maxStreamsPerSession: number;
   private timer: NodeJS.Timeout | undefined;
 
-  constructor(keepAliveMs = 25_000) {
+  constructor(keepAliveMs = 25_000, maxStreamsPerSession = 8) {
     this.keepAliveMs = keepAliveMs;
+    this.maxStreamsPerSession = maxStreamsPerSession;
   }
 
-  /** Starts an event stream on `response`; it ends when the client goes away or the session ends. */
-  open(userId: string, sessionHash: string, response: ServerResponse): void {
+  /**
+   * Starts an event stream on `response`; it ends when the client goes away or the session ends.
+   * A session that already holds its maximum of streams gets a 429 instead (a browser's
+   * EventSource does not retry that), and the answer is false.
+   */
+  open(userId: string, sessionHash: string, response: ServerResponse): boolean {
+    if (this.sessionStreams(sessionHash) >= this.maxStreamsPerSession) {
+      const body = JSON.stringify({ message: 'Too many open notification streams. Close another tab and try again.' });
+      response.writeHead(429, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
+        'cache-control': 'no-store',
+        'x-content-type-options': 'nosniff',
+      });
+      response.end(body);
+      return false;
+    }
     response.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache, no-transform',
@@ -35,6 +52,7 @@ export class PushHub {
     this.streams.add(stream);
     response.on('close', () => this.remove(stream));
     this.timer ??= setInterval(() => this.broadcast(': keep-alive\n\n'), this.keepAliveMs).unref();
+    return true;
   }
 
   /** Sends `message` to every open stream of the user; answers how many streams it reached. */
@@ -46,6 +64,10 @@ export class PushHub {
       reached += 1;
     }
     return reached;
+  }
+
+  sessionStreams(sessionHash: string): number {
+    return [...this.streams].filter((stream) => stream.sessionHash === sessionHash).length;
   }
 
   openStreams(userId: string): number {

@@ -1,10 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Database } from '../db/database.ts';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { clearSessionCookie, createSession, deleteSession, sessionOf, setSessionCookie } from '../auth/sessions.ts';
+import { Throttle, throttledMessage } from '../auth/throttle.ts';
 import { HttpError } from '../http/errors.ts';
 import { createOwnAccount } from '../store/sign_up.ts';
-import { findUserByEmail } from '../store/users.ts';
+import { findUserByEmail, normaliseEmail } from '../store/users.ts';
 
 const credentials = {
   type: 'object',
@@ -46,18 +47,42 @@ const forgot = {
 
 const TAKEN = 'An account with this email already exists.';
 
+/** Refuses with 429 (and Retry-After) while any of the waits is running. */
+function refuseWhileThrottled(reply: FastifyReply, ...waitsMs: number[]): void {
+  const waitMs = Math.max(...waitsMs);
+  if (waitMs <= 0) return;
+  void reply.header('retry-after', String(Math.ceil(waitMs / 1000)));
+  throw new HttpError(429, throttledMessage(waitMs));
+}
+
 export function authRoutes(app: FastifyInstance, db: Database): void {
+  const { limits } = app;
+  // Guessing is throttled per e-mail *and* client, so that nobody can lock a user out from
+  // elsewhere, plus a wider bound per client across e-mails. Only failures count.
+  const failedPerPair = new Throttle(limits.signInFailuresPerEmail, limits.throttleWindowMs);
+  const failedPerClient = new Throttle(limits.signInFailuresPerClient, limits.throttleWindowMs);
+  const signUpsPerClient = new Throttle(limits.signUpsPerClient, limits.throttleWindowMs);
+
   app.post<{ Body: Credentials }>('/auth/local/signin', { schema: { body: credentials } }, async (request, reply) => {
     const { email, password } = request.body;
+    const pair = `${normaliseEmail(email)}\n${request.ip}`;
+    refuseWhileThrottled(reply, failedPerPair.retryAfterMs(pair), failedPerClient.retryAfterMs(request.ip));
+    // Counted before the (slow) check, so that parallel guesses cannot all slip under the limit.
+    failedPerPair.record(pair);
+    failedPerClient.record(request.ip);
     const user = findUserByEmail(db, email);
     const valid = user ? await verifyPassword(password, user.passwordHash) : await burnPasswordCheck(password);
     if (!user || !valid) throw new HttpError(401, 'Invalid email or password.');
+    failedPerPair.forget(pair);
+    failedPerClient.release(request.ip);
     const { token } = createSession(db, user.id);
     setSessionCookie(request, reply, token);
     return { status: true, message: 'Signed in successfully.' };
   });
 
-  app.post<{ Body: SignUp }>('/auth/local/signup', { schema: { body: signUp } }, async (request) => {
+  app.post<{ Body: SignUp }>('/auth/local/signup', { schema: { body: signUp } }, async (request, reply) => {
+    refuseWhileThrottled(reply, signUpsPerClient.retryAfterMs(request.ip));
+    signUpsPerClient.record(request.ip);
     const { name = '', email, phoneNumber, password } = request.body;
     if (findUserByEmail(db, email)) throw new HttpError(400, TAKEN);
     const passwordHash = await hashPassword(password);

@@ -25,7 +25,8 @@ const body = {
         ownerId: { type: 'string', maxLength: 64 },
         ownerEmail: { type: 'string', maxLength: 254 },
         ownerName: { type: 'string', maxLength: 200 },
-        teamMemberId: { type: ['boolean', 'string'], maxLength: 64 },
+        // The app sends false for an owner and the member's id for a team member.
+        teamMemberId: { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'boolean' }] },
         plan: { type: ['string', 'null'], maxLength: 50 },
       },
     },
