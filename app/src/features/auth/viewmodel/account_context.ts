@@ -15,12 +15,16 @@ export function findSelfAccount(accounts: readonly JsonValue[]): JsonObject | un
 }
 
 /**
- * The account record whose "id" is exactly `id`. A record without a text "id" never
+ * True when `record`'s `key` is the text `id`, exactly. A record without that key never
  * matches, not even while the selected id is still empty.
  */
+export function hasId(record: JsonValue | undefined, key: 'id' | '_id', id: string): boolean {
+  return id !== '' && isObject(record) && record[key] === id;
+}
+
+/** The account record whose "id" is `id` (compared as `hasId` does). */
 export function findAccountById(accounts: readonly JsonValue[], id: string): JsonObject | undefined {
-  if (id === '') return undefined;
-  return objects(accounts).find((a) => typeof a.id === 'string' && a.id === id);
+  return objects(accounts).find((a) => hasId(a, 'id', id));
 }
 
 /**
@@ -86,8 +90,7 @@ export function teamProfiles(ownerDetails: JsonObject, workspaceId: string): Pro
 
 /** The workspace record whose "_id" is exactly `workspaceId` (never one for an empty id). */
 export function findWorkspaceById(workspaces: readonly JsonValue[], workspaceId: string): JsonObject | undefined {
-  if (workspaceId === '') return undefined;
-  return objects(workspaces).find((w) => typeof w._id === 'string' && w._id === workspaceId);
+  return objects(workspaces).find((w) => hasId(w, '_id', workspaceId));
 }
 
 /** The active workspace's name and image, or an empty name when it is not among `workspaces`. */

@@ -9,7 +9,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
-import { isObject, textOf } from '../../../services/json';
+import { textOf } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { useListenable } from '../../../shared/use_listenable';
@@ -42,7 +42,7 @@ export function AccountSettingScreen() {
 export function AccountTab() {
   const auth = useWatchedViewModel(AuthViewModel);
   const vm = useViewModel(SettingViewModel);
-  const account = auth.accounts.find((a) => isObject(a) && textOf(a, 'id') === auth.selectedAccountId);
+  const account = auth.getSelectedAccountRecord();
   return (
     <main className="zt-settings-body">
       <section className="zt-account-card" aria-label="Account">

@@ -2,6 +2,7 @@ import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_sc
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { isObject, flagOf, textOf } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { hasId } from '../../auth/viewmodel/account_context';
 import { SwitchAccountViewModel } from '../../auth/viewmodel/switch_account_view_model';
 import { SwitchSheetFrame, SwitchSheetRow } from '../widgets/switch_sheet';
 import { RoundAvatar } from '../widgets/round_avatar';
@@ -22,7 +23,7 @@ function TeamSheet() {
             avatar={<RoundAvatar url={textOf(account, 'profileImage')} placeholder={accountPlaceholder} diameter={44} alt="" />}
             name={name}
             subtitle={flagOf(account, 'self') ? 'Owner' : 'Team Member'}
-            selected={id === auth.selectedAccountId}
+            selected={hasId(account, 'id', auth.selectedAccountId)}
             onTap={() => void switcher.changeAccountSetting(id, 'team')}
           />
         );

@@ -2,6 +2,7 @@ import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_sc
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { isObject, textOf } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { hasId } from '../../auth/viewmodel/account_context';
 import { SwitchAccountViewModel } from '../../auth/viewmodel/switch_account_view_model';
 import { SwitchSheetFrame, SwitchSheetRow } from '../widgets/switch_sheet';
 import { RoundAvatar } from '../widgets/round_avatar';
@@ -21,7 +22,7 @@ function WorkspaceSheet() {
             avatar={<RoundAvatar url={textOf(workspace, 'image')} placeholder={workspacePlaceholder} diameter={44} alt="" />}
             name={textOf(workspace, 'name')}
             subtitle="Workspace"
-            selected={id === auth.workspaceId}
+            selected={hasId(workspace, '_id', auth.workspaceId)}
             onTap={() => void switcher.changeAccountSetting(id, 'workspace')}
           />
         );

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
-import { isObject, textOf } from '../../../services/json';
+import { textOf } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { RoundAvatar } from './round_avatar';
 import accountPlaceholder from '../../../assets/icons/side_menu_placeholder.svg';
@@ -9,7 +9,7 @@ import accountPlaceholder from '../../../assets/icons/side_menu_placeholder.svg'
 /** The account the user acts as; the placeholder and an empty name when no record matches. */
 export function DrawerAccountTile({ onTap }: { onTap: () => void }) {
   const auth = useWatchedViewModel(AuthViewModel);
-  const account = auth.accounts.find((a) => isObject(a) && textOf(a, 'id') === auth.selectedAccountId);
+  const account = auth.getSelectedAccountRecord();
   const name = textOf(account, 'name');
   return (
     <button type="button" className="zt-drawer-account" onClick={onTap}>

@@ -8,13 +8,14 @@ import workspacePlaceholder from '../../../assets/icons/zt_placeholder.svg';
 
 /**
  * The active workspace on the drawer's yellow header. Before the context has loaded
- * (a cold start) it shows an empty name and no UTC text.
+ * (a cold start) no workspace is found: an empty name and no UTC text. A found workspace
+ * shows its zone's offset even when its name is empty.
  */
 export function DrawerWorkspaceHeader({ onTap }: { onTap: () => void }) {
   const auth = useWatchedViewModel(AuthViewModel);
   const active = auth.getActiveWorkSpaceName();
   const name = textOf(active, 'name');
-  const utc = name ? auth.getUtcString() : '';
+  const utc = auth.getActiveWorkspace() ? auth.getUtcString() : '';
   return (
     <div className="zt-drawer-header">
       <button type="button" className="zt-drawer-workspace" aria-haspopup="dialog" onClick={onTap}>
