@@ -11,8 +11,16 @@ afterEach(() => {
 });
 
 function renderSelector(currentKey: string) {
-  const analytics = new AnalyticsViewModel();
-  const onSelected = vi.fn();
+  const analytics = new AnalyticsViewModel({
+    auth: { accounts: [], selectedAccountId: '', timezoneName: 'UTC', profiles: [] },
+    publish: { selectedProfileIds: [] },
+    pollMs: 0,
+  });
+  const order: string[] = [];
+  const fetchAll = vi.spyOn(analytics, 'fetchAllAnalyticsData').mockImplementation(async () => {
+    order.push(`load ${analytics.selectedAnalyticsView}`);
+  });
+  const onSelected = vi.fn((key: string) => order.push(`shell ${key}`));
   const goBack = vi.spyOn(NavigationService.instance, 'goBack').mockImplementation(() => {});
   const scope = new ViewModelScope([[AnalyticsViewModel, () => analytics]]);
   render(
@@ -21,7 +29,7 @@ function renderSelector(currentKey: string) {
     </ViewModelScopeProvider>,
   );
   const radio = (name: string) => screen.getByRole('radio', { name });
-  return { analytics, onSelected, goBack, radio };
+  return { analytics, onSelected, goBack, radio, fetchAll, order };
 }
 
 describe('AnalyticsViewSelector', () => {
@@ -33,22 +41,25 @@ describe('AnalyticsViewSelector', () => {
     expect(radio('Post Overview').getAttribute('aria-checked')).toBe('true');
   });
 
-  it('"Select" stores the chosen key in the view model, hands it on and closes the sheet', () => {
-    const { analytics, onSelected, goBack, radio } = renderSelector('overview');
+  it('"Select" stores the chosen key, starts a full load for it, hands it on and closes the sheet', () => {
+    const { analytics, goBack, radio, fetchAll, order } = renderSelector('overview');
     fireEvent.click(radio('Network Overview'));
     expect(radio('Overview').getAttribute('aria-checked')).toBe('true');
     fireEvent.click(radio('Zentora'));
     expect(analytics.selectedAnalyticsView).toBe('overview');
+    expect(fetchAll).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Select' }));
     expect(analytics.selectedAnalyticsView).toBe('zentora');
-    expect(onSelected).toHaveBeenCalledWith('zentora');
+    expect(order).toEqual(['load zentora', 'shell zentora']);
+    expect(fetchAll).toHaveBeenCalledOnce();
     expect(goBack).toHaveBeenCalledExactlyOnceWith('zentora');
   });
 
   it('"Back" closes the sheet without a change', () => {
-    const { analytics, onSelected, goBack, radio } = renderSelector('overview');
+    const { analytics, onSelected, goBack, radio, fetchAll } = renderSelector('overview');
     fireEvent.click(radio('Post Overview'));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(fetchAll).not.toHaveBeenCalled();
     expect(analytics.selectedAnalyticsView).toBe('overview');
     expect(onSelected).not.toHaveBeenCalled();
     expect(goBack).toHaveBeenCalledExactlyOnceWith();

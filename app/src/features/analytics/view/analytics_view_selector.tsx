@@ -27,7 +27,8 @@ interface AnalyticsViewSelectorProps {
 
 /**
  * The report-type sheet: nothing changes before "Select", which stores the chosen key in the
- * analytics view model, hands it to `onSelected` and closes the sheet with it.
+ * analytics view model, starts a full load for it, hands it to `onSelected` and closes the
+ * sheet with it.
  */
 export function AnalyticsViewSelector({ currentKey, onSelected }: AnalyticsViewSelectorProps) {
   const [chosen, setChosen] = useState(currentKey);
@@ -36,6 +37,7 @@ export function AnalyticsViewSelector({ currentKey, onSelected }: AnalyticsViewS
 
   const select = () => {
     analytics.selectedAnalyticsView = chosen;
+    void analytics.fetchAllAnalyticsData();
     onSelected?.(chosen);
     nav.goBack(chosen);
   };

@@ -1,5 +1,5 @@
-import { useEffect, useId, useRef, useState } from 'react';
-import { useWatchedViewModel } from '../../../shared/view_model_scope';
+import { useEffect, useId, useReducer, useRef } from 'react';
+import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { useFeatureTour } from '../../../shared/tour/feature_tour';
 import { isTourShown } from '../../../shared/tour/onboarding_flag';
 import { BottomBarViewModel } from '../viewmodel/bottom_bar_view_model';
@@ -11,15 +11,19 @@ import { AppDrawer } from './app_drawer';
 import { ComingSoon } from './coming_soon';
 import { CalendarScreen } from '../../calendar/view/calendar_screen';
 import { PublishScreen } from '../../publisher/view/publish_screen';
-import { AnalyticsScreen } from '../../analytics/view/analytics_screen';
+import { AnalyticsViewModel } from '../../analytics/viewmodel/analytics_view_model';
 import { showAnalyticsViewSelector } from '../../analytics/view/analytics_view_selector';
+import { AnalyticsTab } from '../widgets/analytics_tab';
 import './home_screen.css';
 
 /** The main screen after login: top bar, the selected tab's body, the bottom bar and the drawer. */
 export function HomeScreen() {
   const bottomBar = useWatchedViewModel(BottomBarViewModel);
   const tour = useFeatureTour();
-  const [selectedAnalyticsView, setSelectedAnalyticsView] = useState('overview');
+  // The report type lives in the analytics view model alone; the title follows it.
+  const analytics = useViewModel(AnalyticsViewModel);
+  const [, reportTypeChosen] = useReducer((n: number) => n + 1, 0);
+  const selectedAnalyticsView = analytics.selectedAnalyticsView;
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const contentId = `home-main-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const index = bottomBar.currentIndex;
@@ -47,7 +51,7 @@ export function HomeScreen() {
       case 1:
         return <PublishScreen />;
       case 2:
-        return <AnalyticsScreen viewKey={selectedAnalyticsView} />;
+        return <AnalyticsTab viewKey={selectedAnalyticsView} />;
       default:
         return <ComingSoon />;
     }
@@ -62,7 +66,7 @@ export function HomeScreen() {
           analyticsView={selectedAnalyticsView}
           menuRef={tour.target(MENU_TOUR_STEP.target)}
           onOpenMenu={() => void menuRef.current?.open()}
-          onOpenViewSelector={() => void showAnalyticsViewSelector(selectedAnalyticsView, setSelectedAnalyticsView)}
+          onOpenViewSelector={() => void showAnalyticsViewSelector(selectedAnalyticsView, reportTypeChosen)}
         />
         <main className="zt-home-body">
           {/* The tab panel sits inside the landmark: a role on <main> itself would replace it. */}
