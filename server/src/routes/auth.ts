@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Database } from '../db/database.ts';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../auth/passwords.ts';
 import { clearSessionCookie, createSession, deleteSession, sessionOf, setSessionCookie } from '../auth/sessions.ts';
-import { Throttle, throttledMessage } from '../auth/throttle.ts';
+import { KeyedQueue, Throttle, throttledMessage } from '../auth/throttle.ts';
 import { HttpError } from '../http/errors.ts';
 import { createOwnAccount } from '../store/sign_up.ts';
 import { findUserByEmail, normaliseEmail } from '../store/users.ts';
@@ -63,21 +63,30 @@ export function authRoutes(app: FastifyInstance, db: Database): void {
   const failedPerClient = new Throttle(limits.signInFailuresPerClient, limits.throttleWindowMs);
   const signUpsPerClient = new Throttle(limits.signUpsPerClient, limits.throttleWindowMs);
 
-  app.post<{ Body: Credentials }>('/auth/local/signin', { schema: { body: credentials } }, async (request, reply) => {
+  // Attempts for one pair run one after another, so that parallel guesses cannot all pass the
+  // check before the first failure is counted.
+  const attemptsPerPair = new KeyedQueue();
+
+  app.post<{ Body: Credentials }>('/auth/local/signin', { schema: { body: credentials } }, (request, reply) => {
     const { email, password } = request.body;
-    const pair = `${normaliseEmail(email)}\n${request.ip}`;
-    refuseWhileThrottled(reply, failedPerPair.retryAfterMs(pair), failedPerClient.retryAfterMs(request.ip));
-    // Counted before the (slow) check, so that parallel guesses cannot all slip under the limit.
-    failedPerPair.record(pair);
-    failedPerClient.record(request.ip);
-    const user = findUserByEmail(db, email);
-    const valid = user ? await verifyPassword(password, user.passwordHash) : await burnPasswordCheck(password);
-    if (!user || !valid) throw new HttpError(401, 'Invalid email or password.');
-    failedPerPair.forget(pair);
-    failedPerClient.release(request.ip);
-    const { token } = createSession(db, user.id);
-    setSessionCookie(request, reply, token);
-    return { status: true, message: 'Signed in successfully.' };
+    const client = request.ip;
+    const pair = `${normaliseEmail(email)}\n${client}`;
+    return attemptsPerPair.run(pair, async () => {
+      refuseWhileThrottled(reply, failedPerPair.retryAfterMs(pair), failedPerClient.retryAfterMs(client));
+      // Across e-mails attempts run side by side: each counts for its client until it succeeds.
+      failedPerClient.record(client);
+      const user = findUserByEmail(db, email);
+      const valid = user ? await verifyPassword(password, user.passwordHash) : await burnPasswordCheck(password);
+      if (!user || !valid) {
+        failedPerPair.record(pair);
+        throw new HttpError(401, 'Invalid email or password.');
+      }
+      failedPerPair.forget(pair);
+      failedPerClient.release(client);
+      const { token } = createSession(db, user.id);
+      setSessionCookie(request, reply, token);
+      return { status: true, message: 'Signed in successfully.' };
+    });
   });
 
   app.post<{ Body: SignUp }>('/auth/local/signup', { schema: { body: signUp } }, async (request, reply) => {
