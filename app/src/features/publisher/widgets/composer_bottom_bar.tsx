@@ -1,0 +1,34 @@
+import { IonIcon } from '@ionic/react';
+import { attachOutline, locationOutline, pricetagOutline } from 'ionicons/icons';
+import './composer_bottom_bar.css';
+
+export interface ComposerBottomBarProps {
+  /** The location button: only for a Facebook page or group or an Instagram business profile. */
+  showLocation: boolean;
+  onAttach: () => void;
+  onHashtag: () => void;
+  onLocation: () => void;
+  onNext: () => void;
+}
+
+/** Attach, hashtag and location at the left, "Next" at the right. */
+export function ComposerBottomBar({ showLocation, onAttach, onHashtag, onLocation, onNext }: ComposerBottomBarProps) {
+  return (
+    <div className="zt-composer-bar">
+      <button type="button" className="zt-composer-bar-icon" aria-label="Attach image or video" onClick={onAttach}>
+        <IonIcon icon={attachOutline} aria-hidden="true" />
+      </button>
+      <button type="button" className="zt-composer-bar-icon" aria-label="Hashtag groups" onClick={onHashtag}>
+        <IonIcon icon={pricetagOutline} aria-hidden="true" />
+      </button>
+      {showLocation && (
+        <button type="button" className="zt-composer-bar-icon" aria-label="Location" onClick={onLocation}>
+          <IonIcon icon={locationOutline} aria-hidden="true" />
+        </button>
+      )}
+      <button type="button" className="zt-composer-bar-next" onClick={onNext}>
+        Next
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { useId, useState } from 'react';
+import { DayPicker } from 'react-day-picker';
+import { format, startOfDay } from 'date-fns';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import './schedule_picker.css';
+
+/** The last day a post can be scheduled for. */
+export const LAST_SCHEDULE_DATE = new Date(2101, 0, 1);
+
+const P = 'zt-schedule-picker';
+const dayPickerClasses = {
+  root: `${P}-calendar`,
+  months: `${P}-months`,
+  month: `${P}-month`,
+  month_caption: `${P}-caption`,
+  caption_label: `${P}-caption-label`,
+  nav: `${P}-nav`,
+  button_previous: `${P}-nav-button`,
+  button_next: `${P}-nav-button`,
+  chevron: `${P}-chevron`,
+  month_grid: `${P}-grid`,
+  weekdays: `${P}-weekdays`,
+  weekday: `${P}-weekday`,
+  week: `${P}-week`,
+  day: `${P}-day`,
+  day_button: `${P}-day-button`,
+  selected: `${P}-day-selected`,
+  today: `${P}-day-today`,
+  disabled: `${P}-day-disabled`,
+  outside: `${P}-day-outside`,
+};
+
+function DialogButtons({ onCancel, onOk, okDisabled }: { onCancel: () => void; onOk: () => void; okDisabled?: boolean }) {
+  return (
+    <div className={`${P}-actions`}>
+      <button type="button" className={`${P}-cancel`} onClick={onCancel}>
+        Cancel
+      </button>
+      <button type="button" className={`${P}-ok`} onClick={onOk} disabled={okDisabled}>
+        OK
+      </button>
+    </div>
+  );
+}
+
+function DateDialog({ first, initial }: { first: Date; initial: Date }) {
+  const nav = NavigationService.instance;
+  const titleId = useId();
+  const inRange = initial >= startOfDay(first) && initial <= LAST_SCHEDULE_DATE;
+  const [chosen, setChosen] = useState<Date | undefined>(inRange ? startOfDay(initial) : undefined);
+  return (
+    <section className={P} aria-labelledby={titleId}>
+      <h2 id={titleId} className={`${P}-title`}>
+        Select date
+      </h2>
+      <p className={`${P}-summary`} aria-live="polite">
+        {chosen ? format(chosen, 'EEE, d MMM yyyy') : 'No date chosen'}
+      </p>
+      <DayPicker
+        mode="single"
+        required={false}
+        selected={chosen}
+        onSelect={setChosen}
+        defaultMonth={chosen ?? first}
+        startMonth={first}
+        endMonth={LAST_SCHEDULE_DATE}
+        disabled={[{ before: startOfDay(first) }, { after: LAST_SCHEDULE_DATE }]}
+        classNames={dayPickerClasses}
+        autoFocus
+      />
+      <DialogButtons onCancel={() => nav.goBack()} onOk={() => nav.goBack(chosen)} okDisabled={!chosen} />
+    </section>
+  );
+}
+
+function TimeDialog({ initial }: { initial: Date }) {
+  const nav = NavigationService.instance;
+  const titleId = useId();
+  const inputId = useId();
+  const [value, setValue] = useState(format(initial, 'HH:mm'));
+  const valid = /^\d{2}:\d{2}$/.test(value);
+  return (
+    <section className={P} aria-labelledby={titleId}>
+      <h2 id={titleId} className={`${P}-title`}>
+        Select time
+      </h2>
+      <label className={`${P}-time-label`} htmlFor={inputId}>
+        Time
+      </label>
+      <input
+        id={inputId}
+        className={`${P}-time`}
+        type="time"
+        value={value}
+        autoFocus
+        onChange={(event) => setValue(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && valid) nav.goBack(value);
+        }}
+      />
+      <DialogButtons onCancel={() => nav.goBack()} onOk={() => nav.goBack(value)} okDisabled={!valid} />
+    </section>
+  );
+}
+
+export interface ScheduleRange {
+  /** The first selectable date. */
+  first: Date;
+  /** The date the calendar shows first (the first selectable date when it lies before it). */
+  initial?: Date;
+}
+
+/**
+ * A date, then a time of day (initially the current one). Resolves with the chosen date at
+ * the chosen hour and minute, local time, seconds zero; or null when either is cancelled.
+ */
+export async function pickScheduleDateTime({ first, initial = first }: ScheduleRange): Promise<Date | null> {
+  const nav = NavigationService.instance;
+  const day = await nav.showDialog<Date>(<DateDialog first={first} initial={initial} />, { label: 'Select date' });
+  if (!(day instanceof Date)) return null;
+  const time = await nav.showDialog<string>(<TimeDialog initial={new Date()} />, { label: 'Select time' });
+  if (typeof time !== 'string') return null;
+  const [hours, minutes] = time.split(':').map(Number);
+  const chosen = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours ?? 0, minutes ?? 0, 0, 0);
+  return Number.isNaN(chosen.getTime()) ? null : chosen;
+}
