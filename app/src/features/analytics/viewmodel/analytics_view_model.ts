@@ -1,12 +1,653 @@
+import { format } from 'date-fns';
 import { ChangeNotifier } from '../../../shared/change_notifier';
+import { LatestRequest, type RequestTicket } from '../../../shared/latest_request';
+import { registry } from '../../../app/registry';
+import { ApiUrls } from '../../../services/api_urls';
+import { devLog } from '../../../services/logger';
+import { member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
+import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { openWebAddress } from '../util/web_address';
+import { AnalyticsDataModel, type MetricAnswer } from '../model/analytics_data_model';
+import { AnalyticsFilters, type FilterItem } from '../model/analytics_filters';
+import { SocialMediaResponse, type PostData } from '../model/post_models';
+import { parseLabelDate } from '../util/label_dates';
+import { formatNumber } from '../util/format_number';
+import { namedSeriesOf, type ChartPoint, type GrowthItem } from '../util/metric_record';
+import type { BarGroup } from '../util/bar_data';
+import { getLegendData as legendOfRows, type Legend } from '../util/legends';
+import {
+  audienceBounds,
+  audiencePoints,
+  awarenessBarsOf,
+  awarenessLegendOf,
+  engagementBarsOf,
+  engagementLegendOf,
+  engagementRowsOf,
+  impressionBounds,
+  summaryOf,
+  videoBounds,
+  videoPoints,
+} from '../util/dashboard_figures';
+import { extractGrowthData } from '../util/metric_record';
+import { chartRangeOf } from '../util/bar_data';
 
-/** Analytics requests, report types and demo mode. */
+/** What the analytics read of the account context. */
+export interface AccountLink {
+  accounts: JsonValue[];
+  selectedAccountId: string;
+  timezoneName: string;
+  profiles: JsonObject[];
+}
+
+/** What the analytics read of the composer's selection. */
+export interface SelectionLink {
+  selectedProfileIds: string[];
+  getSelectedProfilesData?: () => JsonObject[];
+  goToSocialAccounts?: () => void;
+}
+
+export interface AnalyticsViewModelOptions {
+  auth?: AccountLink;
+  publish?: SelectionLink;
+  dataModel?: AnalyticsDataModel;
+  /** Interval of the profile poll; 0 starts no poll (tests drive `pollProfile` themselves). */
+  pollMs?: number;
+  now?: () => Date;
+}
+
+export type ReportType = 'overview' | 'post_overview' | 'zentora' | 'network_overview';
+
+/** Shown in place of the post list when a page could not be read. */
+export const POSTS_FAILED_MESSAGE = 'The posts could not be loaded. Please try again later.';
+
+const DAY_MS = 86_400_000;
+const PAGE_SIZE = 9;
+
+/** yyyy-MM-dd of a date-time text or date, from its own calendar fields; null when unreadable. */
+export function dateOnly(value: string | Date): string | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : format(value, 'yyyy-MM-dd');
+  const parsed = parseLabelDate(value);
+  return parsed ? format(parsed, 'yyyy-MM-dd') : null;
+}
+
+/** Defers to a later turn of the event loop. */
+const laterTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Analytics requests, report types and demo mode, and every figure the dashboard shows. */
 export class AnalyticsViewModel extends ChangeNotifier {
-  /** The report type the requests follow: "overview", "post_overview" or "zentora". Set without notifying. */
-  selectedAnalyticsView = 'overview';
+  private readonly authLink: AccountLink | undefined;
+  private readonly publishLink: SelectionLink | undefined;
+  private readonly dataModel: AnalyticsDataModel;
+  private readonly now: () => Date;
+  private readonly loads = new LatestRequest();
+  /** The ticket of the newest full load; single fetches started outside one use it too. */
+  private loadTicket: RequestTicket;
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+
+  private _startDate: string;
+  private _endDate: string;
+  private _isFilterSelected = false;
+  private _isSortSelected = false;
+  private _isDemo = false;
+  private _selectedQuickRange = 'custom';
+  private _selectedPostType = 'ALL';
+  private _selectedSortType = 'NONE';
+  private _selectedAnalyticsView = 'overview';
+
+  skip = 0;
+  limit = PAGE_SIZE;
+  currentPage = 0;
+  hasMorePosts = true;
+  hasSelectedProfile = true;
+  postsResponse: SocialMediaResponse | null = null;
+  isLoading = true;
+  errorMessage: string | null = null;
+  currentProfileId: string | null = null;
+  hasConnectedProfiles: boolean | null = null;
+  firstConnectedProfileId: string | null = null;
+  chartRangeStart: Date;
+  chartRangeEnd: Date;
+  profileType: string | null = null;
+
+  audienceData: Record<string, unknown> = {};
+  engagementData: Record<string, unknown> = {};
+  impressionsData: Record<string, unknown> = {};
+  brandAwarenessData: Record<string, unknown> = {};
+  videoViewsData: Record<string, unknown> = {};
+
+  constructor(options: AnalyticsViewModelOptions = {}) {
+    super();
+    this.authLink = options.auth;
+    this.publishLink = options.publish;
+    this.dataModel = options.dataModel ?? new AnalyticsDataModel();
+    this.now = options.now ?? (() => new Date());
+    const now = this.now();
+    this._endDate = format(now, 'yyyy-MM-dd');
+    this._startDate = format(new Date(now.getTime() - 30 * DAY_MS), 'yyyy-MM-dd');
+    this.chartRangeStart = now;
+    this.chartRangeEnd = now;
+    this.loadTicket = this.loads.begin();
+    this._initializeProfileType();
+    this._setupProfileListener(options.pollMs ?? 500);
+  }
+
+  get authViewModel(): AccountLink {
+    return this.authLink ?? registry.get(AuthViewModel);
+  }
+
+  get publishViewModel(): SelectionLink {
+    return this.publishLink ?? (registry.get(PublishViewModel) as unknown as SelectionLink);
+  }
+
+  // ---- Fields with setter rules: stored only when different, never notifying ----
+
+  get startDate(): string {
+    return this._startDate;
+  }
+  /** Keeps the date part of any date-time text (or date). */
+  set startDate(value: string | Date) {
+    this._startDate = dateOnly(value) ?? this._startDate;
+  }
+  get endDate(): string {
+    return this._endDate;
+  }
+  set endDate(value: string | Date) {
+    this._endDate = dateOnly(value) ?? this._endDate;
+  }
+  get isFilterSelected(): boolean {
+    return this._isFilterSelected;
+  }
+  set isFilterSelected(value: boolean) {
+    if (value !== this._isFilterSelected) this._isFilterSelected = value;
+  }
+  get isSortSelected(): boolean {
+    return this._isSortSelected;
+  }
+  set isSortSelected(value: boolean) {
+    if (value !== this._isSortSelected) this._isSortSelected = value;
+  }
+  get isDemo(): boolean {
+    return this._isDemo;
+  }
+  set isDemo(value: boolean) {
+    if (value !== this._isDemo) this._isDemo = value;
+  }
+  get selectedQuickRange(): string {
+    return this._selectedQuickRange;
+  }
+  set selectedQuickRange(value: string) {
+    if (value !== this._selectedQuickRange) this._selectedQuickRange = value;
+  }
+  get selectedPostType(): string {
+    return this._selectedPostType;
+  }
+  set selectedPostType(value: string) {
+    if (value !== this._selectedPostType) this._selectedPostType = value;
+  }
+  get selectedSortType(): string {
+    return this._selectedSortType;
+  }
+  set selectedSortType(value: string) {
+    if (value !== this._selectedSortType) this._selectedSortType = value;
+  }
+  get selectedAnalyticsView(): string {
+    return this._selectedAnalyticsView;
+  }
+  set selectedAnalyticsView(value: string) {
+    if (value !== this._selectedAnalyticsView) this._selectedAnalyticsView = value;
+  }
+
+  // ---- Profiles ----
+
+  private get selectedIds(): string[] {
+    return this.publishViewModel.selectedProfileIds ?? [];
+  }
+
+  private get lastSelectedId(): string | null {
+    const ids = this.selectedIds;
+    return ids.length > 0 ? ids[ids.length - 1] : null;
+  }
+
+  /** The selected profile records, in the order of the account's profile list. */
+  selectedProfilesData(): JsonObject[] {
+    const publish = this.publishViewModel;
+    if (typeof publish.getSelectedProfilesData === 'function') return publish.getSelectedProfilesData();
+    const ids = new Set(this.selectedIds);
+    return (this.authViewModel.profiles ?? []).filter((p) => ids.has(textOf(p, 'id')));
+  }
+
+  /** The record of the profile the requests are for: the last selected id. */
+  shownProfile(): JsonObject | null {
+    const id = this.lastSelectedId;
+    if (id === null) return null;
+    return this.selectedProfilesData().find((p) => textOf(p, 'id') === id) ?? null;
+  }
+
+  /** Id of the metric, post-list and media requests. */
+  resolveProfileId(): string {
+    return this.currentProfileId ?? this.lastSelectedId ?? this.authViewModel.selectedAccountId;
+  }
+
+  private syncProfileId(): string {
+    return this.lastSelectedId ?? this.authViewModel.selectedAccountId;
+  }
+
+  /**
+   * The network code of the shown profile. It comes from the profile the requests are for (the
+   * last selected id); only when that record is unknown the last record of the selection is used.
+   */
+  private takeProfileType(): boolean {
+    const records = this.selectedProfilesData();
+    if (records.length === 0) return false;
+    const shown = this.shownProfile() ?? records[records.length - 1];
+    this.profileType = textOf(shown, 'typeAuth') || null;
+    return true;
+  }
+
+  updateProfileType(): void {
+    if (!this.takeProfileType()) return;
+    this.selectedSortType = 'NONE';
+    this.isSortSelected = false;
+    this.notifyListeners();
+  }
+
+  private _initializeProfileType(): void {
+    this.currentProfileId =
+      this.lastSelectedId ??
+      (this.hasConnectedProfiles === true ? this.firstConnectedProfileId : null) ??
+      (this.authLink || registry.isRegistered(AuthViewModel) ? this.authViewModel.selectedAccountId : null);
+    if (registry.isRegistered(PublishViewModel) || this.publishLink) this.takeProfileType();
+  }
+
+  private _setupProfileListener(intervalMs: number): void {
+    if (intervalMs <= 0) return;
+    this.pollTimer = setInterval(() => void this.pollProfile(), intervalMs);
+    // A Node process (tests, benchmarks) must not be kept alive by the poll.
+    (this.pollTimer as { unref?: () => void }).unref?.();
+  }
+
+  private get signedIn(): boolean {
+    const auth = this.authViewModel;
+    return auth.accounts.length > 0 && auth.selectedAccountId !== '';
+  }
+
+  /** One tick of the profile poll: compares two texts and sends nothing while the profile stays. */
+  async pollProfile(): Promise<void> {
+    if (!this.signedIn) return;
+    const candidate = this.syncProfileId();
+    if (candidate !== this.currentProfileId) {
+      this.currentProfileId = candidate;
+      this.updateProfileType();
+      await this.fetchAllAnalyticsData();
+    }
+    if (this.selectedIds.length > 0 || this.isDemo) {
+      this.hasSelectedProfile = true;
+    } else {
+      this.clearAllData();
+      this.hasSelectedProfile = false;
+    }
+  }
+
+  /** Whether the selected account has a connected profile (and which is first). */
+  async checkIfFreePlanUser(): Promise<void> {
+    const auth = this.authViewModel;
+    if (auth.accounts.length === 0) return;
+    const account = auth.accounts.find((a) => textOf(a, 'id') === auth.selectedAccountId) ?? auth.accounts[0];
+    const list = member(member(account, 'profiles'), 'list');
+    if (!Array.isArray(list) || list.length === 0) {
+      this.hasConnectedProfiles = false;
+    } else {
+      this.hasConnectedProfiles = true;
+      this.firstConnectedProfileId = textOf(list[0], 'id') || null;
+    }
+    this.notifyListeners();
+  }
+
+  // ---- Requests ----
+
+  private get timezone(): string {
+    return this.authViewModel.timezoneName;
+  }
+
+  private async fetchMetric(
+    build: (urls: ApiUrls, id: string, start: string, end: string, zone: string, demo: boolean) => string,
+    store: (record: MetricAnswer) => void,
+    ticket = this.loadTicket,
+  ): Promise<void> {
+    const address = build(new ApiUrls(), this.resolveProfileId(), this.startDate, this.endDate, this.timezone, this.isDemo);
+    const record = await this.dataModel.getAnalyticsDataByUrl(address);
+    if (!ticket.isCurrent()) return;
+    store(record);
+    this.notifyListeners();
+  }
+
+  fetchAudienceData(ticket?: RequestTicket): Promise<void> {
+    return this.fetchMetric((u, ...a) => u.audience(...a), (r) => (this.audienceData = r), ticket);
+  }
+  fetchEngagementData(ticket?: RequestTicket): Promise<void> {
+    return this.fetchMetric((u, ...a) => u.engagement(...a), (r) => (this.engagementData = r), ticket);
+  }
+  fetchImpressionsData(ticket?: RequestTicket): Promise<void> {
+    return this.fetchMetric((u, ...a) => u.getImpressions(...a), (r) => (this.impressionsData = r), ticket);
+  }
+  fetchBrandAwarenessData(ticket?: RequestTicket): Promise<void> {
+    return this.fetchMetric((u, ...a) => u.brandAwareness(...a), (r) => (this.brandAwarenessData = r), ticket);
+  }
+  fetchVideoViewsData(ticket?: RequestTicket): Promise<void> {
+    return this.fetchMetric((u, ...a) => u.getVideoViews(...a), (r) => (this.videoViewsData = r), ticket);
+  }
+
+  private async fetchPosts(address: (id: string) => string, ticket = this.loadTicket): Promise<void> {
+    this.postsResponse = null;
+    const id = this.resolveProfileId();
+    this.skip = this.currentPage * PAGE_SIZE;
+    const record = await this.dataModel.getAnalyticsDataByUrl(address(id));
+    if (!ticket.isCurrent()) return;
+    // A post of an unexpected shape throws here; the full load turns it into a plain message.
+    this.postsResponse = SocialMediaResponse.fromJson(record);
+    this.hasMorePosts = record.data.length === PAGE_SIZE;
+    this.notifyListeners();
+  }
+
+  fetchSocialPostOverviewData(ticket?: RequestTicket): Promise<void> {
+    return this.fetchPosts(
+      (id) =>
+        new ApiUrls().socialPostOverview(
+          id, this.selectedPostType, this.selectedSortType, this.currentPage * PAGE_SIZE, this.startDate, this.endDate, this.timezone, this.isDemo,
+        ),
+      ticket,
+    );
+  }
+
+  fetchZentoraPostData(ticket?: RequestTicket): Promise<void> {
+    return this.fetchPosts(
+      (id) => new ApiUrls().zentoraPost(id, this.selectedPostType, this.currentPage * PAGE_SIZE, this.startDate, this.endDate, this.timezone, this.isDemo),
+      ticket,
+    );
+  }
+
+  async fetchInitialAnalytics(ticket = this.loadTicket): Promise<void> {
+    await this.dataModel.getInitialAnalytics(this.syncProfileId(), this.startDate, this.endDate, this.timezone, this.isDemo);
+    if (ticket.isCurrent()) this.notifyListeners();
+  }
+
+  /**
+   * The full load of the report type. Each load has its own generation: answers of an older
+   * load are dropped, and only the newest load ends `isLoading`.
+   */
+  async fetchAllAnalyticsData(): Promise<void> {
+    const ticket = this.loads.begin();
+    this.loadTicket = ticket;
+    this.isLoading = true;
+    if (this.hasConnectedProfiles === true) this.isDemo = false;
+    if (!this.isDemo) this.clearAllData();
+    this.notifyListeners();
+
+    const view = this.selectedAnalyticsView;
+    const operations: Array<() => Promise<void>> = [
+      () => this.checkIfFreePlanUser(),
+      () => this.fetchInitialAnalytics(ticket),
+      ...(view === 'overview' ? [() => this.fetchAudienceData(ticket)] : []),
+      () => this.fetchEngagementData(ticket),
+      () => this.fetchImpressionsData(ticket),
+      () => this.fetchBrandAwarenessData(ticket),
+      () => this.fetchVideoViewsData(ticket),
+      ...(view === 'zentora' ? [() => this.fetchZentoraPostData(ticket)] : []),
+      ...(view === 'post_overview' ? [() => this.fetchSocialPostOverviewData(ticket)] : []),
+    ];
+    const outcomes = await Promise.allSettled(operations.map((run) => laterTurn().then(run)));
+    if (!ticket.isCurrent()) return;
+    const failure = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+    if (failure) {
+      devLog.error('Analytics load failed', failure.reason);
+      this.errorMessage = POSTS_FAILED_MESSAGE;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  async refreshImage(postId: string): Promise<string> {
+    return this.dataModel.refreshImageByUrl(new ApiUrls().refreshImage(postId, this.resolveProfileId()));
+  }
+
+  clearAllData(): void {
+    this.audienceData = {};
+    this.engagementData = {};
+    this.impressionsData = {};
+    this.brandAwarenessData = {};
+    this.videoViewsData = {};
+    this.errorMessage = null;
+    const now = this.now();
+    this.chartRangeStart = now;
+    this.chartRangeEnd = now;
+  }
+
+  /** The analytics screen closed: the dashboard choices go back to their defaults. */
+  disposing(): void {
+    this.clearAllData();
+    this.isFilterSelected = false;
+    this.isSortSelected = false;
+    this.isDemo = false;
+    this.selectedPostType = 'ALL';
+    this.selectedSortType = 'NONE';
+    this.selectedAnalyticsView = 'overview';
+    this.skip = 0;
+    this.limit = PAGE_SIZE;
+    this.currentPage = 0;
+  }
+
+  /** Stops the profile poll. */
+  dispose(): void {
+    if (this.pollTimer !== null) clearInterval(this.pollTimer);
+    this.pollTimer = null;
+  }
 
   /** Forgets everything that belongs to the signed-in account (end of session). */
   reset(): void {
-    this.selectedAnalyticsView = 'overview';
+    this.loads.invalidate();
+    this.loadTicket = this.loads.begin();
+    this.disposing();
+    this.currentProfileId = null;
+    this.hasConnectedProfiles = null;
+    this.firstConnectedProfileId = null;
+    this.profileType = null;
+    this.postsResponse = null;
+    this.hasMorePosts = true;
+    this.hasSelectedProfile = true;
+    this.isLoading = true;
+  }
+
+  // ---- Post overview ----
+
+  get posts(): PostData[] {
+    return this.postsResponse?.data ?? [];
+  }
+
+  async loadMorePosts(): Promise<void> {
+    if (!this.hasMorePosts || this.isLoading) return;
+    this.currentPage += 1;
+    await this.pageLoad();
+  }
+
+  async loadPreviousPosts(): Promise<void> {
+    if (this.isLoading || this.currentPage <= 0) return;
+    this.currentPage -= 1;
+    await this.pageLoad();
+  }
+
+  private async pageLoad(): Promise<void> {
+    await this.fetchAllAnalyticsData();
+    if (this.postsResponse && this.posts.length < PAGE_SIZE) this.hasMorePosts = false;
+    this.notifyListeners();
+  }
+
+  getPostPermalink(link: string): string | null {
+    return this.posts.find((p) => p.permalink === link)?.permalink ?? null;
+  }
+
+  async onPostLinkTap(link: string): Promise<void> {
+    const permalink = this.getPostPermalink(link);
+    if (permalink === null || permalink === '') return;
+    if (!(await openWebAddress(permalink))) devLog.error('Could not launch ' + permalink);
+  }
+
+  getAvailableFilters(): FilterItem[] {
+    return this.profileType === null ? [] : AnalyticsFilters.getFiltersByProfileType(this.profileType);
+  }
+
+  // ---- Figures of the dashboard (recomputed on every read) ----
+
+  get audienceDataDates(): string[] {
+    return summaryOf(this.audienceData).labels;
+  }
+  get audienceDataPoints(): ChartPoint[] {
+    return audiencePoints(this.audienceData);
+  }
+  get totalAudience(): number {
+    return summaryOf(this.audienceData).total;
+  }
+  get formattedTotalAudience(): string {
+    return formatNumber(this.totalAudience);
+  }
+  get percentageAudienceChange(): number {
+    return summaryOf(this.audienceData).change;
+  }
+  get audienceGrowthData(): GrowthItem[] {
+    return summaryOf(this.audienceData).rows;
+  }
+  get minimumYaxis(): number {
+    return audienceBounds(this.audienceData).minimum;
+  }
+  get maximumYaxis(): number {
+    return audienceBounds(this.audienceData).maximum;
+  }
+  get yAxisInterval(): number {
+    return audienceBounds(this.audienceData).interval;
+  }
+
+  getEngagmentDateLabels(): string[] {
+    return summaryOf(this.engagementData).labels;
+  }
+  get totalEngagement(): number {
+    return summaryOf(this.engagementData).total;
+  }
+  get formattedTotalEngagement(): string {
+    return formatNumber(this.totalEngagement);
+  }
+  get percentageEngagementChange(): number {
+    return summaryOf(this.engagementData).change;
+  }
+  get engagementGrowthData(): GrowthItem[] {
+    return engagementRowsOf(this.engagementData);
+  }
+  getTotalEngagementLegendata(): Legend {
+    return engagementLegendOf(this.engagementData);
+  }
+  generateDynamicBarChartData(tile: boolean): BarGroup[] {
+    this.takeChartRange(this.getEngagmentDateLabels());
+    return engagementBarsOf(this.engagementData, tile, { start: this.chartRangeStart, end: this.chartRangeEnd });
+  }
+
+  get impressionDataDates(): string[] {
+    return summaryOf(this.impressionsData).labels;
+  }
+  getImpressionDataPoints(): Map<string, ChartPoint[]> {
+    return namedSeriesOf(this.impressionsData);
+  }
+  get totalImpression(): number {
+    return summaryOf(this.impressionsData).total;
+  }
+  get formattedTotalImpression(): string {
+    return formatNumber(this.totalImpression);
+  }
+  get percentageImpressionChange(): number {
+    return summaryOf(this.impressionsData).change;
+  }
+  get impressionGrowthData(): GrowthItem[] {
+    return summaryOf(this.impressionsData).rows;
+  }
+  get minimumYaxisImpression(): number {
+    return impressionBounds(this.impressionsData).minimum;
+  }
+  get maximumYaxisImpression(): number {
+    return impressionBounds(this.impressionsData).maximum;
+  }
+  get yAxisIntervalImpression(): number {
+    return impressionBounds(this.impressionsData).interval;
+  }
+  getLegendData(rows: GrowthItem[] = this.impressionGrowthData): Legend {
+    return legendOfRows(rows);
+  }
+
+  getBrandAwarenessDateLabels(): string[] {
+    return summaryOf(this.brandAwarenessData).labels;
+  }
+  get totalAwareness(): number {
+    return summaryOf(this.brandAwarenessData).total;
+  }
+  get formattedTotalAwareness(): string {
+    return formatNumber(this.totalAwareness);
+  }
+  get percentageAwarenessChange(): number {
+    return summaryOf(this.brandAwarenessData).change;
+  }
+  get awarenessGrowthData(): GrowthItem[] {
+    return summaryOf(this.brandAwarenessData).rows;
+  }
+  getTotalBrandAwarenessLegendata(): Legend {
+    return awarenessLegendOf(this.brandAwarenessData);
+  }
+  getBrandAwarenessBarData(tile: boolean, _width: number, spacing: number): BarGroup[] {
+    this.takeChartRange(this.getBrandAwarenessDateLabels());
+    return awarenessBarsOf(this.brandAwarenessData, tile, spacing, { start: this.chartRangeStart, end: this.chartRangeEnd });
+  }
+
+  get videoDataDates(): string[] {
+    return summaryOf(this.videoViewsData).labels;
+  }
+  get videoDataPoints(): ChartPoint[] {
+    return videoPoints(this.videoViewsData);
+  }
+  get totalVideos(): number {
+    return summaryOf(this.videoViewsData).total;
+  }
+  get formattedTotalVideos(): string {
+    return formatNumber(this.totalVideos);
+  }
+  get percentageVideoChange(): number {
+    return summaryOf(this.videoViewsData).change;
+  }
+  get videoGrowthData(): GrowthItem[] {
+    return summaryOf(this.videoViewsData).rows;
+  }
+  get minimumYaxisVideo(): number {
+    return videoBounds(this.videoViewsData).minimum;
+  }
+  get maximumYaxisVideo(): number {
+    return videoBounds(this.videoViewsData).maximum;
+  }
+  get yAxisIntervalVideo(): number {
+    return videoBounds(this.videoViewsData).interval;
+  }
+
+  extractGrowthData(growth: unknown): GrowthItem[] {
+    return extractGrowthData(growth);
+  }
+
+  private takeChartRange(labels: string[]): void {
+    if (labels.length === 0) return;
+    const range = chartRangeOf(labels, { start: this.chartRangeStart, end: this.chartRangeEnd });
+    this.chartRangeStart = range.start;
+    this.chartRangeEnd = range.end;
+  }
+
+  /** "MMM d, yyyy - MMM d, yyyy" of the range, or "Select date range". */
+  formatDateRangeSubtitle(): string {
+    if (this.startDate === '' || this.endDate === '') return 'Select date range';
+    const start = parseLabelDate(this.startDate);
+    const end = parseLabelDate(this.endDate);
+    if (!start || !end) return 'Select date range';
+    return `${format(start, 'MMM d, yyyy')} - ${format(end, 'MMM d, yyyy')}`;
   }
 }

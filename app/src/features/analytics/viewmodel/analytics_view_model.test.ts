@@ -1,0 +1,266 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AnalyticsViewModel, POSTS_FAILED_MESSAGE, type AccountLink, type SelectionLink } from './analytics_view_model';
+import { AnalyticsDataModel, type MetricAnswer } from '../model/analytics_data_model';
+import { setAppConfig } from '../../../services/config';
+import { NetworkHelper } from '../../../services/network';
+import { MemorySecureStore } from '../../../services/testing/memory_secure_store';
+import { startStandIn, type StandIn } from '../../auth/viewmodel/testing/stand_in';
+
+type Json = Record<string, unknown>;
+
+/** Answers by address; each answer may wait for a gate the test opens. */
+class FakeData extends AnalyticsDataModel {
+  readonly asked: string[] = [];
+  answer: (address: string) => Json | Promise<Json> = () => ({ status: true, data: [], growth: {} });
+  constructor() {
+    super(() => {
+      throw new Error('no network in this test');
+    });
+  }
+  override async getAnalyticsDataByUrl(address: string): Promise<MetricAnswer> {
+    this.asked.push(address);
+    const a = await this.answer(address);
+    return { status: true, message: '', data: [], growth: {}, ...a } as MetricAnswer;
+  }
+  override async getInitialAnalytics(...args: [string, string, string, string, boolean]) {
+    this.asked.push(`init:${args[0]}`);
+    return { status: true, message: '', analyticsZeroStateFallback: false, lastAnalyticsResynced: '', isAnalyticsInProgress: false };
+  }
+}
+
+const profile = (id: string, typeAuth: string) => ({ id, typeAuth, name: id });
+
+function setup(opts: { selected?: string[]; accounts?: Json[]; selectedAccountId?: string; now?: Date } = {}) {
+  const auth: AccountLink = {
+    accounts: (opts.accounts ?? [{ id: 'acc1', profiles: { list: [profile('p1', 'FB_PAGE')] } }]) as AccountLink['accounts'],
+    selectedAccountId: opts.selectedAccountId ?? 'acc1',
+    timezoneName: 'Asia/Kolkata',
+    profiles: [profile('p1', 'FB_PAGE'), profile('p2', 'MST'), profile('p3', 'YT')],
+  };
+  const publish: SelectionLink = { selectedProfileIds: opts.selected ?? ['p1'] };
+  const data = new FakeData();
+  const vm = new AnalyticsViewModel({ auth, publish, dataModel: data, pollMs: 0, now: () => opts.now ?? new Date(2024, 2, 31, 10) });
+  return { vm, data, auth, publish };
+}
+
+const paths = (asked: string[]) =>
+  asked.map((a) => (a.startsWith('init:') ? 'init' : new URL(a).pathname.split('/').slice(5).join('/'))).sort();
+
+describe('fields', () => {
+  it('starts with the last 30 days of local calendar dates', () => {
+    const { vm } = setup();
+    expect([vm.startDate, vm.endDate]).toEqual(['2024-03-01', '2024-03-31']);
+  });
+
+  it('date setters keep the date part of any date-time text or date', () => {
+    const { vm } = setup();
+    vm.startDate = '2024-05-01 13:45:00.000';
+    vm.endDate = new Date(2024, 4, 9, 23, 59);
+    expect([vm.startDate, vm.endDate]).toEqual(['2024-05-01', '2024-05-09']);
+    vm.startDate = 'not a date';
+    expect(vm.startDate).toBe('2024-05-01');
+  });
+});
+
+describe('full load', () => {
+  it.each([
+    ['overview', ['audience', 'brandAwareness', 'engagement', 'getImpressions', 'getVideoViews', 'init']],
+    ['post_overview', ['brandAwareness', 'engagement', 'getImpressions', 'getVideoViews', 'init', 'posts']],
+    ['zentora', ['ZTPosts', 'brandAwareness', 'engagement', 'getImpressions', 'getVideoViews', 'init']],
+  ])('%s sends its requests', async (view, expected) => {
+    const { vm, data } = setup();
+    vm.selectedAnalyticsView = view;
+    await vm.fetchAllAnalyticsData();
+    expect(paths(data.asked)).toEqual(expected);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('addresses carry the last selected id, dates, zone and demo flag; page 3 skips 18; ZTPosts has no filter', async () => {
+    const { vm, data } = setup({ selected: ['p3', 'p1'] });
+    vm.selectedAnalyticsView = 'post_overview';
+    vm.currentPage = 2;
+    vm.selectedSortType = 'REACH';
+    await vm.fetchAllAnalyticsData();
+    const posts = data.asked.find((a) => a.includes('/posts?'))!;
+    expect(posts).toBe(
+      'http://x/api/v2/analytics/p1/posts?type=ALL&filter=REACH&skip=18&limit=9&startDate=2024-03-01&endDate=2024-03-31&timezone=Asia%2FKolkata&isDemo=false',
+    );
+    data.asked.length = 0;
+    vm.selectedAnalyticsView = 'zentora';
+    await vm.fetchAllAnalyticsData();
+    expect(data.asked.find((a) => a.includes('/ZTPosts?'))).not.toContain('filter=');
+  });
+
+  it('answers of an older load are dropped and only the newest load ends isLoading', async () => {
+    const { vm, data } = setup();
+    let openFirst!: () => void;
+    const firstGate = new Promise<void>((resolve) => (openFirst = resolve));
+    data.answer = async (address) => {
+      if (address.includes('/audience') && data.asked.filter((a) => a.includes('/audience')).length === 1) {
+        await firstGate;
+        return { data: [{ date: '2024-03-01', audience: 1 }], growth: { total: 1 } };
+      }
+      return { data: [{ date: '2024-03-01', audience: 2 }], growth: { total: 2 } };
+    };
+    const first = vm.fetchAllAnalyticsData();
+    await new Promise((r) => setTimeout(r, 5));
+    await vm.fetchAllAnalyticsData();
+    openFirst();
+    await first;
+    expect(vm.totalAudience).toBe(2);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('a page of an unexpected shape ends the load with a plain message, never the error text', async () => {
+    const { vm, data } = setup();
+    vm.selectedAnalyticsView = 'post_overview';
+    data.answer = (a) => (a.includes('/posts') ? { data: [{ table: [{ title: 'Likes', value: 12 }] }] } : {});
+    await vm.fetchAllAnalyticsData();
+    expect(vm.errorMessage).toBe(POSTS_FAILED_MESSAGE);
+    expect(vm.isLoading).toBe(false);
+  });
+
+  it('a connected profile switches demo mode off; demo mode keeps the old records until new ones arrive', async () => {
+    const { vm, data } = setup({ accounts: [{ id: 'acc1', profiles: { list: [] } }] });
+    data.answer = () => ({ data: [{ date: '2024-03-01', audience: 5 }], growth: { total: 5 } });
+    await vm.fetchAllAnalyticsData();
+    expect(vm.hasConnectedProfiles).toBe(false);
+    vm.isDemo = true;
+    const load = vm.fetchAllAnalyticsData();
+    expect(vm.totalAudience).toBe(5);
+    await load;
+    expect(data.asked.at(-1)).toContain('isDemo=true');
+  });
+});
+
+describe('profiles', () => {
+  it('the connected-profile check reads the selected account, not the first one', async () => {
+    const { vm } = setup({
+      accounts: [
+        { id: 'own', profiles: { list: [] } },
+        { id: 'team', profiles: { list: [profile('t1', 'FB_PAGE')] } },
+      ],
+      selectedAccountId: 'team',
+    });
+    await vm.checkIfFreePlanUser();
+    expect([vm.hasConnectedProfiles, vm.firstConnectedProfileId]).toEqual([true, 't1']);
+  });
+
+  it('profileType names the profile the requests are for and resets the sort', () => {
+    // Selected in the order YT, FB_PAGE: the requests use p1 (last id), which is a Facebook page.
+    const { vm } = setup({ selected: ['p3', 'p1'] });
+    vm.selectedSortType = 'LIKES';
+    vm.isSortSelected = true;
+    vm.updateProfileType();
+    expect([vm.profileType, vm.resolveProfileId(), vm.selectedSortType, vm.isSortSelected]).toEqual(['FB_PAGE', 'p1', 'NONE', false]);
+    expect(vm.getAvailableFilters()[0]).toEqual({ title: 'Engaged Users', value: 'ENGAGEDUSERS' });
+  });
+
+  it('the poll sends nothing while the profile stays, reloads on a change, and clears when nothing is selected', async () => {
+    const { vm, data, publish, auth } = setup();
+    await vm.pollProfile();
+    expect(data.asked).toEqual([]);
+    publish.selectedProfileIds = ['p2'];
+    await vm.pollProfile();
+    expect(vm.currentProfileId).toBe('p2');
+    expect(vm.profileType).toBe('MST');
+    expect(data.asked.length).toBeGreaterThan(0);
+    publish.selectedProfileIds = [];
+    await vm.pollProfile();
+    expect([vm.currentProfileId, vm.hasSelectedProfile]).toEqual(['acc1', false]);
+    vm.isDemo = true;
+    await vm.pollProfile();
+    expect(vm.hasSelectedProfile).toBe(true);
+    auth.accounts = [];
+    data.asked.length = 0;
+    publish.selectedProfileIds = ['p1'];
+    await vm.pollProfile();
+    expect(data.asked).toEqual([]);
+  });
+
+  it('reset forgets the shown profile, the connection check and the posts', async () => {
+    const { vm } = setup();
+    vm.selectedAnalyticsView = 'post_overview';
+    await vm.fetchAllAnalyticsData();
+    vm.reset();
+    expect([vm.currentProfileId, vm.hasConnectedProfiles, vm.firstConnectedProfileId, vm.profileType, vm.postsResponse, vm.selectedAnalyticsView]).toEqual([
+      null, null, null, null, null, 'overview',
+    ]);
+  });
+});
+
+describe('paging', () => {
+  const page = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ postId: `p${i}`, permalink: `https://x/${i}` })) });
+
+  it.each([
+    [9, true],
+    [8, false],
+    [10, false],
+  ])('a page of %d posts sets hasMorePosts %s', async (n, more) => {
+    const { vm, data } = setup();
+    vm.selectedAnalyticsView = 'post_overview';
+    data.answer = (a) => (a.includes('/posts') ? page(n) : {});
+    await vm.fetchAllAnalyticsData();
+    expect(vm.hasMorePosts).toBe(more);
+  });
+
+  it('next and previous move by one page; previous does nothing on page 0', async () => {
+    const { vm, data } = setup();
+    vm.selectedAnalyticsView = 'post_overview';
+    data.answer = (a) => (a.includes('/posts') ? page(a.includes('skip=0&') ? 9 : 5) : {});
+    await vm.fetchAllAnalyticsData();
+    await vm.loadPreviousPosts();
+    expect(vm.currentPage).toBe(0);
+    await vm.loadMorePosts();
+    expect([vm.currentPage, vm.posts.length, vm.hasMorePosts]).toEqual([1, 5, false]);
+    await vm.loadMorePosts();
+    expect(vm.currentPage).toBe(1);
+    await vm.loadPreviousPosts();
+    expect([vm.currentPage, vm.hasMorePosts]).toEqual([0, true]);
+  });
+
+  it('permalinks are looked up among the posts; unknown or empty links match nothing', async () => {
+    const { vm, data } = setup();
+    vm.selectedAnalyticsView = 'post_overview';
+    data.answer = (a) => (a.includes('/posts') ? page(2) : {});
+    await vm.fetchAllAnalyticsData();
+    expect(vm.getPostPermalink('https://x/1')).toBe('https://x/1');
+    expect(vm.getPostPermalink('')).toBeNull();
+  });
+});
+
+describe('against the stand-in', () => {
+  let standIn: StandIn;
+  let net: NetworkHelper;
+  beforeAll(async () => {
+    const s = await startStandIn();
+    standIn = s;
+    net = new NetworkHelper({ storage: new MemorySecureStore() });
+    await net.postApiLogin({ email: s.demoEmail, password: s.demoPassword });
+  });
+  afterAll(() => standIn.close());
+
+  it('a Facebook page fills all five records; a bad answer type becomes the failure record', async () => {
+    const { vm } = setup({ accounts: [{ id: 'acc_demo', profiles: { list: [profile('pf_demo_fb_page', 'FB_PAGE')] } }], selectedAccountId: 'acc_demo' });
+    const real = new AnalyticsDataModel(() => net);
+    const live = new AnalyticsViewModel({
+      auth: { ...vm.authViewModel, profiles: [profile('pf_demo_fb_page', 'FB_PAGE')] },
+      publish: { selectedProfileIds: ['pf_demo_fb_page'] },
+      dataModel: real,
+      pollMs: 0,
+    });
+    await live.fetchAllAnalyticsData();
+    expect(live.audienceDataPoints).toHaveLength(31);
+    expect(live.getEngagmentDateLabels()).toHaveLength(31);
+    expect(live.getTotalEngagementLegendata().size).toBe(3);
+    expect(live.getImpressionDataPoints().size).toBeGreaterThan(1);
+    expect(live.getBrandAwarenessBarData(false, 20, 16)).toHaveLength(31);
+    expect(live.videoDataPoints).toHaveLength(31);
+
+    const refused = await real.getAnalyticsDataByUrl(`${standIn.url}/api/v2/analytics/pf_nova_fb_page/audience?startDate=2024-05-01&endDate=2024-05-02`);
+    expect(refused).toEqual({ status: false, message: 'Failed to fetch data', data: [], growth: {} });
+    expect(await real.refreshImageByUrl(`${standIn.url}/api/v2/analytics/pf_demo_fb_page/refreshImage/nope?authType=FB_PAGE`)).toBe('');
+  });
+});
+
+setAppConfig({ apiBaseUrl: 'http://x/api', accountBaseUrl: 'http://x' });
