@@ -60,7 +60,12 @@ async function test() {
   for (const ws of ['app', 'server', 'e2e']) check(`typecheck ${ws}`, npx(['tsc', '-p', ws, '--noEmit']));
 
   console.log('\n== Lint');
-  check('lint', npx(['eslint', '--max-warnings', '0', '.']));
+  const eslintStatus = npx(['eslint', '--max-warnings', '0', '.']);
+  // Styles stay local: no class may be defined by two CSS files (the checker's own tests first).
+  const cssStatus =
+    run(process.execPath, ['--test', '--test-reporter=dot', 'scripts/check_css_classes.test.mjs']) ||
+    run(process.execPath, ['scripts/check_css_classes.mjs']);
+  check('lint', eslintStatus || cssStatus);
 
   console.log('\n== Unit and component tests');
   const vitestFile = path.join(reports, 'vitest.json');
