@@ -21,6 +21,18 @@ import { helpRoutes } from './routes/help.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { pushRoutes } from './routes/push.ts';
 import { settingsRoutes } from './routes/settings.ts';
+import { calendarRoutes } from './routes/calendar.ts';
+import { hashtagGroupRoutes } from './routes/hashtag_groups.ts';
+import { locationRoutes } from './routes/locations.ts';
+import { mediaDeletionRoutes } from './routes/media_deletion.ts';
+import { mediaMetadataRoutes } from './routes/media_metadata.ts';
+import { postActionRoutes } from './routes/post_actions.ts';
+import { postApprovalRoutes } from './routes/post_approval.ts';
+import { postScheduleRoutes } from './routes/post_schedule.ts';
+import { quickSelectGroupRoutes } from './routes/quick_select_groups.ts';
+import { sampleMediaRoutes } from './routes/sample_media.ts';
+import { uploadAddressRoutes } from './routes/upload_address.ts';
+import { uploadRoutes } from './routes/uploads.ts';
 import { DEFAULT_DEMO_PASSWORD } from './seed/demo_ids.ts';
 import { seedDatabase } from './seed/seed.ts';
 
@@ -131,6 +143,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   authRoutes(app, db);
   helpRoutes(app);
   mediaRoutes(app);
+  sampleMediaRoutes(app);
+  await app.register(uploadRoutes);
   analyticsRoutes(app, db);
   // Everything below needs a signed-in user; the check runs before the body is read.
   await app.register(async (scope) => {
@@ -140,6 +154,16 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     settingsRoutes(scope, db);
     accountDeletionRoutes(scope, db);
     feedbackRoutes(scope, db);
+    calendarRoutes(scope, db);
+    postScheduleRoutes(scope, db);
+    postActionRoutes(scope, db);
+    postApprovalRoutes(scope, db);
+    mediaMetadataRoutes(scope, db);
+    uploadAddressRoutes(scope, db);
+    mediaDeletionRoutes(scope, db);
+    quickSelectGroupRoutes(scope, db);
+    hashtagGroupRoutes(scope, db);
+    locationRoutes(scope, db);
   });
 
   if (options.staticDir) await serveWebApp(app, options.staticDir);

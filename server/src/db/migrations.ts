@@ -117,4 +117,53 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 3,
+    name: 'posts, uploads, quick-select and hashtag groups',
+    sql: `
+      -- One post per profile. The record the client reads is kept whole as JSON; the columns
+      -- beside it are what queries and access checks need.
+      CREATE TABLE posts (
+        id TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        profile_id TEXT NOT NULL REFERENCES profiles(id) ON DELETE CASCADE,
+        created_by TEXT REFERENCES users(id) ON DELETE SET NULL,
+        date_time TEXT NOT NULL,             -- ISO instant in UTC, the record's "dateTime"
+        type TEXT NOT NULL,                  -- SCHEDULE, BULK, RECYCLE or FOREVER
+        record TEXT NOT NULL,
+        seed_key TEXT,                       -- demo posts nobody has changed yet; moved at every start
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX posts_profile_time ON posts(profile_id, date_time);
+
+      CREATE TABLE uploads (
+        name TEXT PRIMARY KEY,               -- file name made by the service: 24 hex digits and the format
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,                  -- IMAGE or VIDEO
+        content_type TEXT NOT NULL,          -- the type the PUT must carry
+        expires_at INTEGER NOT NULL,
+        state TEXT NOT NULL DEFAULT 'open',  -- open, receiving, stored
+        size INTEGER,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX uploads_user ON uploads(user_id);
+
+      CREATE TABLE quick_select_groups (
+        id TEXT PRIMARY KEY,
+        workspace_id TEXT NOT NULL REFERENCES workspaces(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        profiles TEXT NOT NULL DEFAULT '[]'  -- JSON list of profile ids
+      );
+
+      CREATE TABLE hashtag_groups (
+        id TEXT PRIMARY KEY,
+        workspace_id TEXT NOT NULL REFERENCES workspaces(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        hashtags TEXT NOT NULL DEFAULT '[]'  -- JSON list of texts
+      );
+
+      -- Networks where the service cannot publish by itself: the user finishes the post by hand.
+      ALTER TABLE profiles ADD COLUMN posted_by_hand INTEGER NOT NULL DEFAULT 0;
+    `,
+  },
 ];

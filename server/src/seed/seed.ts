@@ -3,6 +3,8 @@
 import type { Database } from '../db/database.ts';
 import { transaction } from '../db/database.ts';
 import { demoAccountsStep, syncDemoPasswords } from './demo_accounts.ts';
+import { demoExtrasStep } from './demo_extras.ts';
+import { demoPostsStep, moveDemoPosts } from './demo_posts.ts';
 
 export interface SeedContext {
   db: Database;
@@ -19,7 +21,7 @@ export interface SeedStep {
 }
 
 /** In order; later issues append their steps (posts, analytics, ...). */
-export const seedSteps: SeedStep[] = [demoAccountsStep];
+export const seedSteps: SeedStep[] = [demoAccountsStep, demoExtrasStep, demoPostsStep];
 
 export async function seedDatabase(db: Database, demoPassword: string, steps: SeedStep[] = seedSteps): Promise<void> {
   const done = new Set(db.prepare('SELECT name FROM seed_runs').all().map((row) => String(row.name)));
@@ -41,4 +43,6 @@ export async function seedDatabase(db: Database, demoPassword: string, steps: Se
   }
   // A database seeded on an earlier start follows a changed ZENTORA_DEMO_PASSWORD.
   if (done.has(demoAccountsStep.name)) await syncDemoPasswords(db, demoPassword);
+  // The demo calendar is never stale: unchanged demo posts move with the day the service starts.
+  if (steps.includes(demoPostsStep)) moveDemoPosts(db);
 }
