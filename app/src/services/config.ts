@@ -1,4 +1,6 @@
 // Deployment settings, read at start-up from config.json beside index.html.
+import { Capacitor } from '@capacitor/core';
+import { devLog } from './logger';
 
 export interface PushConfig {
   /** Address of the web push channel (an event stream), relative to the page or absolute. */
@@ -45,15 +47,71 @@ export function normaliseConfig(raw: Partial<AppConfig>, origin?: string): AppCo
   };
 }
 
-/** Loads config.json; a missing or broken file leaves the same-origin defaults. */
-export async function loadConfig(url = './config.json'): Promise<AppConfig> {
-  const origin = globalThis.location?.origin;
+/** Where the settings are used: the page's origin, and whether this is the phone app. */
+export interface AddressRules {
+  origin?: string;
+  native: boolean;
+}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Why the addresses of a config.json may not be used, or null when all of them may (an
+ * address left out takes its default). Every address must be https:. The web build may
+ * give them relative to the page and also takes http: on a development origin: a loopback
+ * host, or the page's own origin while the page itself is served over http:. The phone
+ * app takes absolute https: addresses only.
+ */
+export function refusedAddress(raw: Partial<AppConfig>, rules: AddressRules): string | null {
+  const page = rules.origin === undefined ? null : new URL(rules.origin);
+  const push: unknown = raw.push;
+  const addresses: [string, unknown][] = [
+    ['apiBaseUrl', raw.apiBaseUrl],
+    ['accountBaseUrl', raw.accountBaseUrl],
+    ['helpCentreUrl', raw.helpCentreUrl],
+    ['analyticsHelpUrl', raw.analyticsHelpUrl],
+    ['push.webStreamUrl', push && typeof push === 'object' ? (push as PushConfig).webStreamUrl : undefined],
+  ];
+  for (const [key, value] of addresses) {
+    if (value === undefined) continue;
+    if (typeof value !== 'string') return `${key} is not a text`;
+    let url: URL;
+    try {
+      url = new URL(value.trim(), rules.native ? undefined : rules.origin);
+    } catch {
+      return `${key} is not an address: "${value}"`;
+    }
+    if (url.protocol === 'https:') continue;
+    const developmentOrigin =
+      LOOPBACK_HOSTS.has(url.hostname) || (page?.protocol === 'http:' && url.origin === page.origin);
+    if (url.protocol === 'http:' && !rules.native && developmentOrigin) continue;
+    return rules.native
+      ? `${key} must be an https: address in the phone app: "${value}"`
+      : `${key} must be an https: address (http: only on a development origin): "${value}"`;
+  }
+  return null;
+}
+
+/**
+ * Loads config.json. A missing or broken file, or one with an address of a scheme it may
+ * not use, leaves the same-origin defaults (the refusal is logged).
+ */
+export async function loadConfig(
+  url = './config.json',
+  rules: AddressRules = { origin: globalThis.location?.origin, native: Capacitor.isNativePlatform() },
+): Promise<AppConfig> {
+  const { origin } = rules;
+  current = normaliseConfig(defaults, origin);
   try {
     const res = await fetch(url, { cache: 'no-store' });
-    if (res.ok) current = normaliseConfig((await res.json()) as Partial<AppConfig>, origin);
-    else current = normaliseConfig(defaults, origin);
-  } catch {
-    current = normaliseConfig(defaults, origin);
+    if (!res.ok) return current;
+    const raw = (await res.json()) as unknown;
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw new TypeError('not a JSON object');
+    const refused = refusedAddress(raw, rules);
+    if (refused === null) current = normaliseConfig(raw, origin);
+    else devLog.error(`config.json refused, the built-in settings are used: ${refused}`);
+  } catch (error) {
+    devLog.error('config.json could not be read, the built-in settings are used', error);
   }
   return current;
 }
