@@ -230,7 +230,8 @@ describe('account switch', () => {
     expect(bodyOf(patch)).toEqual({ selectedAccountId: 'acc_nova' });
     expect(header(patch, 'Workspace-Id')).toBe('ws_demo_mumbai');
     expect(header(patch, 'team-member-id')).toBeUndefined();
-    expect(lines().slice(1)).toEqual([
+    // The context reload; the calendar's own queries follow it.
+    expect(lines().slice(1, 6)).toEqual([
       'GET /api/v1/user/status',
       'GET /api/v1/team',
       'GET /api/v1/workspace',
