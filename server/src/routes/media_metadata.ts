@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from '../db/database.ts';
 import { currentSession } from '../auth/sessions.ts';
 import { HttpError } from '../http/errors.ts';
+import { publicOrigin } from '../http/public_url.ts';
 import { SAMPLE_PATH, SAMPLE_SIZE, samplePng } from '../seed/sample_images.ts';
 import { visibleProfiles } from '../store/post_access.ts';
 import { postsMentioning, type Json } from '../store/posts.ts';
@@ -33,12 +34,15 @@ function pathOf(address: string): string {
 function recordFor(db: Database, request: FastifyRequest, address: string): Json | null {
   const { userId } = currentSession(request);
   const visible = visibleProfiles(db, userId);
-  const posts = postsMentioning(db, visible.accountIds, address).filter((post) => visible.profileIds.has(post.profileId));
+  // Media of this service may be stored by path alone (the demo posts): look for the path then.
+  const path = pathOf(address);
+  const own = address.startsWith(`${publicOrigin(request)}/`);
+  const posts = postsMentioning(db, visible.accountIds, own ? path : address).filter((post) => visible.profileIds.has(post.profileId));
   for (const post of posts) {
     const meta = (post.record.fileMetaData as Json | undefined)?.[address];
     if (meta && typeof meta === 'object') return meta as Json;
   }
-  const path = pathOf(address);
+  if (!own) return null;
   if (path.startsWith(UPLOAD_PATH)) {
     const upload = findUpload(db, path.slice(UPLOAD_PATH.length));
     if (!upload || upload.state !== 'stored' || (upload.userId !== userId && posts.length === 0)) return null;
