@@ -1,0 +1,49 @@
+import { useId, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import './composer_sheet_frame.css';
+
+export interface ComposerSheetFrameProps {
+  title: string;
+  children: ReactNode;
+}
+
+/** The frame of the composer's 90 % sheets: a back arrow (decoration), the title, "Close", a divider. */
+export function ComposerSheetFrame({ title, children }: ComposerSheetFrameProps) {
+  const titleId = useId();
+  return (
+    <section className="zt-composer-sheet" aria-labelledby={titleId}>
+      <header className="zt-composer-sheet-header">
+        <IonIcon className="zt-composer-sheet-arrow" icon={arrowBack} aria-hidden="true" />
+        <h2 id={titleId} className="zt-composer-sheet-title">
+          {title}
+        </h2>
+        <button type="button" className="zt-composer-sheet-close" onClick={() => NavigationService.instance.goBack()}>
+          Close
+        </button>
+      </header>
+      <div className="zt-composer-sheet-divider" />
+      <div className="zt-composer-sheet-body">{children}</div>
+    </section>
+  );
+}
+
+/** The search field of a sheet or the selection page: one line, hint "Search", every change reported. */
+export function ComposerSearchField({ value, onChange, label }: { value: string; onChange: (text: string) => void; label: string }) {
+  return (
+    <input
+      className="zt-composer-sheet-search"
+      type="search"
+      placeholder="Search"
+      aria-label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+    />
+  );
+}
+
+/** A line of grey text in place of an empty list. */
+export function ComposerSheetNote({ children }: { children: ReactNode }) {
+  return <p className="zt-composer-sheet-note">{children}</p>;
+}

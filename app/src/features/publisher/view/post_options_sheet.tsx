@@ -1,0 +1,76 @@
+import { useRef } from 'react';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { registry } from '../../../app/registry';
+import { PublishViewModel } from '../viewmodels/publish_view_model';
+import type { PostOption } from '../viewmodels/publish_body';
+import { pickScheduleDateTime } from '../widgets/schedule_picker';
+import { SheetRow, SheetRows } from './sheet_rows';
+import './post_options_sheet.css';
+
+function PostOptionsSheet() {
+  const nav = NavigationService.instance;
+  const vm = registry.get(PublishViewModel);
+  // A row acts once: a second tap while the sheet closes must not close what lies below it.
+  const acted = useRef(false);
+  const once = (action: () => void) => () => {
+    if (acted.current) return;
+    acted.current = true;
+    action();
+  };
+  // The sheet closes first, then the request starts (its loader lies above nothing).
+  const publishWith = (option: PostOption) =>
+    once(() => {
+      nav.goBack();
+      void vm.postPublish(option);
+    });
+  const schedule = async () => {
+    if (acted.current) return;
+    acted.current = true;
+    const chosen = await postoptions.selectScheduleDateTime(new Date());
+    if (chosen === null) {
+      acted.current = false;
+      return;
+    }
+    nav.goBack();
+    vm.selectScheuldeDateTime(chosen);
+  };
+
+  return (
+    <section className="zt-post-options" aria-label="Post options">
+      <SheetRows>
+        <SheetRow
+          title="Auto-Queue Last"
+          subtitle="Timings set in the Schedule tab for each profile will be used."
+          onTap={publishWith('aq_last')}
+        />
+        <SheetRow
+          title="Auto-Queue Next"
+          subtitle="This will consider your post to be posted in the first available slot in the Queue."
+          onTap={publishWith('aq_next')}
+        />
+        <SheetRow
+          title="Schedule"
+          subtitle="Select the date and time from the time picker and your post will be posted accordingly."
+          onTap={() => void schedule()}
+        />
+        <SheetRow title="Post Now" subtitle="Your post will be posted as soon as you click." onTap={publishWith('postnow')} />
+      </SheetRows>
+    </section>
+  );
+}
+
+export const postoptions = {
+  /** The four ways to send the post. */
+  selectPostOptions(): Promise<unknown> {
+    return NavigationService.instance.showSheet(<PostOptionsSheet />, {
+      breakpoints: [0, 0.44],
+      initialBreakpoint: 0.44,
+      label: 'Post options',
+    });
+  },
+
+  /** A date from `start` on, then a time; null when either picker is cancelled. */
+  selectScheduleDateTime(start: Date): Promise<Date | null> {
+    return pickScheduleDateTime({ first: start, initial: start });
+  },
+};
