@@ -1,13 +1,20 @@
 import { useEffect } from 'react';
-import { calendarClearOutline } from 'ionicons/icons';
-import { useViewModel } from '../../../shared/view_model_scope';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useWatchedViewModel } from '../../../shared/view_model_scope';
+import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
-import { PlainTabPage } from '../../homelayout/widgets/plain_tab_page';
-import { WorkspaceProfiles } from './workspace_profiles';
+import { ProfileSelector } from '../widget/profile_selector';
+import { MonthCalendar } from '../widget/month_calendar';
+import { PostsListWidget } from '../widget/posts_list_widget';
+import { DayLoading } from '../widget/day_loading';
+import { selectFilters } from '../widget/filter_sheet';
+import './calendar_screen.css';
 
-/** The Calendar tab. Its first build in a run starts the calendar's full load. */
+/** The Calendar tab: profiles and filter, the month with its dots, and the chosen day's posts. */
 export function CalendarScreen() {
-  const calendar = useViewModel(CalendarViewModel);
+  const calendar = useWatchedViewModel(CalendarViewModel);
+  const publish = useWatchedViewModel(PublishViewModel);
 
   useEffect(() => {
     // The flag lives in the long-lived view model, so StrictMode's second effect and
@@ -17,14 +24,31 @@ export function CalendarScreen() {
     void calendar.firstFunction();
   }, [calendar]);
 
+  publish.getSelectedProfilesData();
+  const selected = calendar.getSelectedProfilesData();
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void calendar.firstFunction().finally(() => void event.detail.complete());
+  };
+
   return (
-    <PlainTabPage
-      testId="calendar-screen"
-      icon={calendarClearOutline}
-      heading="Your content calendar"
-      text="Posts planned for the profiles of this workspace appear here by day."
-    >
-      <WorkspaceProfiles />
-    </PlainTabPage>
+    <section className="zt-calendar" data-testid="calendar-screen">
+      <div className="zt-calendar-top">
+        <ProfileSelector selected={selected} onTap={() => calendar.goToSocialAccounts()} />
+        <button type="button" className="zt-calendar-filter" data-testid="calendar-filter" aria-label={`Post status filter: ${calendar.filterText}`} onClick={() => void selectFilters()}>
+          <span className="zt-calendar-filter-text">{calendar.filterText}</span>
+          <IonIcon className="zt-calendar-filter-arrow" icon={chevronDown} aria-hidden="true" />
+        </button>
+      </div>
+      <IonContent className="zt-calendar-scroll" scrollY>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="zt-calendar-content">
+          <MonthCalendar />
+          {calendar.isDayListLoading ? <DayLoading /> : <PostsListWidget />}
+        </div>
+      </IonContent>
+    </section>
   );
 }

@@ -71,6 +71,11 @@ export function formatWall(wall: Date, pattern: string): string {
   return format(wall, pattern, { in: tz('UTC') });
 }
 
+/** "20 Dec 2026 on 3:45 PM" of a zone wall time; "" without one. */
+export function wallDateAndTime(wall: Date | null): string {
+  return wall ? `${formatWall(wall, 'dd MMM yyyy')} on ${formatWall(wall, 'h:mm a')}` : '';
+}
+
 /** "2026-03-15" of a zone wall time. */
 export function wallDayKey(wall: Date): string {
   return formatWall(wall, 'yyyy-MM-dd');

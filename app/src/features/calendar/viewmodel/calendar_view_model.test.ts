@@ -74,8 +74,9 @@ describe('month query', () => {
     };
     await run({ status: true, data: [post('a'), 'junk', post('b')] });
     expect(calendar.monthPosts.map((p) => p._id)).toEqual(['a', 'b']);
-    for (const bad of [{ status: true, data: 'x' }, { status: true }, { status: false, data: [] }, [post('c')], 'text', null]) {
-      await run(bad);
+    const bad: Array<JsonValue | null> = [{ status: true, data: 'x' }, { status: true }, { status: false, data: [] }, [post('c')], 'text', null];
+    for (const answer of bad) {
+      await run(answer);
     }
     await run({ status: true, data: [] }, 500);
     expect(calendar.monthPosts.map((p) => p._id)).toEqual(['a', 'b']);

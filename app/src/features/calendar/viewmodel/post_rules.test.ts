@@ -91,7 +91,7 @@ describe('generatePostConfig', () => {
 });
 
 describe('getDataofUser', () => {
-  const profiles = [{ id: 'p1', userId: 'u9' }, { id: 'p2', accountId: 'p1x' }, { id: 'u9' }];
+  const profiles: JsonObject[] = [{ id: 'p1', userId: 'u9' }, { id: 'p2', accountId: 'p1x' }, { id: 'u9' }];
   it('tests "id", "userId" then "accountId" of each record in order', () => {
     expect(getDataofUser(profiles, 'u9')).toBe(profiles[0]);
     expect(getDataofUser(profiles, 'p1x')).toBe(profiles[1]);

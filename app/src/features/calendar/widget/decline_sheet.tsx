@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { warningOutline } from 'ionicons/icons';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { useViewModel } from '../../../shared/view_model_scope';
+import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { postActionsOf } from '../../publisher/viewmodels/post_actions';
+import { SheetHeader } from './sheet_header';
+import './decline_sheet.css';
+
+interface DeclineSheetProps {
+  postId: string;
+  profileId: string;
+  closeView: boolean;
+}
+
+function DeclineSheet({ postId, profileId, closeView }: DeclineSheetProps) {
+  const auth = useViewModel(AuthViewModel);
+  const publish = useViewModel(PublishViewModel);
+  const [reason, setReason] = useState('');
+  const nav = NavigationService.instance;
+
+  const decline = () => {
+    const body = {
+      status: 'DECLINED',
+      dataDeclineComment: { comment: reason, byUser: auth.selectedAccountId, name: auth.getuserName() },
+      subUserId: profileId,
+    };
+    // The sheet closes first: the loader of the request must not be what this back closes.
+    nav.goBack();
+    void postActionsOf(publish).postApproval(postId, body, closeView);
+  };
+
+  return (
+    <section className="zt-decline" data-testid="decline-sheet">
+      <SheetHeader title="Are you sure?" />
+      <div className="zt-decline-body">
+        <label className="zt-decline-label" htmlFor="zt-decline-reason">
+          Reason for declining: (Optional)
+        </label>
+        <textarea
+          id="zt-decline-reason"
+          className="zt-decline-field"
+          rows={4}
+          maxLength={500}
+          placeholder="Please specify a reason for declining if any"
+          value={reason}
+          onChange={(e) => setReason(e.target.value)}
+        />
+        <p className="zt-decline-notice">
+          <IonIcon icon={warningOutline} aria-hidden="true" />
+          This post will be declined and again move to pending post.
+        </p>
+      </div>
+      <div className="zt-decline-actions">
+        <button type="button" className="zt-decline-confirm" onClick={decline}>
+          Decline Post
+        </button>
+        <button type="button" className="zt-decline-cancel" onClick={() => nav.goBack()}>
+          No, Cancel
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** Opens the decline sheet of a post. */
+export function commentForPostDecline(postId: string, profileId: string, closeView: boolean): Promise<unknown> {
+  return NavigationService.instance.showSheet(<DeclineSheet postId={postId} profileId={profileId} closeView={closeView} />, {
+    breakpoints: [0, 0.9],
+    initialBreakpoint: 0.9,
+    label: 'Are you sure?',
+  });
+}

@@ -1,0 +1,44 @@
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { useWatchedViewModel } from '../../../shared/view_model_scope';
+import { CalendarViewModel } from '../viewmodel/calendar_view_model';
+import { CALENDAR_FILTERS } from '../viewmodel/calendar_filters';
+import { SheetHeader } from './sheet_header';
+import './filter_sheet.css';
+
+function FilterSheet() {
+  const calendar = useWatchedViewModel(CalendarViewModel);
+  const current = calendar.filterText;
+  const choose = (value: string) => {
+    NavigationService.instance.goBack();
+    void calendar.selectFilter(value);
+  };
+  return (
+    <section className="zt-filter-sheet" data-testid="filter-sheet">
+      <SheetHeader title="Post Status" variant="back" />
+      <p className="zt-filter-sheet-hint">Select a type of reports you want to display</p>
+      <div className="zt-filter-sheet-list" role="radiogroup" aria-label="Post Status">
+        {CALENDAR_FILTERS.map((filter) => {
+          const selected = filter.value === current;
+          return (
+            <button
+              key={filter.value}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              className={`zt-filter-sheet-row${selected ? ' zt-filter-sheet-row-on' : ''}`}
+              onClick={() => choose(filter.value)}
+            >
+              <span className="zt-filter-sheet-label">{filter.label}</span>
+              <span className="zt-filter-sheet-radio" aria-hidden="true" />
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+/** Opens the status filter; choosing a row closes the sheet, then the calendar reloads. */
+export function selectFilters(): Promise<unknown> {
+  return NavigationService.instance.showSheet(<FilterSheet />, { breakpoints: [0, 0.9], initialBreakpoint: 0.9, label: 'Post Status' });
+}

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { format } from 'date-fns';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { useViewModel } from '../../../shared/view_model_scope';
+import { textOf, type JsonObject } from '../../../services/json';
+import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { postActionsOf } from '../../publisher/viewmodels/post_actions';
+import { wallTimeToInstant } from '../../publisher/viewmodels/schedule_time';
+import { SheetHeader } from './sheet_header';
+import { pickDateTime } from './date_time_picker';
+import './missed_post_sheet.css';
+
+const FIRST_DATE = new Date(2020, 0, 1);
+const LAST_DATE = new Date(2030, 0, 1);
+
+export interface PostScheduleWidgetProps {
+  post: JsonObject;
+  closeView: boolean;
+}
+
+/** The missed-post sheet's content: publish the post now, or approve it for a new time. */
+export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps) {
+  const auth = useViewModel(AuthViewModel);
+  const publish = useViewModel(PublishViewModel);
+  const nav = NavigationService.instance;
+  const [choice, setChoice] = useState<'schedule' | 'immediate'>('schedule');
+  const [chosenTime, setChosenTime] = useState(() => new Date(Date.now() + 60_000));
+
+  const pickSchedule = async () => {
+    setChoice('schedule');
+    const picked = await pickDateTime({ min: FIRST_DATE, max: LAST_DATE, initialDate: chosenTime, initialTime: chosenTime });
+    if (picked) setChosenTime(picked);
+  };
+
+  const confirm = () => {
+    const profileId = textOf(post, 'profile');
+    const body: JsonObject =
+      choice === 'schedule'
+        ? {
+            // The chosen wall-clock time is a time of the workspace's zone.
+            dateTime: wallTimeToInstant(chosenTime, auth.timezoneName, auth.timezoneOffset),
+            status: 'APPROVED',
+            subUserId: profileId,
+          }
+        : { status: 'APPROVED', subUserId: profileId };
+    nav.goBack();
+    void postActionsOf(publish).postApproval(textOf(post, '_id'), body, closeView);
+  };
+
+  return (
+    <section className="zt-missed" data-testid="missed-post-sheet">
+      <SheetHeader title="Uh Oh! you’ve missed this post" />
+      <div className="zt-missed-body">
+        <p className="zt-missed-text">You can either post it immediately or schedule it for a later date.</p>
+        <div className="zt-missed-options" role="radiogroup" aria-label="When to post">
+          <div className={`zt-missed-option${choice === 'schedule' ? ' zt-missed-option-on' : ''}`}>
+            <input
+              id="zt-missed-schedule"
+              className="zt-missed-radio"
+              type="radio"
+              name="zt-missed-choice"
+              checked={choice === 'schedule'}
+              onChange={() => void pickSchedule()}
+            />
+            <button type="button" className="zt-missed-option-title" onClick={() => void pickSchedule()} aria-describedby="zt-missed-schedule-label">
+              <IonIcon icon={calendarOutline} aria-hidden="true" />
+              <span id="zt-missed-schedule-label">{format(chosenTime, 'MMMM dd, yyyy, hh:mm a')}</span>
+            </button>
+            <label className="zt-visually-hidden" htmlFor="zt-missed-schedule">
+              Schedule for a later date
+            </label>
+          </div>
+          <label className={`zt-missed-option${choice === 'immediate' ? ' zt-missed-option-on' : ''}`}>
+            <input
+              className="zt-missed-radio"
+              type="radio"
+              name="zt-missed-choice"
+              checked={choice === 'immediate'}
+              onChange={() => setChoice('immediate')}
+            />
+            <span className="zt-missed-option-label">Post Immediately</span>
+          </label>
+        </div>
+      </div>
+      <div className="zt-missed-actions">
+        <button type="button" className="zt-missed-confirm" onClick={confirm}>
+          Confirm
+        </button>
+        <button type="button" className="zt-missed-cancel" onClick={() => nav.goBack()}>
+          No, Cancel
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** Opens the missed-post sheet for a post waiting for approval whose time has passed. */
+export function missedpostapproval(post: JsonObject, closeView: boolean): Promise<unknown> {
+  return NavigationService.instance.showSheet(<PostScheduleWidget post={post} closeView={closeView} />, {
+    breakpoints: [0, 0.9],
+    initialBreakpoint: 0.9,
+    label: 'Uh Oh! you’ve missed this post',
+  });
+}

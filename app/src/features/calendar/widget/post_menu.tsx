@@ -1,0 +1,137 @@
+import type { MouseEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, createOutline, ellipsisHorizontal, paperPlaneOutline, repeatOutline, trashOutline } from 'ionicons/icons';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
+import { parseInstant } from '../viewmodel/calendar_dates';
+import { textOf, type JsonObject } from '../../../services/json';
+import { showtoast } from '../../../services/toast';
+import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
+import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { postActionsOf } from '../../publisher/viewmodels/post_actions';
+import { CalendarViewModel } from '../viewmodel/calendar_view_model';
+import { pickDateTime } from './date_time_picker';
+import './post_menu.css';
+
+const LAST_SCHEDULE_DATE = new Date(2101, 0, 1);
+export const PROFILE_MISSING = 'This post’s profile is not connected to this workspace any more.';
+
+/** The composer's record of the post's profile ("profile" is the profile's "id"). */
+function menuProfile(publish: PublishViewModel, post: JsonObject): JsonObject | undefined {
+  publish.getSelectedProfilesData();
+  return publish.profiles.find((p) => p.id === textOf(post, 'profile'));
+}
+
+interface MenuRowProps {
+  icon: string;
+  label: string;
+  danger?: boolean;
+  onTap: () => void;
+}
+
+function MenuRow({ icon, label, danger, onTap }: MenuRowProps) {
+  return (
+    <li>
+      <button type="button" className={`zt-post-menu-row${danger ? ' zt-post-menu-row-danger' : ''}`} onClick={onTap}>
+        <IonIcon className="zt-post-menu-icon" icon={icon} aria-hidden="true" />
+        {label}
+      </button>
+    </li>
+  );
+}
+
+function FullMenu({ post }: { post: JsonObject }) {
+  const publish = useViewModel(PublishViewModel);
+  const calendar = useViewModel(CalendarViewModel);
+  const nav = NavigationService.instance;
+  const actions = postActionsOf(publish);
+  const postId = textOf(post, '_id');
+
+  /** Runs `act` with the post's profile, or says why it cannot. */
+  const withProfile = (act: (profile: JsonObject) => void) => () => {
+    const profile = menuProfile(publish, post);
+    if (!profile) {
+      showtoast(PROFILE_MISSING);
+      return;
+    }
+    act(profile);
+  };
+
+  const edit = () => void actions.gotToEditPost(post);
+  const postNow = withProfile((profile) => {
+    nav.goBack();
+    void actions.postNow(postId, textOf(profile, 'id'));
+  });
+  const schedule = withProfile((profile) => {
+    void (async () => {
+      void actions.setForEdit(post);
+      const today = new Date();
+      const scheduled = parseInstant(post.dateTime);
+      const picked = await pickDateTime({
+        min: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+        max: LAST_SCHEDULE_DATE,
+        initialDate: Number.isNaN(scheduled) ? today : new Date(scheduled),
+        initialTime: today,
+      });
+      if (!picked) return;
+      nav.goBack();
+      publish.getSelectedProfilesData();
+      void actions.postedit(postId, textOf(profile, 'id'), textOf(profile, 'typeAuth'), true, picked);
+    })();
+  });
+  const remove = withProfile((profile) => {
+    nav.goBack();
+    void actions.deletedPost(postId, textOf(profile, 'id')).then((deleted) => {
+      if (deleted) void calendar.firstFunction();
+    });
+  });
+
+  return (
+    <ul className="zt-post-menu" data-testid="post-menu" aria-label="Post actions">
+      <MenuRow icon={createOutline} label="Edit this post" onTap={edit} />
+      <MenuRow icon={paperPlaneOutline} label="Post Now" onTap={postNow} />
+      <MenuRow icon={calendarOutline} label="Queue/Schedule" onTap={schedule} />
+      <MenuRow icon={trashOutline} label="Delete" danger onTap={remove} />
+    </ul>
+  );
+}
+
+function RepostMenu({ post }: { post: JsonObject }) {
+  const publish = useViewModel(PublishViewModel);
+  const bottomBar = useViewModel(BottomBarViewModel);
+  const repost = () => {
+    NavigationService.instance.goBack();
+    void postActionsOf(publish).setForEdit(post);
+    bottomBar.changeIndex(1);
+  };
+  return (
+    <ul className="zt-post-menu" data-testid="post-menu" aria-label="Post actions">
+      <MenuRow icon={repeatOutline} label="Repost" onTap={repost} />
+    </ul>
+  );
+}
+
+/** The "more" trigger of a post's action menu; absent when the post offers no menu. */
+export function PostMenuTrigger({ post }: { post: JsonObject }) {
+  const calendar = useWatchedViewModel(CalendarViewModel);
+  if (!calendar.generatePostConfig(post).show3Dots) return null;
+  const open = (e: MouseEvent) => {
+    e.stopPropagation();
+    const nav = NavigationService.instance;
+    if (calendar.isPastInZone(post)) {
+      void nav.showSheet(<RepostMenu post={post} />, { breakpoints: [0, 0.125], initialBreakpoint: 0.125, label: 'Post actions' });
+    } else {
+      void nav.showSheet(<FullMenu post={post} />, { breakpoints: [0, 0.36], initialBreakpoint: 0.36, label: 'Post actions' });
+    }
+  };
+  return (
+    <button type="button" className="zt-post-menu-trigger" aria-label="Post actions" data-testid="post-menu-trigger" onClick={open}>
+      <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The action-menu trigger of one post. */
+export function generatePostTeamGesture(post: JsonObject) {
+  return <PostMenuTrigger post={post} />;
+}

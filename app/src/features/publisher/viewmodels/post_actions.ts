@@ -1,0 +1,327 @@
+// Actions on posts that already exist on the service: load one into the composer, save an
+// edit, publish now, delete, approve or decline. PublishViewModel delegates to one
+// PostActions per composer, so the composer's own file stays about composing.
+import { createElement } from 'react';
+import type { NavigationService } from '../../../shared/navigation/navigation_service';
+import type { TextFieldState } from '../../../shared/text_field_state';
+import { InFlightGate } from '../../../shared/in_flight';
+import { LatestRequest } from '../../../shared/latest_request';
+import { registry } from '../../../app/registry';
+import { NetworkHelper } from '../../../services/network';
+import { ApiUrls } from '../../../services/api_urls';
+import { isObject, member, type JsonObject, type JsonValue } from '../../../services/json';
+import { showtoast } from '../../../services/toast';
+import { devLog } from '../../../services/logger';
+import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
+import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
+import { sendAction } from '../../calendar/viewmodel/action_outcome';
+import type { ComposerContent, FileMetaDataEntry } from './publish_body';
+import { buildEditBody, loadedExtras, postText } from './post_edit_body';
+import { wallTimeToInstant } from './schedule_time';
+
+/** What the actions read and write of the composer (PublishViewModel). */
+export interface ComposerState {
+  readonly navigation: NavigationService;
+  imageUrls: string[];
+  videoUrls: string[];
+  fileMetaDataList: FileMetaDataEntry[];
+  selectedLocations: JsonObject[];
+  editFileMetaData: JsonObject;
+  _selectedDateTime: Date | undefined;
+  readonly postController: TextFieldState;
+  readonly fbCommentController: TextFieldState;
+  readonly igCommentController: TextFieldState;
+  readonly pinTitleController: TextFieldState;
+  readonly pinUrlController: TextFieldState;
+  readonly ytTitleController: TextFieldState;
+  readonly gmbUrlController: TextFieldState;
+  readonly inCommentController: TextFieldState;
+  composerContent(): ComposerContent;
+  clearFields(): void;
+  notifyListeners(): void;
+  deleteimage(address: string): Promise<void>;
+  deleteVideo(address: string): Promise<void>;
+}
+
+export interface PostActionsOptions {
+  network?: NetworkHelper;
+  auth?: AuthViewModel;
+  /** Refreshes the month on screen (the calendar's two queries, not waited for). */
+  refreshCalendar?: () => void;
+  /** Selects a home tab. */
+  changeIndex?: (index: number) => void;
+  /** The home screen that replaces the stack after an edit or "Post Now". */
+  homeScreen?: () => Promise<unknown>;
+}
+
+const SAVE_FAILED = 'Your changes could not be saved. Please try again.';
+const POST_NOW_FAILED = 'The post could not be published. Please try again.';
+const DELETE_FAILED = 'The post could not be deleted. Please try again.';
+const APPROVAL_FAILED = 'The approval could not be sent. Please try again.';
+
+export class PostActions {
+  private readonly vm: ComposerState;
+  private readonly options: PostActionsOptions;
+  /** Only one action on posts runs at a time: a second tap while one is in flight does nothing. */
+  private readonly gate = new InFlightGate();
+  /** A newer load, or leaving the editor, makes an older metadata answer stale. */
+  private readonly loads = new LatestRequest();
+  /** Resolves once the post being loaded fills the composer; saving waits for it. */
+  private loading: Promise<void> = Promise.resolve();
+  /** Addresses of the media that came with the loaded post: removing them only detaches them. */
+  private readonly loadedMedia = new Set<string>();
+  /** True from the start of a load until its fields are filled. */
+  isLoadingPost = false;
+
+  constructor(vm: ComposerState, options: PostActionsOptions = {}) {
+    this.vm = vm;
+    this.options = options;
+  }
+
+  private get net(): NetworkHelper {
+    return this.options.network ?? new NetworkHelper();
+  }
+
+  private get auth(): AuthViewModel {
+    return this.options.auth ?? registry.get(AuthViewModel);
+  }
+
+  private refreshCalendar(): void {
+    if (this.options.refreshCalendar) this.options.refreshCalendar();
+    else if (registry.isRegistered(CalendarViewModel)) registry.get(CalendarViewModel).callRefreshCalendar();
+  }
+
+  private changeIndex(index: number): void {
+    if (this.options.changeIndex) this.options.changeIndex(index);
+    else if (registry.isRegistered(BottomBarViewModel)) registry.get(BottomBarViewModel).changeIndex(index);
+  }
+
+  private async homeScreen(): Promise<unknown> {
+    if (this.options.homeScreen) return this.options.homeScreen();
+    return (await import('../../../app/home_route')).homeRoute();
+  }
+
+  /** Opens the post editor; the editor loads the post when it starts. */
+  async gotToEditPost(post: JsonObject): Promise<void> {
+    try {
+      const { EditPublishScreen } = await import('../view/edit_publish_screen');
+      void this.vm.navigation.navigate(createElement(EditPublishScreen, { post }));
+    } catch (error) {
+      devLog.error('Post editor could not be loaded', error);
+    }
+  }
+
+  /**
+   * Loads a post into the composer: its text, media and the extras of its network at once,
+   * then the metadata of its media. Saving waits until the metadata is in.
+   */
+  setForEdit(post: JsonObject): Promise<void> {
+    const vm = this.vm;
+    const ticket = this.loads.begin();
+    const videos = stringsOf(post.videoUrls);
+    const images = stringsOf(post.imageUrls);
+    vm.videoUrls = videos;
+    vm.imageUrls = images;
+    this.loadedMedia.clear();
+    for (const address of [...videos, ...images]) this.loadedMedia.add(address);
+
+    const extras = loadedExtras(post);
+    for (const [field, text] of Object.entries(extras.texts)) this.fieldOf(field).text = text;
+    if (extras.location) vm.selectedLocations = [extras.location];
+    vm.postController.text = postText(post);
+    const times = post.times;
+    const first = Array.isArray(times) ? times[0] : undefined;
+    const scheduled = typeof first === 'string' ? readWallText(first) : null;
+    if (scheduled) vm._selectedDateTime = scheduled;
+
+    this.isLoadingPost = true;
+    vm.notifyListeners();
+    const asked = videos.length > 0 ? videos : images;
+    this.loading = (async () => {
+      const answer = await this.net.getApiWithCookiesParams(asked);
+      if (!ticket.isCurrent()) return;
+      const data = member(answer, 'data');
+      if (isObject(data)) {
+        vm.editFileMetaData = data;
+        // The loaded media's records join the composer's list, so that a repost sends them too.
+        const records: FileMetaDataEntry[] = [];
+        for (const address of [...videos, ...images]) {
+          const record = data[address];
+          if (isObject(record)) records.push({ [address]: record });
+        }
+        const loaded = new Set(records.map((r) => Object.keys(r)[0]));
+        vm.fileMetaDataList = [...vm.fileMetaDataList.filter((e) => !Object.keys(e).some((k) => loaded.has(k))), ...records];
+      }
+      this.isLoadingPost = false;
+      vm.notifyListeners();
+    })();
+    return this.loading;
+  }
+
+  private fieldOf(name: string): TextFieldState {
+    const field = (this.vm as unknown as Record<string, TextFieldState>)[name];
+    if (!field) throw new Error(`No composer field ${name}`);
+    return field;
+  }
+
+  /** Leaving the editor: a metadata answer still on its way is dropped, the composer emptied. */
+  leaveEditor(): void {
+    this.loads.invalidate();
+    this.isLoadingPost = false;
+    this.loadedMedia.clear();
+    this.vm.clearFields();
+  }
+
+  /** True for media that came with a loaded post (detached, never deleted on the service). */
+  isLoadedMedium(address: string): boolean {
+    return this.loadedMedia.has(address);
+  }
+
+  /** Removes an attachment: a medium of the loaded post is only detached, others are deleted. */
+  async removeMedium(address: string, kind: 'image' | 'video'): Promise<void> {
+    const vm = this.vm;
+    if (!this.loadedMedia.has(address)) {
+      await (kind === 'video' ? vm.deleteVideo(address) : vm.deleteimage(address));
+      return;
+    }
+    this.loadedMedia.delete(address);
+    vm.imageUrls = vm.imageUrls.filter((a) => a !== address);
+    vm.videoUrls = vm.videoUrls.filter((a) => a !== address);
+    vm.fileMetaDataList = vm.fileMetaDataList.filter((e) => !Object.hasOwn(e, address));
+    vm.notifyListeners();
+  }
+
+  /** Saves the composer's content for an existing post; with `withTime`, also its new time. */
+  postedit(postId: string, profileId: string, code: string, withTime: boolean, time?: Date): Promise<void> {
+    return this.gate.run(async () => {
+      await this.loading;
+      const vm = this.vm;
+      const auth = this.auth;
+      const timeText = withTime && time ? wallTimeToInstant(time, auth.timezoneName, auth.timezoneOffset) : undefined;
+      const attached = new Set([...vm.imageUrls, ...vm.videoUrls]);
+      const body = buildEditBody({
+        postId,
+        profileId,
+        code,
+        content: vm.composerContent(),
+        editFileMetaData: vm.editFileMetaData,
+        attachedRecords: vm.fileMetaDataList.filter((e) => Object.keys(e).some((k) => attached.has(k))),
+        time: timeText,
+      });
+      const nav = vm.navigation;
+      nav.showLoader();
+      const { ok } = await sendAction(() => this.net.putApiWithCookies(new ApiUrls().postSchedule, body, auth.contextHeaders()), SAVE_FAILED);
+      if (ok) {
+        const home = await this.loadHome();
+        nav.goBack();
+        if (home) void nav.navigatewithoutback(home as never);
+        this.loadedMedia.clear();
+        vm.clearFields();
+        this.refreshCalendar();
+      } else {
+        nav.goBack();
+      }
+      vm.notifyListeners();
+    }, undefined);
+  }
+
+  /** Publishes the post at once; an unrelated draft in the composer stays. */
+  postNow(postId: string, subUserId: string): Promise<void> {
+    return this.gate.run(async () => {
+      const nav = this.vm.navigation;
+      nav.showLoader();
+      const url = new ApiUrls().editPostNow(postId, subUserId);
+      const { ok } = await sendAction(() => this.net.postApiWithCookies(url, {}, this.auth.contextHeaders()), POST_NOW_FAILED);
+      if (ok) {
+        const home = await this.loadHome();
+        nav.goBack();
+        if (home) void nav.navigatewithoutback(home as never);
+        showtoast('Yay! We just posted it for you.');
+        this.refreshCalendar();
+      } else {
+        nav.goBack();
+      }
+      this.vm.notifyListeners();
+    }, undefined);
+  }
+
+  /** Deletes the post; true when the service confirmed. */
+  deletedPost(postId: string, subUserId: string): Promise<boolean> {
+    return this.gate.run(async () => {
+      const nav = this.vm.navigation;
+      nav.showLoader();
+      const url = new ApiUrls().deletePost(postId, subUserId);
+      const { ok } = await sendAction(() => this.net.deleteApiWithCookies(url, this.auth.contextHeaders()), DELETE_FAILED);
+      nav.goBack();
+      if (ok) showtoast('Post Deleted.');
+      return ok;
+    }, false);
+  }
+
+  /**
+   * Approves or declines. On success the view the buttons sit in closes too when `closeView`
+   * is set, the calendar reloads and shows; the composer's draft is not touched.
+   */
+  postApproval(postId: string, body: JsonObject, closeView: boolean): Promise<void> {
+    return this.gate.run(async () => {
+      const nav = this.vm.navigation;
+      const auth = this.auth;
+      nav.showLoader();
+      const url = new ApiUrls().postApproval(postId);
+      const { ok } = await sendAction(
+        () => this.net.patchApiWithCookies(url, body, auth.workspaceId, auth.teamMemberId),
+        APPROVAL_FAILED,
+      );
+      nav.goBack();
+      if (ok) {
+        showtoast(body.status === 'DECLINED' ? 'Post Rejected!' : 'Post Approved!');
+        if (closeView) this.closeView();
+        this.refreshCalendar();
+        this.changeIndex(0);
+      }
+      this.vm.notifyListeners();
+    }, undefined);
+  }
+
+  /** Closes the view the approval buttons sit in (the post view or the approval sheet). */
+  closeView(): void {
+    this.vm.navigation.goBack();
+  }
+
+  private async loadHome(): Promise<unknown> {
+    try {
+      return await this.homeScreen();
+    } catch (error) {
+      devLog.error('Home screen could not be loaded', error);
+      return null;
+    }
+  }
+}
+
+const actions = new WeakMap<ComposerState, PostActions>();
+
+/** The one PostActions of a composer. */
+export function postActionsOf(vm: ComposerState): PostActions {
+  let found = actions.get(vm);
+  if (!found) {
+    found = new PostActions(vm);
+    actions.set(vm, found);
+  }
+  return found;
+}
+
+function stringsOf(value: JsonValue | undefined): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/** "yyyy-MM-ddTHH:mm:ss.SSSZ" read digit for digit as a local date-time (no zone conversion). */
+export function readWallText(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?Z?$/.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
+  const ms = Number((m[7] ?? '0').padEnd(3, '0'));
+  const date = new Date(y, mo - 1, d, h, mi, s, ms);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
