@@ -10,11 +10,10 @@ import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model'
 import { postActionsOf } from '../../publisher/viewmodels/post_actions';
 import { wallTimeToInstant } from '../../publisher/viewmodels/schedule_time';
 import { SheetHeader } from './sheet_header';
-import { pickDateTime } from './date_time_picker';
+import { pickScheduleDateTime } from '../../publisher/widgets/schedule_picker';
 import './missed_post_sheet.css';
 
 const FIRST_DATE = new Date(2020, 0, 1);
-const LAST_DATE = new Date(2030, 0, 1);
 
 export interface PostScheduleWidgetProps {
   post: JsonObject;
@@ -31,7 +30,7 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
 
   const pickSchedule = async () => {
     setChoice('schedule');
-    const picked = await pickDateTime({ min: FIRST_DATE, max: LAST_DATE, initialDate: chosenTime, initialTime: chosenTime });
+    const picked = await pickScheduleDateTime({ first: FIRST_DATE, initial: chosenTime });
     if (picked) setChosenTime(picked);
   };
 

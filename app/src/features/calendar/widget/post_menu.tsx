@@ -10,10 +10,9 @@ import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_m
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
 import { postActionsOf } from '../../publisher/viewmodels/post_actions';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
-import { pickDateTime } from './date_time_picker';
+import { pickScheduleDateTime } from '../../publisher/widgets/schedule_picker';
 import './post_menu.css';
 
-const LAST_SCHEDULE_DATE = new Date(2101, 0, 1);
 export const PROFILE_MISSING = 'This post’s profile is not connected to this workspace any more.';
 
 /** The composer's record of the post's profile ("profile" is the profile's "id"). */
@@ -67,11 +66,9 @@ function FullMenu({ post }: { post: JsonObject }) {
       void actions.setForEdit(post);
       const today = new Date();
       const scheduled = parseInstant(post.dateTime);
-      const picked = await pickDateTime({
-        min: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
-        max: LAST_SCHEDULE_DATE,
-        initialDate: Number.isNaN(scheduled) ? today : new Date(scheduled),
-        initialTime: today,
+      const picked = await pickScheduleDateTime({
+        first: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+        initial: Number.isNaN(scheduled) ? today : new Date(scheduled),
       });
       if (!picked) return;
       nav.goBack();

@@ -11,6 +11,7 @@ import { ApprovalButtons } from './approval_buttons';
 import { DeclineReason } from './decline_reason';
 import { PostHistory } from './post_history';
 import { mediaAddresses } from './safe_media';
+import { VideoPlayWidget } from '../../publisher/widgets/video_play_widget';
 import './post_view.css';
 
 export interface PostViewProps {
@@ -77,7 +78,9 @@ export function PostView({ post, profile }: PostViewProps) {
           </div>
         )}
         {videos.map((src, i) => (
-          <video key={`${src}-${i}`} className="zt-post-view-video" src={src} controls preload="metadata" aria-label={`Video ${i + 1} of the post`} />
+          <div key={`${src}-${i}`} className="zt-post-view-video">
+            <VideoPlayWidget address={src} />
+          </div>
         ))}
         <ApprovalButtons post={post} closeView />
         <DeclineReason post={post} />

@@ -1,6 +1,97 @@
-import type { JsonObject } from '../../../services/json';
+import { useEffect, useRef } from 'react';
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { useWatchedViewModel } from '../../../shared/view_model_scope';
+import { textOf, type JsonObject } from '../../../services/json';
+import { hasLocationNetwork } from '../catalogue/network_catalogue';
+import { PublishViewModel } from '../viewmodels/publish_view_model';
+import { postActionsOf } from '../viewmodels/post_actions';
+import { TagTextField } from '../widgets/tag_text_field';
+import { CharacterCounters } from '../widgets/character_counters';
+import { ExtrasBoxes } from '../widgets/extras_boxes';
+import { AttachmentList } from '../widgets/attachment_list';
+import { ComposerBottomBar } from '../widgets/composer_bottom_bar';
+import { ImageSocialAccounts } from '../widgets/image_social_accounts';
+import { mediasheet } from './media_sheet';
+import { selectHash } from './hashtag_sheet';
+import { selectLocation } from './location_sheet';
+import { editoptions } from './edit_options_sheet';
+import { POST_HINT } from './publish_screen';
+import './edit_publish_screen.css';
 
-/** The post editor. */
+/** The post editor: the post's text, the extras of its own network and its media, saved through the edit options. */
 export function EditPublishScreen({ post }: { post: JsonObject }) {
-  return <div data-testid="edit-publish-screen">{String(post._id)}</div>;
+  const vm = useWatchedViewModel(PublishViewModel);
+  const actions = postActionsOf(vm);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per editor: StrictMode's second effect must not load the post again.
+    if (started.current) return;
+    started.current = true;
+    void actions.setForEdit(post);
+  }, [actions, post]);
+
+  vm.getSelectedProfilesData();
+  const profile = vm.profiles.find((p) => p.id === textOf(post, 'profile'));
+  const code = textOf(profile, 'typeAuth');
+
+  const leave = () => {
+    actions.leaveEditor();
+    NavigationService.instance.goBack();
+  };
+
+  return (
+    <div className="zt-edit" data-testid="edit-publish-screen">
+      <header className="zt-edit-bar">
+        <button type="button" className="zt-edit-back" aria-label="Back" onClick={leave}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <h1 className="zt-edit-title">
+          {profile ? (
+            <>
+              <ImageSocialAccounts url={textOf(profile, 'profileImage')} diameter={30} alt="" badgeCode={code} />
+              <span className="zt-edit-name">{textOf(profile, 'name')}</span>
+            </>
+          ) : (
+            <span className="zt-edit-name">Edit post</span>
+          )}
+        </h1>
+        <span className="zt-edit-spacer" />
+      </header>
+
+      {profile === undefined ? (
+        <main className="zt-edit-missing" role="note">
+          <p>This post’s profile is not connected to this workspace any more, so the post cannot be edited here.</p>
+          <button type="button" className="zt-edit-missing-back" onClick={leave}>
+            Back to the calendar
+          </button>
+        </main>
+      ) : (
+        <>
+          <main className="zt-edit-scroll">
+            <div className="zt-edit-editor" aria-busy={actions.isLoadingPost}>
+              <TagTextField state={vm.postController} placeholder={POST_HINT} label="Post text" onChanged={() => vm.notifyListeners()} />
+              <CharacterCounters profiles={[profile]} text={vm.postController.text} warnAtLimit />
+            </div>
+            <ExtrasBoxes vm={vm} profiles={[profile]} editor />
+            <AttachmentList
+              imageUrls={vm.imageUrls}
+              videoUrls={vm.videoUrls}
+              onRemoveImage={(a) => void vm.removeAttachment(a, 'image')}
+              onRemoveVideo={(a) => void vm.removeAttachment(a, 'video')}
+            />
+          </main>
+          <ComposerBottomBar
+            showLocation={hasLocationNetwork(vm.getSelectedProfilesData())}
+            onAttach={() => void mediasheet.fileSelectSheet()}
+            onHashtag={() => void selectHash.SelectHash()}
+            onLocation={() => void selectLocation.SelectLocation()}
+            onNext={() => void editoptions.selectEditOptions(post, profile)}
+          />
+        </>
+      )}
+    </div>
+  );
 }

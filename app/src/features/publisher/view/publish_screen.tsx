@@ -64,8 +64,8 @@ export function PublishScreen() {
         <AttachmentList
           imageUrls={vm.imageUrls}
           videoUrls={vm.videoUrls}
-          onRemoveImage={(a) => void vm.deleteimage(a)}
-          onRemoveVideo={(a) => void vm.deleteVideo(a)}
+          onRemoveImage={(a) => void vm.removeAttachment(a, 'image')}
+          onRemoveVideo={(a) => void vm.removeAttachment(a, 'video')}
         />
       </div>
       <ComposerBottomBar

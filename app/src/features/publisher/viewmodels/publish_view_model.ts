@@ -41,6 +41,7 @@ import {
   videoRecord,
   type MediaKind,
 } from './media_metadata';
+import { postActionsOf } from './post_actions';
 
 /** Preference key of the remembered profile selection. */
 export const SELECTED_PROFILES_KEY = 'selectedAccountsIdsPublish';
@@ -663,6 +664,37 @@ export class PublishViewModel extends ChangeNotifier {
     this._selectedDateTime = dateTime;
     void this.postPublish('schedule');
     this.notifyListeners();
+  }
+
+  // ---- Actions on existing posts (post_actions.ts) ----
+
+  gotToEditPost(post: JsonObject): Promise<void> {
+    return postActionsOf(this).gotToEditPost(post);
+  }
+
+  setForEdit(post: JsonObject): Promise<void> {
+    return postActionsOf(this).setForEdit(post);
+  }
+
+  postedit(postId: string, profileId: string, code: string, withTime: boolean, time?: Date): Promise<void> {
+    return postActionsOf(this).postedit(postId, profileId, code, withTime, time);
+  }
+
+  postNow(postId: string, subUserId: string): Promise<void> {
+    return postActionsOf(this).postNow(postId, subUserId);
+  }
+
+  deletedPost(postId: string, subUserId: string): Promise<boolean> {
+    return postActionsOf(this).deletedPost(postId, subUserId);
+  }
+
+  postApproval(postId: string, body: JsonObject, closeView: boolean): Promise<void> {
+    return postActionsOf(this).postApproval(postId, body, closeView);
+  }
+
+  /** Removes an attachment; one that came with a loaded post is only detached, never deleted on the service. */
+  removeAttachment(address: string, kind: 'image' | 'video'): Promise<void> {
+    return postActionsOf(this).removeMedium(address, kind);
   }
 }
 

@@ -1,0 +1,75 @@
+import { useRef } from 'react';
+import { IonIcon } from '@ionic/react';
+import { bookmarkOutline, calendarOutline } from 'ionicons/icons';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { registry } from '../../../app/registry';
+import { textOf, type JsonObject } from '../../../services/json';
+import { PublishViewModel } from '../viewmodels/publish_view_model';
+import { pickScheduleDateTime } from '../widgets/schedule_picker';
+import './edit_options_sheet.css';
+
+interface EditOptionsProps {
+  post: JsonObject;
+  profile: JsonObject;
+}
+
+function EditOptionsSheet({ post, profile }: EditOptionsProps) {
+  const nav = NavigationService.instance;
+  const vm = registry.get(PublishViewModel);
+  // A row acts once: a second tap while the sheet closes must not close what lies below it.
+  const acted = useRef(false);
+  const postId = textOf(post, '_id');
+  const profileId = textOf(profile, 'id');
+  const code = textOf(profile, 'typeAuth');
+
+  const save = () => {
+    if (acted.current) return;
+    acted.current = true;
+    nav.goBack();
+    void vm.postedit(postId, profileId, code, false);
+  };
+  const reschedule = async () => {
+    if (acted.current) return;
+    acted.current = true;
+    const today = new Date();
+    const scheduled = Date.parse(textOf(post, 'dateTime'));
+    const chosen = await pickScheduleDateTime({
+      first: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+      initial: Number.isNaN(scheduled) ? today : new Date(scheduled),
+    });
+    if (chosen === null) {
+      acted.current = false;
+      return;
+    }
+    nav.goBack();
+    void vm.postedit(postId, profileId, code, true, chosen);
+  };
+
+  return (
+    <ul className="zt-edit-options" data-testid="edit-options-sheet" aria-label="Edit options">
+      <li>
+        <button type="button" className="zt-edit-options-row" onClick={save}>
+          <IonIcon className="zt-edit-options-icon" icon={bookmarkOutline} aria-hidden="true" />
+          Save
+        </button>
+      </li>
+      <li>
+        <button type="button" className="zt-edit-options-row" onClick={() => void reschedule()}>
+          <IonIcon className="zt-edit-options-icon" icon={calendarOutline} aria-hidden="true" />
+          Change Scheduled Date/Time
+        </button>
+      </li>
+    </ul>
+  );
+}
+
+export const editoptions = {
+  /** "Save" and "Change Scheduled Date/Time" for the post being edited. */
+  selectEditOptions(post: JsonObject, profile: JsonObject): Promise<unknown> {
+    return NavigationService.instance.showSheet(<EditOptionsSheet post={post} profile={profile} />, {
+      breakpoints: [0, 0.3],
+      initialBreakpoint: 0.3,
+      label: 'Edit options',
+    });
+  },
+};
