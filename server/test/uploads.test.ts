@@ -30,7 +30,7 @@ async function address(fileFormat: string, type: string, as = cookie): Promise<s
   return (answer.body as any).url;
 }
 
-const put = (url: string, body: BodyInit, contentType: string, headers: Record<string, string> = { 'x-amz-acl': 'public-read' }) =>
+const put = (url: string, body: Uint8Array | ReadableStream, contentType: string, headers: Record<string, string> = { 'x-amz-acl': 'public-read' }) =>
   fetch(url, { method: 'PUT', headers: { 'content-type': contentType, ...headers }, body, duplex: 'half' } as RequestInit);
 
 const bytes = (n: number) => new Uint8Array(n).map((_, i) => i % 251);
@@ -98,7 +98,7 @@ describe('the upload', () => {
     change(wrong);
     const answer = await put(wrong.toString(), bytes(100), type, { 'x-amz-acl': 'public-read', ...headers });
     expect(answer.status).toBe(status);
-    expect((await answer.json()).message).toEqual(expect.any(String));
+    expect(((await answer.json()) as any).message).toEqual(expect.any(String));
     expect((await put(url.toString(), bytes(100), 'image/png')).status).toBe(200);
   });
 
@@ -111,13 +111,13 @@ describe('the upload', () => {
     const url = `${server.url}/media/uploads/${name}?expires=${expires}&signature=${uploadSignature(name, expires, 'image/png')}`;
     const answer = await put(url, bytes(10), 'image/png');
     expect(answer.status).toBe(403);
-    expect((await answer.json()).message).toMatch(/expired/);
+    expect(((await answer.json()) as any).message).toMatch(/expired/);
   });
 
   it('refuses a file over the size cap, announced or streamed, and keeps no part of it', async () => {
     const announced = await put(await address('png', 'IMAGE'), bytes(LIMIT + 1), 'image/png');
     expect(announced.status).toBe(413);
-    expect((await announced.json()).message).toMatch(/too large/);
+    expect(((await announced.json()) as any).message).toMatch(/too large/);
 
     const stream = new ReadableStream({
       start(controller) {

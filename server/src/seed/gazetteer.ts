@@ -34,9 +34,17 @@ const ALL: Place[] = PLACES.map(([name, place, latitude, longitude], i) => ({
   location: { latitude, longitude },
 }));
 
-const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
+// Compared without case, accents and punctuation: "st johns" finds "St. John’s".
+const fold = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[^\p{L}\p{N}\s]+/gu, '')
+    .replace(/\s+/g, ' ')
+    .toLowerCase()
+    .trim();
 
-/** Places whose name or region contains the query (ignoring case and accents); names first, at most 10. */
+/** Places whose name or region contains the query; matches by name first, at most 10. */
 export function searchPlaces(query: string): Place[] {
   const q = fold(query);
   if (!q) return [];
