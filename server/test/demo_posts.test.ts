@@ -63,6 +63,13 @@ describe('demo posts', () => {
       const months = new Set(mumbai.map((p) => p.dateTime.slice(0, 7)));
       expect(months).toEqual(new Set(['2026-02', '2026-03', '2026-04']));
       expect(postNow().toISOString().slice(0, 10)).toBe('2026-03-15');
+      // The demo media are served: a picture and the clip of the YouTube posts.
+      const video = newYork.find((p) => p.social_type === 'YT')!.videoUrls[0];
+      const picture = mumbai.find((p) => p.imageUrls.length > 0)!.imageUrls[0];
+      for (const [url, type] of [[video, 'video/webm'], [picture, 'image/png']]) {
+        const served = await fetch(url);
+        expect([served.status, served.headers.get('content-type')]).toEqual([200, type]);
+      }
     } finally {
       await server.close();
     }

@@ -4,7 +4,7 @@ import type { Database } from '../db/database.ts';
 import { currentSession } from '../auth/sessions.ts';
 import { HttpError } from '../http/errors.ts';
 import { publicOrigin } from '../http/public_url.ts';
-import { SAMPLE_PATH, SAMPLE_SIZE, samplePng } from '../seed/sample_images.ts';
+import { SAMPLE_CLIP, SAMPLE_PATH, SAMPLE_SIZE, sampleClip, samplePng } from '../seed/sample_images.ts';
 import { visibleProfiles } from '../store/post_access.ts';
 import { postsMentioning, type Json } from '../store/posts.ts';
 import { UPLOAD_PATH, findUpload } from '../store/uploads.ts';
@@ -53,8 +53,14 @@ function recordFor(db: Database, request: FastifyRequest, address: string): Json
       : { height: 0, width: 0, size, src: address, type };
   }
   if (path.startsWith(SAMPLE_PATH) && posts.length > 0) {
-    const png = samplePng(path.slice(SAMPLE_PATH.length));
+    const name = path.slice(SAMPLE_PATH.length);
+    const png = samplePng(name);
     if (png) return { height: SAMPLE_SIZE, width: SAMPLE_SIZE, size: png.length, src: address, type: 'image/png' };
+    const clip = sampleClip(name);
+    if (clip) {
+      const { duration, height, width } = SAMPLE_CLIP;
+      return { duration, height, size: clip.length, src: address, type: 'video/webm', width };
+    }
   }
   return null;
 }

@@ -11,7 +11,7 @@ import { zoneOffsetMinutes } from '../time/zone_offset.ts';
 import type { SeedStep } from './seed.ts';
 import { ACCOUNTS, USERS } from './demo_ids.ts';
 import { COLLEAGUE } from './demo_extras.ts';
-import { SAMPLE_PATH } from './sample_images.ts';
+import { SAMPLE_CLIP, SAMPLE_PATH } from './sample_images.ts';
 
 type Status =
   | 'sent'
@@ -35,6 +35,7 @@ export interface PostTemplate {
   status: Status;
   text: string;
   images?: string[];
+  video?: boolean;
   meta?: Json;
   /** The approver who declined or approved, and the decline reason. */
   approver?: string;
@@ -81,18 +82,19 @@ export const POST_TEMPLATES: PostTemplate[] = [
   { key: 'mum-19', profile: 'pf_demo_fb_group', zone: MUMBAI, by: D, day: 34, at: '09:00', type: 'BULK', status: 'future', text: 'Members-only tasting night next month. Reply to join the list.' },
 
   // New York Office.
-  { key: 'nyc-01', profile: 'pf_demo_yt', zone: NEW_YORK, by: D, day: -30, at: '14:00', type: 'SCHEDULE', status: 'sent', text: 'How we roast our beans: a five-minute tour.', meta: { ytExtras: { videoTitle: 'Roasting day at Zentora Demo', privacyStatus: 'public' } } },
+  { key: 'nyc-01', profile: 'pf_demo_yt', zone: NEW_YORK, by: D, day: -30, at: '14:00', type: 'SCHEDULE', status: 'sent', text: 'How we roast our beans: a five-minute tour.', video: true, meta: { ytExtras: { videoTitle: 'Roasting day at Zentora Demo', privacyStatus: 'public' } } },
   { key: 'nyc-02', profile: 'pf_demo_g_business', zone: NEW_YORK, by: D, day: -15, at: '09:00', type: 'SCHEDULE', status: 'sent', text: 'Now open on Sundays from 8 am.', meta: { gmbExtraAttribs: { postType: 'POST', type: 'LEARN_MORE', url: 'https://zentora-demo.example/nyc' } } },
   { key: 'nyc-03', profile: 'pf_demo_tw', zone: NEW_YORK, by: P, day: -9, at: '12:00', type: 'SCHEDULE', status: 'approval', text: 'Two-for-one lattes at the Brooklyn cart until noon!' },
   { key: 'nyc-04', profile: 'pf_demo_pinit', zone: NEW_YORK, by: D, day: -6, at: '20:00', type: 'RECYCLE', status: 'failed', text: 'Five latte art patterns to try at home.', images: ['latte.png'], meta: { extraAttribs: { title: 'Latte art at home', url: 'https://zentora-demo.example/latte-art' } } },
   { key: 'nyc-05', profile: 'pf_demo_mst', zone: NEW_YORK, by: D, day: -4, at: '10:30', type: 'SCHEDULE', status: 'pending', text: 'Which neighbourhood should our next cart visit?' },
   { key: 'nyc-06', profile: 'pf_demo_bsky', zone: NEW_YORK, by: D, day: -1, at: '08:45', type: 'FOREVER', status: 'sent', text: 'Morning! Fresh croissants at the Midtown counter.' },
   { key: 'nyc-07', profile: 'pf_demo_fb_page', zone: NEW_YORK, by: D, day: 0, at: '23:30', type: 'SCHEDULE', status: 'future', text: 'Late-night menu tonight only.', images: ['harbour.png'] },
-  { key: 'nyc-08', profile: 'pf_demo_tiktok', zone: NEW_YORK, by: P, day: 3, at: '17:00', type: 'SCHEDULE', status: 'approval', text: 'Watch us pour the tallest latte in New York.', images: ['studio.png'] },
+  { key: 'nyc-08', profile: 'pf_demo_tiktok', zone: NEW_YORK, by: P, day: 3, at: '17:00', type: 'SCHEDULE', status: 'approval', text: 'Watch us pour the tallest latte in New York.', video: true },
   { key: 'nyc-09', profile: 'pf_demo_thd', zone: NEW_YORK, by: D, day: 5, at: '13:15', type: 'BULK', status: 'future', text: 'Threads fam: new seasonal menu drops Monday.' },
   { key: 'nyc-10', profile: 'pf_demo_g_business', zone: NEW_YORK, by: D, day: 11, at: '09:00', type: 'SCHEDULE', status: 'draft', text: 'Draft: holiday opening hours.' },
   { key: 'nyc-11', profile: 'pf_demo_pinit', zone: NEW_YORK, by: D, day: 16, at: '19:00', type: 'RECYCLE', status: 'future', text: 'Our favourite cold brew recipes.', images: ['garden.png'], meta: { extraAttribs: { title: 'Cold brew recipes', url: 'https://zentora-demo.example/cold-brew' } } },
   { key: 'nyc-12', profile: 'pf_demo_tw', zone: NEW_YORK, by: D, day: 24, at: '11:00', type: 'FOREVER', status: 'future', text: 'Reminder: loyalty cards now work at every cart.' },
+  { key: 'nyc-14', profile: 'pf_demo_yt', zone: NEW_YORK, by: D, day: 12, at: '15:00', type: 'SCHEDULE', status: 'future', text: 'Brewing guide: the perfect pour-over.', video: true, meta: { ytExtras: { videoTitle: 'The perfect pour-over', privacyStatus: 'public' } } },
   { key: 'nyc-13', profile: 'pf_demo_mst', zone: NEW_YORK, by: P, day: 31, at: '10:00', type: 'SCHEDULE', status: 'rejected', text: 'Big news coming soon…', approver: 'Demo User', reason: 'Too vague. Say what the news is.' },
 
   // Nova Retail: the demo user is a team member without the approval right.
@@ -151,7 +153,7 @@ export function seedRecord(template: PostTemplate, typeAuth: string, today: stri
     userId: template.profile,
     social_type: typeAuth,
     imageUrls: (template.images ?? []).map((name) => SAMPLE_PATH + name),
-    videoUrls: [],
+    videoUrls: template.video ? [SAMPLE_PATH + SAMPLE_CLIP.name] : [],
     fileMetaData: {},
     altTexts: [],
     hashMapping: [],

@@ -1,4 +1,6 @@
-// Pictures of the demo posts, drawn here as PNG files: a soft two-colour gradient with a disc.
+// Media of the demo posts: pictures drawn here as PNG files (a soft two-colour gradient with a
+// disc), and one short clip recorded from such a picture.
+import { readFileSync } from 'node:fs';
 import { crc32, deflateSync } from 'node:zlib';
 
 export const SAMPLE_SIZE = 480;
@@ -69,3 +71,14 @@ export function samplePng(name: string): Buffer | null {
 }
 
 export const SAMPLE_PATH = '/media/samples/';
+
+/** The demo clip: 3 seconds, 320 × 320, WebM. */
+export const SAMPLE_CLIP = { name: 'roasting.webm', duration: 3, width: 320, height: 320 };
+
+let clip: Buffer | undefined;
+
+export function sampleClip(name: string): Buffer | null {
+  if (name !== SAMPLE_CLIP.name) return null;
+  clip ??= readFileSync(new URL('./samples/roasting.webm', import.meta.url));
+  return clip;
+}
