@@ -1,15 +1,144 @@
-import { statsChartOutline } from 'ionicons/icons';
-import { PlainTabPage } from '../../homelayout/widgets/plain_tab_page';
-import { analyticsViewName } from '../../homelayout/widgets/home_tabs';
+import { useEffect } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronDown, funnelOutline, swapVerticalOutline } from 'ionicons/icons';
+import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
+import { useListenable } from '../../../shared/use_listenable';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { textOf } from '../../../services/json';
+import { ProfileChip } from '../../publisher/widgets/profile_chip';
+import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
+import { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
+import { DemoModeWidget } from '../widgets/demo_mode_widget';
+import { DataUnavailableWidget } from '../widgets/data_unavailable_widget';
+import { PostsOverviewSection } from '../widgets/posts_overview_section';
+import { SortBottomSheet } from '../widgets/sort_bottom_sheet';
+import { FilterBottomSheet } from '../widgets/filter_bottom_sheet';
+import { AnalyticsDashboard } from './analytics_dashboard';
+import './analytics_screen.css';
 
-/** The Analytics tab for one report type. */
-export function AnalyticsScreen({ viewKey }: { viewKey: string }) {
+const SHEET = { breakpoints: [0, 0.9], initialBreakpoint: 0.9 };
+
+/** A closing screen's reset waits one turn, so that StrictMode's trial unmount does not run it. */
+const pendingDisposal = new WeakMap<AnalyticsViewModel, ReturnType<typeof setTimeout>>();
+
+/** Starts the first load after the first frame and resets the dashboard when the screen goes. */
+function useAnalyticsLifecycle(analytics: AnalyticsViewModel): void {
+  useEffect(() => {
+    const pending = pendingDisposal.get(analytics);
+    const remount = pending !== undefined;
+    if (remount) {
+      clearTimeout(pending);
+      pendingDisposal.delete(analytics);
+    }
+    const frame = remount ? 0 : requestAnimationFrame(() => void analytics.fetchAllAnalyticsData());
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      pendingDisposal.set(
+        analytics,
+        setTimeout(() => {
+          pendingDisposal.delete(analytics);
+          analytics.disposing();
+        }, 0),
+      );
+    };
+  }, [analytics]);
+}
+
+/** The Analytics tab: profile selector, sort and filter, demo card, and the report of the chosen type. */
+export function AnalyticsScreen(_props: { viewKey?: string }) {
+  const analytics = useWatchedViewModel(AnalyticsViewModel);
+  const publish = useWatchedViewModel(PublishViewModel);
+  const calendar = useListenable(useViewModel(CalendarViewModel)) as CalendarViewModel & { isDayListLoading?: boolean };
+  useAnalyticsLifecycle(analytics);
+  const nav = NavigationService.instance;
+
+  if (analytics.isLoading || calendar.isDayListLoading === true) {
+    return (
+      <div className="zt-analytics-screen-loading" data-testid="analytics-loading">
+        <IonSpinner name="dots" aria-label="Loading analytics" />
+      </div>
+    );
+  }
+
+  const view = analytics.selectedAnalyticsView;
+  const shown = analytics.shownProfile();
+  const postReport = view === 'post_overview' || view === 'zentora';
+
+  const openSort = () => void nav.showSheet(<SortBottomSheet analytics={analytics} />, { ...SHEET, label: 'Sort posts' });
+  const openFilter = () =>
+    void nav.showSheet(<FilterBottomSheet analytics={analytics} onClose={() => nav.goBack()} />, { ...SHEET, label: 'Filter' });
+
+  const body = (() => {
+    if (analytics.hasConnectedProfiles === true || analytics.isDemo) {
+      if (postReport) {
+        return (
+          <PostsOverviewSection
+            posts={analytics.posts}
+            isLoading={analytics.isLoading}
+            hasMorePosts={analytics.hasMorePosts}
+            errorMessage={analytics.errorMessage}
+            currentPage={analytics.currentPage}
+            author={shown ?? ''}
+            onPostLinkTap={(link) => void analytics.onPostLinkTap(link)}
+            loadMorePosts={() => void analytics.loadMorePosts()}
+            loadPreviousPosts={() => void analytics.loadPreviousPosts()}
+            refreshImage={(postId) => analytics.refreshImage(postId)}
+          />
+        );
+      }
+      if (analytics.hasSelectedProfile) return <AnalyticsDashboard analytics={analytics} />;
+      return <DataUnavailableWidget title="No account selected" text="To access valuable insights, please select a social account." />;
+    }
+    return (
+      <DataUnavailableWidget
+        title="No social account selected"
+        text="To access valuable insights, please connect a social account using your web browser."
+      />
+    );
+  })();
+
   return (
-    <PlainTabPage
-      testId="analytics-screen"
-      icon={statsChartOutline}
-      heading={`${analyticsViewName(viewKey)} report`}
-      text="Figures of the selected profile for the chosen date range appear here."
-    />
+    <div className="zt-analytics-screen" data-testid="analytics-screen">
+      <div className="zt-analytics-screen-top">
+        <button
+          type="button"
+          className="zt-analytics-screen-profile"
+          aria-label={shown ? `Shown profile: ${textOf(shown, 'name')}. Choose profiles` : 'Select Account'}
+          onClick={() => void publish.goToSocialAccounts()}
+        >
+          {shown ? <ProfileChip profile={shown} /> : <span className="zt-analytics-screen-profile-empty">Select Account</span>}
+          <IonIcon icon={chevronDown} aria-hidden="true" />
+        </button>
+        {view !== 'overview' && (
+          <button
+            type="button"
+            className={`zt-analytics-screen-tool${analytics.isSortSelected ? ' zt-analytics-screen-tool-on' : ''}`}
+            aria-label={analytics.isSortSelected ? 'Sort posts (a sort is applied)' : 'Sort posts'}
+            onClick={openSort}
+          >
+            <IonIcon icon={swapVerticalOutline} aria-hidden="true" />
+          </button>
+        )}
+        <button
+          type="button"
+          className={`zt-analytics-screen-tool${analytics.isFilterSelected ? ' zt-analytics-screen-tool-on' : ''}`}
+          aria-label={analytics.isFilterSelected ? 'Filter (a filter is applied)' : 'Filter'}
+          onClick={openFilter}
+        >
+          <IonIcon icon={funnelOutline} aria-hidden="true" />
+        </button>
+      </div>
+      {analytics.hasConnectedProfiles !== true && (
+        <DemoModeWidget
+          isDemo={analytics.isDemo}
+          onChange={(value) => {
+            analytics.isDemo = value;
+            void analytics.fetchAllAnalyticsData();
+          }}
+        />
+      )}
+      {body}
+    </div>
   );
 }

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { isLongMessage, messageHtml, sanitiseMessage } from './post_message';
+import { postDateText } from './post_date';
+
+const words = (n: number, word = 'word') => Array.from({ length: n }, () => word).join(' ');
+
+describe('post messages', () => {
+  it.each([
+    ['<p>Hi</p><script>window.x = 1</script>', '<p>Hi</p>'],
+    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<a href="javascript:alert(1)">tap</a>', '<a>tap</a>'],
+    ['Tags like &lt;script&gt; stay text', 'Tags like &lt;script&gt; stay text'],
+  ])('sanitises %s', (html, safe) => expect(sanitiseMessage(html)).toBe(safe));
+
+  it('401 characters with only 10 spaces collapse to the whole text and a "..." line', () => {
+    const text = `${words(10, 'x'.repeat(10))}${'y'.repeat(401 - 109)}`;
+    expect(text).toHaveLength(401);
+    expect(isLongMessage(text)).toBe(true);
+    expect(messageHtml(text, true)).toBe(`${text}<br>...<br>`);
+  });
+
+  it('a long HTML message is cut in its visible text after the 20th space, keeping the tags whole', () => {
+    const html = `<p><a href="https://example.com/a">${words(15)}</a> ${words(100)}</p><p>second</p>`;
+    const collapsed = messageHtml(html, true);
+    const box = document.createElement('div');
+    box.innerHTML = collapsed;
+    expect(box.textContent).toBe(`${words(15)} ${words(5)} ...`);
+    expect(box.querySelector('a')?.getAttribute('href')).toBe('https://example.com/a');
+    expect(collapsed).not.toContain('second');
+    expect(messageHtml(html, false)).toContain('second');
+  });
+
+  it('400 characters or fewer stay whole, markup is not counted', () => {
+    const html = `<p class="${'c'.repeat(500)}">short</p>`;
+    expect(isLongMessage(html)).toBe(false);
+    expect(messageHtml(html, true)).not.toContain('...');
+  });
+});
+
+describe('post dates', () => {
+  it.each([
+    ['2024-05-01T14:05:00.000Z', undefined, 'May 1, 2024 2:05 PM'],
+    [undefined, '2024-05-02T09:00:00', 'May 2, 2024 9:00 AM'],
+    ['soon', undefined, ''],
+    [undefined, undefined, ''],
+  ])('%s / %s → %s', (createdAt, dateTime, text) => expect(postDateText(createdAt, dateTime)).toBe(text));
+});

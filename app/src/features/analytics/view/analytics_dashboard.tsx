@@ -1,0 +1,160 @@
+import { peopleOutline, heartOutline, eyeOutline, megaphoneOutline } from 'ionicons/icons';
+import type { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
+import { dashboardParts } from '../util/network_parts';
+import { OverviewCard } from '../widgets/overview_card';
+import { MetricCard } from '../widgets/metric_card';
+import { TableWidget } from '../widgets/table_widget';
+import { LineGraphWidget } from '../widgets/line_graph_widget';
+import { BarGraphWidget } from '../widgets/bar_graph_widget';
+import { BarGraphOverviewWidget, LineGraphOverviewWidget } from '../widgets/sparklines';
+import { formatNumber } from '../util/format_number';
+import '../widgets/chart_setup';
+import './analytics_dashboard.css';
+
+const empty = (record: Record<string, unknown>) => Object.keys(record).length === 0;
+
+/** The metrics dashboard of the shown profile's network: tiles, then the detail cards. */
+export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsViewModel }) {
+  const parts = dashboardParts(vm.profileType);
+  const impressionLegend = vm.getLegendData(vm.impressionGrowthData);
+  return (
+    <div data-testid="analytics-dashboard">
+      <h2 className="zt-analytics-dashboard-heading">Overview</h2>
+      <p className="zt-analytics-dashboard-text">A complete overview of selected profile</p>
+
+      {(parts.audience || parts.engagement) && (
+        <div className="zt-analytics-dashboard-tiles">
+          {parts.audience && (
+            <OverviewCard
+              label="Audience"
+              icon={peopleOutline}
+              formattedTotal={vm.formattedTotalAudience}
+              change={vm.percentageAudienceChange}
+              sparkline={<LineGraphOverviewWidget points={vm.audienceDataPoints} lineColour={[92, 107, 192]} areaColour={[236, 235, 247]} />}
+            />
+          )}
+          {parts.engagement && (
+            <OverviewCard
+              label="Engagement"
+              icon={heartOutline}
+              formattedTotal={vm.formattedTotalEngagement}
+              change={vm.percentageEngagementChange}
+              sparkline={<BarGraphOverviewWidget groups={vm.generateDynamicBarChartData(true)} />}
+            />
+          )}
+        </div>
+      )}
+      {(parts.impressions || parts.brandAwareness) && (
+        <div className="zt-analytics-dashboard-tiles">
+          {parts.impressions && (
+            <OverviewCard
+              label="Impressions"
+              icon={eyeOutline}
+              formattedTotal={vm.formattedTotalImpression}
+              change={vm.percentageImpressionChange}
+              sparkline={<LineGraphOverviewWidget series={vm.getImpressionDataPoints()} legend={impressionLegend} />}
+            />
+          )}
+          {parts.brandAwareness && (
+            <OverviewCard
+              label="Brand Awareness"
+              icon={megaphoneOutline}
+              formattedTotal={vm.formattedTotalAwareness}
+              change={vm.percentageAwarenessChange}
+              sparkline={<BarGraphOverviewWidget groups={vm.getBrandAwarenessBarData(true, 2, 5)} />}
+            />
+          )}
+        </div>
+      )}
+
+      {parts.audience && (
+        <MetricCard
+          title="Total Audience"
+          text="Total audience growth during the reporting period."
+          unavailable={empty(vm.audienceData) || vm.audienceDataDates.length === 0 || vm.audienceDataPoints.length === 0}
+        >
+          <LineGraphWidget
+            title="Total Audience"
+            points={vm.audienceDataPoints}
+            labels={vm.audienceDataDates}
+            minY={vm.minimumYaxis}
+            stepY={vm.yAxisInterval}
+            maxY={vm.maximumYaxis}
+            lineColour={[92, 107, 192]}
+            areaColour={[236, 235, 247]}
+          />
+          <TableWidget title="Total Audience Growth" formattedTotal={formatNumber(vm.totalAudience)} change={vm.percentageAudienceChange} rows={vm.audienceGrowthData} />
+        </MetricCard>
+      )}
+      {parts.engagement && (
+        <MetricCard
+          title="Total Engagement"
+          text="Number of times that the audience engaged with your posts during the reporting period."
+          unavailable={empty(vm.engagementData) || vm.getEngagmentDateLabels().length === 0}
+        >
+          <BarGraphWidget
+            title="Total Engagement"
+            groups={vm.generateDynamicBarChartData(false)}
+            labels={vm.getEngagmentDateLabels()}
+            legend={vm.getTotalEngagementLegendata()}
+          />
+          <TableWidget title="Total Engagement" formattedTotal={formatNumber(vm.totalEngagement)} change={vm.percentageEngagementChange} rows={vm.engagementGrowthData} />
+        </MetricCard>
+      )}
+      {parts.impressions && (
+        <MetricCard
+          title="Total Impressions"
+          text="Number of times your post was viewed during the reporting period."
+          unavailable={empty(vm.impressionsData) || vm.impressionDataDates.length === 0}
+        >
+          <LineGraphWidget
+            title="Total Impressions"
+            series={vm.getImpressionDataPoints()}
+            legend={impressionLegend}
+            labels={vm.impressionDataDates}
+            minY={vm.minimumYaxisImpression}
+            stepY={vm.yAxisIntervalImpression}
+            maxY={vm.maximumYaxisImpression}
+            lineColour={[246, 147, 32]}
+            areaColour={[254, 239, 221]}
+          />
+          <TableWidget title="Total Impressions" formattedTotal={formatNumber(vm.totalImpression)} change={vm.percentageImpressionChange} rows={vm.impressionGrowthData} />
+        </MetricCard>
+      )}
+      {parts.brandAwareness && (
+        <MetricCard
+          title="Brand Awareness"
+          text="Number of times someone mentions your brand name during the reporting period."
+          unavailable={empty(vm.brandAwarenessData) || vm.getBrandAwarenessDateLabels().length === 0}
+        >
+          <BarGraphWidget
+            title="Brand Awareness"
+            groups={vm.getBrandAwarenessBarData(false, 20, 16)}
+            labels={vm.getBrandAwarenessDateLabels()}
+            legend={vm.getTotalBrandAwarenessLegendata()}
+          />
+          <TableWidget title="Total Brand Awareness" formattedTotal={formatNumber(vm.totalAwareness)} change={vm.percentageAwarenessChange} rows={vm.awarenessGrowthData} />
+        </MetricCard>
+      )}
+      {parts.video && (
+        <MetricCard
+          title="Total Video Views"
+          text="Number of times your video has viewed during the reporting period."
+          unavailable={empty(vm.videoViewsData) || vm.videoDataDates.length === 0}
+        >
+          <LineGraphWidget
+            title="Total Video Views"
+            points={vm.videoDataPoints}
+            labels={vm.videoDataDates}
+            minY={vm.minimumYaxisVideo}
+            stepY={vm.yAxisIntervalVideo}
+            maxY={vm.maximumYaxisVideo}
+            lineColour={[246, 147, 32]}
+            areaColour={[254, 239, 221]}
+          />
+          <TableWidget title="Total Video Views" formattedTotal={vm.formattedTotalVideos} change={vm.percentageVideoChange} rows={vm.videoGrowthData} />
+        </MetricCard>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { useId, useMemo, useState } from 'react';
+import { DayPicker } from 'react-day-picker';
+import 'react-day-picker/style.css';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import type { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
+import { dayTapped, formatDateRange, matchingQuickLabel, quickRanges, type DateRange } from '../util/date_range';
+import { SheetHeader } from './sheet_header';
+import './calendar_bottom_sheet.css';
+
+export interface CalendarBottomSheetProps {
+  analytics: AnalyticsViewModel;
+  initialRange: DateRange | null;
+  /** Receives the range and the label of its quick range ("" for a hand-picked one). */
+  onApply: (range: DateRange, quickLabel: string) => void;
+  maxDays: number;
+}
+
+const FIRST_DAY = new Date(2000, 0, 1);
+
+/**
+ * The date-range sheet: quick ranges, a month calendar from 2000 to today, and the span limit
+ * on hand-picked days. "Select" only hands the range back: the filter sheet's "Apply" writes it,
+ * so leaving the filter sheet with "Back" changes nothing.
+ */
+export function CalendarBottomSheet({ analytics, initialRange, onApply, maxDays }: CalendarBottomSheetProps) {
+  const titleId = useId();
+  const today = useMemo(() => new Date(), []);
+  const chips = useMemo(() => quickRanges(today), [today]);
+  const [range, setRange] = useState<DateRange>(initialRange ?? { start: null, end: null });
+  const [quickLabel, setQuickLabel] = useState(() =>
+    initialRange?.start ? matchingQuickLabel(initialRange, chips, analytics.selectedQuickRange) : analytics.selectedQuickRange,
+  );
+  const [error, setError] = useState<string | null>(null);
+  const [month, setMonth] = useState(range.start ?? today);
+  const nav = NavigationService.instance;
+
+  const select = () => {
+    if (!range.start || !range.end) return;
+    onApply(range, quickLabel);
+    nav.goBack();
+  };
+
+  const tapDay = (day: Date) => {
+    setQuickLabel('');
+    const result = dayTapped(range, day, maxDays);
+    setRange(result.range);
+    setError(result.error);
+  };
+
+  return (
+    <section className="zt-calendar-sheet" aria-labelledby={titleId} data-testid="analytics-calendar-sheet">
+      <SheetHeader title="Date Range" titleId={titleId} onBack={() => nav.goBack()} action="Select" onAction={select} actionDisabled={!range.start || !range.end} />
+      <p className="zt-calendar-sheet-range" aria-live="polite">{formatDateRange(range)}</p>
+      {error && (
+        <p className="zt-calendar-sheet-error" role="alert">
+          {error}
+        </p>
+      )}
+      <ul className="zt-calendar-sheet-chips" aria-label="Quick ranges">
+        {chips.map((chip) => (
+          <li key={chip.label}>
+            <button
+              type="button"
+              className="zt-calendar-sheet-chip"
+              aria-pressed={chip.label === quickLabel}
+              onClick={() => {
+                setRange(chip.range);
+                setQuickLabel(chip.label);
+                setError(null);
+                setMonth(chip.range.start);
+              }}
+            >
+              {chip.label}
+            </button>
+          </li>
+        ))}
+      </ul>
+      <div className="zt-calendar-sheet-month">
+        <DayPicker
+          mode="range"
+          selected={range.start ? { from: range.start, to: range.end ?? undefined } : undefined}
+          onSelect={(_selected, triggerDate) => tapDay(triggerDate)}
+          month={month}
+          onMonthChange={setMonth}
+          startMonth={FIRST_DAY}
+          endMonth={today}
+          disabled={[{ before: FIRST_DAY }, { after: today }]}
+          weekStartsOn={0}
+        />
+      </div>
+    </section>
+  );
+}

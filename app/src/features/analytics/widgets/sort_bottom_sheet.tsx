@@ -1,0 +1,67 @@
+import { useId, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import type { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
+import { SheetHeader } from './sheet_header';
+import './sort_bottom_sheet.css';
+
+interface SortRow {
+  title: string;
+  value: string;
+  isSelected: boolean;
+}
+
+/** The sort sheet of the post list: one criterion at most; only "Apply" changes anything. */
+export function SortBottomSheet({ analytics }: { analytics: AnalyticsViewModel }) {
+  const titleId = useId();
+  const [rows, setRows] = useState<SortRow[]>(() =>
+    analytics.getAvailableFilters().map((f) => ({ ...f, isSelected: f.value === analytics.selectedSortType })),
+  );
+  const nav = NavigationService.instance;
+
+  const apply = () => {
+    analytics.isSortSelected = false;
+    analytics.selectedSortType = 'NONE';
+    for (const row of rows.filter((r) => r.isSelected)) {
+      if (row.value !== 'NONE') analytics.isSortSelected = true;
+      analytics.selectedSortType = row.value;
+    }
+    // The sheet closes first, then the load starts.
+    nav.goBack();
+    void analytics.fetchAllAnalyticsData();
+  };
+
+  return (
+    <section className="zt-sort-sheet" aria-labelledby={titleId} data-testid="analytics-sort-sheet">
+      <SheetHeader title="Filter" titleId={titleId} onBack={() => nav.goBack()} action="Apply" onAction={apply} hint="Select a type of posts you want to display" />
+      {rows.length === 0 ? (
+        <p className="zt-sort-sheet-empty">No filters available for this profile type</p>
+      ) : (
+        <>
+          <ul className="zt-sort-sheet-list" role="radiogroup" aria-labelledby={titleId}>
+            {rows.map((row, i) => (
+              <li key={row.value}>
+                <button
+                  type="button"
+                  role="radio"
+                  aria-checked={row.isSelected}
+                  className="zt-sort-sheet-row"
+                  onClick={() => setRows(rows.map((r, j) => ({ ...r, isSelected: j === i })))}
+                >
+                  <span>{row.title}</span>
+                  <span className={`zt-sort-sheet-check${row.isSelected ? ' zt-sort-sheet-check-on' : ''}`} aria-hidden="true">
+                    {row.isSelected && <IonIcon icon={checkmark} />}
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+          <button type="button" className="zt-sort-sheet-clear" onClick={() => setRows(rows.map((r) => ({ ...r, isSelected: false })))}>
+            Clear all
+          </button>
+        </>
+      )}
+    </section>
+  );
+}
