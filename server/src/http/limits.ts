@@ -13,7 +13,7 @@ export interface Limits {
   throttleWindowMs: number;
   /** A connection that has not sent its complete request headers by then is closed. */
   headersTimeoutMs: number;
-  /** Time allowed for a whole request, body included (uploads of large videos need minutes). */
+  /** Time allowed for a whole request, body included: long, for video uploads over slow links (a stalled one meets the idle time-out). */
   requestTimeoutMs: number;
   /** An idle kept-alive connection is closed after this long. */
   keepAliveTimeoutMs: number;
@@ -33,7 +33,7 @@ export const DEFAULT_LIMITS: Limits = {
   signUpsPerClient: 30,
   throttleWindowMs: 15 * 60_000,
   headersTimeoutMs: 20_000,
-  requestTimeoutMs: 300_000,
+  requestTimeoutMs: 3_600_000,
   keepAliveTimeoutMs: 10_000,
   idleTimeoutMs: 120_000,
   maxConnectionsPerClient: 256,
