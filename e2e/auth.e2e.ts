@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, recordRequests } from './fixtures';
-import { DEMO_EMAIL, DEMO_PASSWORD, expectHome, skipTour } from './login';
+import { DEMO_EMAIL, DEMO_PASSWORD, SECURE_PREFIX, expectHome, skipTour } from './login';
 
 test.use({ permissions: ['notifications'] });
 
@@ -141,6 +141,52 @@ test.describe('login', () => {
       'GET /api/v1/team/owner/acc_nova',
       'GET /api/v1/workspace',
     ]);
+  });
+
+  test('two taps in one turn on "Log In" send one sign-in', async ({ page }) => {
+    await skipTour(page);
+    const seen = recordRequests(page);
+    await openLogin(page);
+    const form = loginScreen(page).last();
+    await form.getByPlaceholder('Email ID').fill(DEMO_EMAIL);
+    await form.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+    await form.getByRole('button', { name: 'Log In' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expectHome(page);
+    await expect.poll(() => seen).toContain('POST /api/user/deviceToken');
+    expect(seen.filter((line) => line === 'POST /auth/local/signin')).toHaveLength(1);
+  });
+
+  test.describe('a sign-in that does not succeed stores no session marker', () => {
+    for (const { name, status, body, contentType, message } of [
+      { name: 'answered 200 with "status" false', status: 200, body: '{"status":false}', contentType: 'application/json', message: null },
+      {
+        name: 'answered with a page that is not JSON',
+        status: 502,
+        body: '<!DOCTYPE html><html><body>Bad gateway</body></html>',
+        contentType: 'text/html',
+        message: 'The service sent an answer the app could not read. Please try again later.',
+      },
+    ]) {
+      test(name, async ({ page }) => {
+        await skipTour(page);
+        await page.route('**/auth/local/signin', (route) => route.fulfill({ status, body, contentType }));
+        await openLogin(page);
+        await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
+        if (message) await expect(toast(page)).toHaveText(message);
+        else await page.waitForTimeout(500);
+        await expect(page.getByText(/Unexpected token/)).toHaveCount(0);
+        await expect(loginScreen(page)).toBeVisible();
+        expect(await page.evaluate((key) => localStorage.getItem(key), `${SECURE_PREFIX}cookie`)).toBeNull();
+
+        // A reload starts signed out, not on a home screen without a session.
+        await page.reload();
+        await expect(onboarding(page)).toBeVisible();
+        await expect(page.getByTestId('home-screen')).toHaveCount(0);
+      });
+    }
   });
 
   test('a reload after login goes straight to the home page', async ({ page }) => {

@@ -119,6 +119,24 @@ test('feedback sends the untouched rating 5 with the message, closes and thanks'
   await expectHome(page);
 });
 
+test('two taps in one turn on "Submit" send one feedback', async ({ page }) => {
+  await loginViaUi(page);
+  await openFromDrawer(page, 'Feedback');
+  const screen = page.getByTestId('feedback-screen');
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/feedback')) sent.push(r.method());
+  });
+  await screen.getByRole('textbox', { name: 'Tell us how we can improve' }).fill('Twice?');
+  await screen.getByRole('button', { name: 'Submit', exact: true }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
+  await expectHome(page);
+  expect(sent).toEqual(['POST']);
+});
+
 test('a chosen face is the rating sent', async ({ page }) => {
   await loginViaUi(page);
   await openFromDrawer(page, 'Feedback');
@@ -188,6 +206,9 @@ test('deleting the account with a reason leaves only the login page, an empty st
   const logIn = page.getByRole('button', { name: 'Log In' });
   await expect(logIn).toBeVisible();
   await expect.poll(() => pageLayers(page)).toBe(1);
+  // Nothing of the deleted user is left in the form.
+  await expect(page.getByPlaceholder('Email ID')).toHaveValue('');
+  await expect(page.getByPlaceholder('Password')).toHaveValue('');
   await expect(page.getByTestId('account-setting-screen')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
   await expect.poll(() => secureKeys(page)).toEqual([]);

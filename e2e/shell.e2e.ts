@@ -1,19 +1,19 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { SECURE_PREFIX, expectHome, loginViaUi } from './login';
+import { DEMO_EMAIL, SECURE_PREFIX, expectHome, loginViaUi } from './login';
 
 test.use({ permissions: ['notifications'] });
 
 const SHOTS = '/tmp/shots';
 
-/** "UTC +5"-style text of a zone's offset now, in whole hours truncated toward zero. */
+/** "UTC -4"- or "UTC +5:30"-style text of a zone's offset now: minutes only when not whole hours. */
 function utcNow(zone: string): string {
   const part = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
     .formatToParts(new Date())
     .find((p) => p.type === 'timeZoneName')!.value; // "GMT-04:00", "GMT+05:30" or "GMT"
   const m = /GMT([+-])(\d{2}):(\d{2})/.exec(part);
-  const hours = m ? Number(m[2]) * (m[1] === '-' ? -1 : 1) : 0;
-  return `UTC ${hours >= 0 ? '+' : ''}${hours}`;
+  if (!m) return 'UTC +0';
+  return `UTC ${m[1]}${Number(m[2])}${m[3] === '00' ? '' : `:${m[3]}`}`;
 }
 
 const drawer = (page: Page) => page.locator('ion-menu.zt-drawer');
@@ -102,7 +102,7 @@ test.describe('drawer and switches', () => {
 
     await openDrawer(page);
     await expect(page.getByTestId('drawer-workspace-name')).toHaveText('Mumbai Studio');
-    await expect(page.getByTestId('drawer-workspace-utc')).toHaveText('UTC +5');
+    await expect(page.getByTestId('drawer-workspace-utc')).toHaveText('UTC +5:30');
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/drawer.png` });
 
@@ -159,7 +159,7 @@ test.describe('drawer and switches', () => {
 
     release();
     await expect(page.getByTestId('drawer-workspace-name')).toHaveText('Mumbai Studio');
-    await expect(page.getByTestId('drawer-workspace-utc')).toHaveText('UTC +5');
+    await expect(page.getByTestId('drawer-workspace-utc')).toHaveText('UTC +5:30');
     await expect(page.getByTestId('drawer-account-name')).toHaveText('Demo User');
     expect(errors).toEqual([]);
   });
@@ -306,6 +306,29 @@ test.describe('home tabs', () => {
   });
 });
 
+test('the analytics screen comes in its own chunk when the tab is first shown; one that does not arrive is told', async ({ page }) => {
+  const chunk = /\/assets\/analytics_screen-[\w-]+\.js$/;
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (chunk.test(r.url())) fetched.push(r.url());
+  });
+  // Offline after a deploy: the chunk does not arrive.
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await loginViaUi(page);
+  expect(fetched).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Analytics' }).click();
+  const failure = page.getByRole('alert').filter({ hasText: 'The app could not load this screen.' });
+  await expect(failure).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveText('The app could not load this screen. Check your connection and try again.');
+  expect(fetched.length).toBeGreaterThan(0);
+
+  await page.unroute(chunk);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('analytics-screen')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
 test('logout: the login page is the only page, the store and the saved selection are gone', async ({ page }) => {
   await loginViaUi(page);
   await page.evaluate(() => {
@@ -313,6 +336,10 @@ test('logout: the login page is the only page, the store and the saved selection
     localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', '["pf_demo_fb_page"]');
   });
   await logoutFromDrawer(page);
+  // The password is gone (the eye would show it); the e-mail stays for the next login.
+  const login = page.getByTestId('login-screen');
+  await expect(login.getByPlaceholder('Password')).toHaveValue('');
+  await expect(login.getByPlaceholder('Email ID')).toHaveValue(DEMO_EMAIL);
 
   const stored = await page.evaluate(() => Object.keys(localStorage).sort());
   expect(stored.filter((k) => k.startsWith('zentora.secure.'))).toEqual([`${SECURE_PREFIX}onboarding`]);

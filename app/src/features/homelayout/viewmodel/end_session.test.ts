@@ -72,7 +72,8 @@ beforeEach(async () => {
   nav.reset();
   nav.attach();
   vi.spyOn(nav, 'navigatewithoutback').mockImplementation(() => {
-    steps.push('login screen');
+    // What the login form holds when it shows: the user may start typing at once.
+    steps.push(`login screen, password "${auth.loginPassword.text}"`);
     // Like the real one: it completes only when the login page closes again.
     return new Promise(() => {});
   });
@@ -143,7 +144,7 @@ describe('endSession', () => {
   it('logout: runs its steps in order, each waited for, keeps only the e-mail and the tour flag', async () => {
     await endSession('logout', [settings]);
     expect(steps).toEqual([
-      'login screen',
+      'login screen, password ""',
       'wipe store',
       'remove selectedAccountsIds',
       'removed selectedAccountsIds',
@@ -181,7 +182,7 @@ describe('endSession', () => {
     });
     await endSession('logout', [settings]);
 
-    expect(steps).toEqual(['login screen', 'clear context', 'reset publish', 'reset analytics', 'reset settings', 'write onboarding=true']);
+    expect(steps).toEqual(['login screen, password ""', 'clear context', 'reset publish', 'reset analytics', 'reset settings', 'write onboarding=true']);
     expect(store.values.get('onboarding')).toBe('true');
     expect(vi.mocked(devLog.error).mock.calls.map(([text]) => text)).toEqual([
       'Ending the session: could not wipe the secure store',

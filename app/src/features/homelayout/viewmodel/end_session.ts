@@ -36,12 +36,13 @@ export async function endSession(kind: SessionEnd, scoped: readonly Resettable[]
   const nav = NavigationService.instance;
   const auth = registry.existing(AuthViewModel);
   const steps: Step[] = [
+    // Before the login screen shows: what the user types there must not be wiped afterwards.
+    ['clear the credential fields', () => auth?.clearCredentials(kind === 'deletion')],
     // Not waited for: the promise completes only when that page closes again.
     ['open the login screen', () => void nav.navigatewithoutback(createElement(LoginScreen))],
     ['wipe the secure store', () => wipeSecureStore()],
     ['forget the saved selections', () => forgetSavedSelections()],
     ['clear the account context', () => auth?.clearAll()],
-    ['clear the credential fields', () => auth?.clearCredentials(kind === 'deletion')],
     // Only view models already built hold anything; building one here would start its work.
     ...[PublishViewModel, CalendarViewModel, AnalyticsViewModel].map(
       (type): Step => [`reset ${type.name}`, () => registry.existing<Resettable>(type)?.reset()],
