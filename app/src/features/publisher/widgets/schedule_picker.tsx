@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { format, startOfDay } from 'date-fns';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
@@ -43,13 +43,44 @@ function DialogButtons({ onCancel, onOk, okDisabled }: { onCancel: () => void; o
   );
 }
 
+/**
+ * Puts the keyboard on the first element found by `selectors` ("|"-separated, tried in
+ * order) once the dialog has come in: the modal
+ * takes the focus itself while it presents, so an autofocus on mount is lost. Within the
+ * first second the focus is brought back whenever it lies outside the dialog.
+ */
+function useInitialFocus(section: RefObject<HTMLElement | null>, selectors: string) {
+  useEffect(() => {
+    let tries = 0;
+    const timer = setInterval(() => {
+      const root = section.current;
+      tries += 1;
+      if (!root || tries > 20) {
+        clearInterval(timer);
+        return;
+      }
+      if (root.contains(document.activeElement)) return;
+      for (const selector of selectors.split('|')) {
+        const target = root.querySelector<HTMLElement>(selector);
+        if (target) {
+          target.focus();
+          break;
+        }
+      }
+    }, 50);
+    return () => clearInterval(timer);
+  }, [section, selectors]);
+}
+
 function DateDialog({ first, initial }: { first: Date; initial: Date }) {
   const nav = NavigationService.instance;
   const titleId = useId();
   const inRange = initial >= startOfDay(first) && initial <= LAST_SCHEDULE_DATE;
   const [chosen, setChosen] = useState<Date | undefined>(inRange ? startOfDay(initial) : undefined);
+  const section = useRef<HTMLElement>(null);
+  useInitialFocus(section, `.${P}-day-selected button|.${P}-day button:not([disabled])`);
   return (
-    <section className={P} aria-labelledby={titleId}>
+    <section ref={section} className={P} aria-labelledby={titleId}>
       <h2 id={titleId} className={`${P}-title`}>
         Select date
       </h2>
@@ -66,7 +97,6 @@ function DateDialog({ first, initial }: { first: Date; initial: Date }) {
         endMonth={LAST_SCHEDULE_DATE}
         disabled={[{ before: startOfDay(first) }, { after: LAST_SCHEDULE_DATE }]}
         classNames={dayPickerClasses}
-        autoFocus
       />
       <DialogButtons onCancel={() => nav.goBack()} onOk={() => nav.goBack(chosen)} okDisabled={!chosen} />
     </section>
@@ -79,8 +109,10 @@ function TimeDialog({ initial }: { initial: Date }) {
   const inputId = useId();
   const [value, setValue] = useState(format(initial, 'HH:mm'));
   const valid = /^\d{2}:\d{2}$/.test(value);
+  const section = useRef<HTMLElement>(null);
+  useInitialFocus(section, 'input');
   return (
-    <section className={P} aria-labelledby={titleId}>
+    <section ref={section} className={P} aria-labelledby={titleId}>
       <h2 id={titleId} className={`${P}-title`}>
         Select time
       </h2>
@@ -92,7 +124,6 @@ function TimeDialog({ initial }: { initial: Date }) {
         className={`${P}-time`}
         type="time"
         value={value}
-        autoFocus
         onChange={(event) => setValue(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter' && valid) nav.goBack(value);
