@@ -1,0 +1,201 @@
+import { deflateSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { test, expect, recordRequests } from './fixtures';
+import { loginViaUi } from './login';
+
+test.use({ permissions: ['notifications'] });
+
+/** A small solid PNG, so that the browser really decodes it. */
+function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0xff)]);
+  for (let x = 0; x < width; x++) row[1 + x * 3 + 1] = 0x69;
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+const sheet = (page: Page, label: string) => page.locator('ion-modal.zt-sheet-modal').filter({ has: page.getByText(label, { exact: true }) });
+const schedulePosts = (seen: string[]) => seen.filter((line) => line === 'POST /api/user/schedule');
+
+async function openPublish(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Publish' }).click();
+  await expect(page.getByTestId('publish-screen')).toBeVisible();
+  await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
+}
+
+/** Makes `names` (tiles of the selection page, "name type") the whole selection. */
+async function selectOnly(page: Page, names: RegExp[]): Promise<void> {
+  await page.getByRole('button', { name: 'Choose social accounts' }).click();
+  const selection = page.getByTestId('select-social-accounts');
+  await expect(selection).toBeVisible();
+  for (const tile of await selection.getByRole('button', { pressed: true }).all()) {
+    if ((await tile.getAttribute('class'))?.includes('zt-select-accounts-tile-main')) await tile.click();
+  }
+  for (const name of names) await selection.getByRole('button', { name }).click();
+  await selection.getByRole('button', { name: 'Back' }).click();
+  await expect(selection).toHaveCount(0);
+}
+
+/** Acts as another account of the demo user (a team member there) and starts the app again. */
+async function actAs(page: Page, accountId: string): Promise<void> {
+  const answer = await page.request.patch('/api/v1/user/settings', { data: { selectedAccountId: accountId } });
+  expect(answer.ok()).toBe(true);
+  await page.evaluate(() => localStorage.removeItem('selectedAccountsIdsPublish'));
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+}
+
+/** "OK" in the date picker; waits until the time picker has taken its place. */
+async function chooseDate(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('heading', { name: 'Select date' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Select time' })).toBeVisible();
+}
+
+async function attachImage(page: Page, name: string, bytes: Buffer): Promise<void> {
+  await page.getByRole('button', { name: 'Attach image or video' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet(page, 'Select an Image/Video').getByRole('button', { name: 'Camera Roll' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: bytes });
+}
+
+test('schedules a post with an image: selection, text, upload, date and time, calendar', async ({ page }) => {
+  const seen = recordRequests(page);
+  await loginViaUi(page);
+  await openPublish(page);
+  await selectOnly(page, [/Zentora Demo Café Facebook Page/, /Zentora Demo Instagram Business/]);
+  await expect(page.getByTestId('publish-screen').getByText('Zentora Demo Café')).toBeVisible();
+
+  const text = 'Fresh #coffee with @zentora today';
+  await page.getByRole('textbox', { name: 'Post text' }).fill(text);
+  await expect(page.getByLabel('Facebook Page: 9967 characters left')).toBeVisible();
+  await expect(page.getByLabel('Instagram Business: 2167 characters left')).toBeVisible();
+  await expect(page.locator('.zt-tag-field-tag')).toHaveText(['#coffee', '@zentora']);
+
+  await attachImage(page, 'Latte.PNG', png(64, 48));
+  const attached = page.getByRole('img', { name: 'Attached image 1' });
+  await expect(attached).toBeVisible();
+  await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await sheet(page, 'Schedule').getByRole('button', { name: /^Schedule/ }).click();
+  // The calendar opens on today with the keyboard in it: one day on, then choose it.
+  const dateDialog = page.getByRole('heading', { name: 'Select date' });
+  await expect(dateDialog).toBeVisible();
+  await expect(page.locator('.zt-schedule-picker-day-today button')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await chooseDate(page);
+  await page.getByLabel('Time', { exact: true }).fill('10:00');
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await expect(toast(page, 'Yay! We just scheduled your post(s).')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Calendar' })).toHaveAttribute('aria-selected', 'true');
+  expect(schedulePosts(seen)).toHaveLength(1);
+
+  // The stand-in holds one post per profile, at 10:00 tomorrow in Mumbai (UTC +5:30), with the image.
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+  const answer = await page.request.post('/api/v1/calendar', {
+    headers: { 'Workspace-Id': 'ws_demo_mumbai' },
+    data: { rangeStart: '2000-01-01T00:00:00.000Z', rangeEnd: '2200-01-01T00:00:00.000Z', userId: ['pf_demo_fb_page', 'pf_demo_ig_business'] },
+  });
+  const posts = ((await answer.json()) as { data: Record<string, unknown>[] }).data.filter((p) => p.message === text || p.post === text);
+  expect(posts.map((p) => p.profile).sort()).toEqual(['pf_demo_fb_page', 'pf_demo_ig_business']);
+  expect(posts.map((p) => p.dateTime)).toEqual([`${day}T04:30:00.000Z`, `${day}T04:30:00.000Z`]);
+  const imageUrl = (posts[0]!.imageUrls as string[])[0]!;
+  expect(imageUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/uploads\/[0-9a-f]+\.png$/);
+  const image = await page.request.get(imageUrl);
+  expect(image.status()).toBe(200);
+  expect(image.headers()['content-type']).toBe('image/png');
+  expect(image.headers()['x-content-type-options']).toBe('nosniff');
+
+  // The composer is empty again; the selection stays.
+  await openPublish(page);
+  await expect(page.getByRole('textbox', { name: 'Post text' })).toHaveValue('');
+  await expect(page.getByRole('img', { name: 'Attached image 1' })).toHaveCount(0);
+  await expect(page.getByTestId('publish-screen').getByText('Zentora Demo Café')).toBeVisible();
+});
+
+test('"Next" without a profile says so; cancelling the time picker sends nothing and keeps the options open', async ({ page }) => {
+  const seen = recordRequests(page);
+  await loginViaUi(page);
+  await openPublish(page);
+  await selectOnly(page, []);
+  await expect(page.getByRole('button', { name: 'Select Account' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(toast(page, 'Please select at least one social account.')).toBeVisible();
+  await expect(page.locator('ion-modal.zt-sheet-modal')).toHaveCount(0);
+
+  await selectOnly(page, [/Zentora Demo Café Facebook Page/]);
+  await page.getByRole('textbox', { name: 'Post text' }).fill('Later');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await sheet(page, 'Schedule').getByRole('button', { name: /^Schedule/ }).click();
+  await page.keyboard.press('Enter');
+  await chooseDate(page);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('heading', { name: 'Select time' })).toHaveCount(0);
+  await expect(sheet(page, 'Post Now')).toBeVisible();
+  expect(schedulePosts(seen)).toEqual([]);
+});
+
+test('281 characters for a Twitter profile of limit 280 are refused before anything is sent', async ({ page }) => {
+  const seen = recordRequests(page);
+  await loginViaUi(page);
+  await actAs(page, 'acc_nova');
+  await openPublish(page);
+  await selectOnly(page, [/Nova Retail Twitter/, /Nova Retail Facebook Page/]);
+  await page.getByRole('textbox', { name: 'Post text' }).fill('x'.repeat(281));
+  await expect(page.getByLabel('Twitter: -1 characters left')).toBeVisible();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await sheet(page, 'Post Now').getByRole('button', { name: /^Post Now/ }).click();
+  await expect(toast(page, 'The character limit is exceeded')).toBeVisible();
+  expect(schedulePosts(seen)).toEqual([]);
+  await expect(page.getByRole('textbox', { name: 'Post text' })).toHaveValue('x'.repeat(281));
+});
+
+test('a team member without the approval right sends for approval; two quick taps on "Post Now" send once', async ({ page }) => {
+  const seen = recordRequests(page);
+  await loginViaUi(page);
+  await actAs(page, 'acc_nova');
+  await openPublish(page);
+  await selectOnly(page, [/Nova Retail Facebook Page/]);
+  await page.getByRole('textbox', { name: 'Post text' }).fill('New in this week #sale');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const postNow = sheet(page, 'Post Now').getByRole('button', { name: /^Post Now/ });
+  await expect(postNow).toBeVisible();
+  await page.waitForTimeout(400); // the sheet has settled
+  await postNow.dblclick();
+  await expect(toast(page, 'Your post has been sent for approval.')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Calendar' })).toHaveAttribute('aria-selected', 'true');
+  expect(schedulePosts(seen)).toHaveLength(1);
+});
