@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { loginViaUi } from './login';
+
+const MUMBAI_PROFILES = ['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business', 'pf_demo_in', 'pf_demo_in_page', 'pf_demo_tw_verified'];
+const SHOTS = process.env.ZENTORA_SHOTS;
+
+/** Starts with these profiles selected, as if chosen in an earlier run. */
+async function selectProfiles(page: Page, ids: string[]): Promise<void> {
+  await page.addInitScript((saved) => localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', saved), JSON.stringify(ids));
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** "yyyy-MM-dd" of today plus `days`, in the browser's own calendar. */
+function dayKey(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+const cellOf = (page: Page, key: string) => page.locator(`[data-day="${key}"]:not([data-outside])`);
+
+/** Turns the calendar to the month of `key`. */
+async function showMonthOf(page: Page, key: string): Promise<void> {
+  for (let i = 0; i < 3 && (await cellOf(page, key).count()) === 0; i++) {
+    const shown = await page.locator('[data-day]:not([data-outside])').first().getAttribute('data-day');
+    const name = shown! < key ? 'Go to the Next Month' : 'Go to the Previous Month';
+    await page.getByRole('button', { name }).click();
+  }
+}
+
+/** Chooses a day and waits for its list. */
+async function openDay(page: Page, key: string): Promise<void> {
+  await showMonthOf(page, key);
+  await cellOf(page, key).locator('button').click();
+  await expect(page.getByTestId('day-loading')).toHaveCount(0);
+}
+
+/** In the composer's date dialog: turns to the month of `key` and picks that day. */
+async function showPickerDay(page: Page, key: string): Promise<void> {
+  const dialog = page.getByRole('region', { name: 'Select date' });
+  await expect(dialog.locator('[data-day]').first()).toBeVisible();
+  const day = dialog.locator(`[data-day="${key}"]:not([data-outside]) button`);
+  for (let i = 0; i < 3 && (await day.count()) === 0; i++) await dialog.getByRole('button', { name: 'Go to the Next Month' }).click();
+  await day.click();
+}
+
+const card = (page: Page, text: string | RegExp) => page.getByTestId('post-card').filter({ hasText: text });
+
+async function openMenu(page: Page, text: string | RegExp): Promise<void> {
+  await card(page, text).getByTestId('post-menu-trigger').click();
+  await expect(page.getByTestId('post-menu')).toBeVisible();
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await selectProfiles(page, MUMBAI_PROFILES);
+  await loginViaUi(page);
+  await expect(page.getByTestId('month-calendar')).toBeVisible();
+  await expect(page.getByTestId('day-loading')).toHaveCount(0);
+});
+
+test('the month shows dots in the status colours and a chosen day lists its posts', async ({ page }) => {
+  await expect(page.getByTestId('calendar-profile-selector')).toContainText('+5');
+  await shot(page, 'calendar');
+  const dots = async (days: number) => {
+    await showMonthOf(page, dayKey(days));
+    return cellOf(page, dayKey(days)).locator('[data-dots]').getAttribute('data-dots');
+  };
+  expect(await dots(2)).toBe('approval'); // waits for approval
+  expect(await dots(9)).toBe('rejected'); // declined
+  expect(await dots(6)).toBe('plain'); // an ordinary future post
+  await openDay(page, dayKey(-12));
+  await expect(card(page, 'Flash sale')).toHaveAttribute('data-status', 'Rejected');
+  await expect(card(page, 'Flash sale')).toHaveAttribute('data-color', '#F44336');
+
+  await openDay(page, dayKey(-5));
+  await expect(card(page, 'Monsoon specials')).toHaveAttribute('data-status', 'Approval Pending');
+  await expect(card(page, 'Monsoon specials')).toHaveCSS('border-left-color', 'rgb(131, 158, 206)');
+  await shot(page, 'day-list');
+});
+
+test('the filter "Pending Approval" shows its value and only posts waiting for approval', async ({ page }) => {
+  await page.getByTestId('calendar-filter').click();
+  await expect(page.getByTestId('filter-sheet')).toBeVisible();
+  await shot(page, 'filter-sheet');
+  await page.getByRole('radio', { name: 'Pending Approval' }).click();
+  await expect(page.getByTestId('calendar-filter')).toHaveText('PENDINGAPPROVAL');
+  await openDay(page, dayKey(2));
+  await expect(page.getByTestId('post-card')).toHaveCount(1);
+  await expect(page.getByTestId('post-card')).toHaveAttribute('data-status', 'Approval Pending');
+  await openDay(page, dayKey(1)); // only a future post that day
+  await expect(page.getByTestId('day-list-empty')).toBeVisible();
+});
+
+test('approving a post waiting for approval', async ({ page }) => {
+  await openDay(page, dayKey(2));
+  await card(page, 'Poll: which new pastry').getByRole('button', { name: 'Approve' }).click();
+  await toast(page, 'Post Approved!');
+  await expect(card(page, 'Poll: which new pastry')).toHaveAttribute('data-status', 'Future Post');
+});
+
+test('declining with a reason; the reason shows in the post view and can be edited and deleted', async ({ page }) => {
+  await openDay(page, dayKey(2));
+  await card(page, 'Poll: which new pastry').getByRole('button', { name: 'Decline' }).click();
+  await expect(page.getByTestId('decline-sheet')).toBeVisible();
+  await page.getByPlaceholder('Please specify a reason for declining if any').fill('Ask about two pastries, not one.');
+  await shot(page, 'decline-sheet');
+  await page.getByRole('button', { name: 'Decline Post' }).click();
+  await toast(page, 'Post Rejected!');
+  await expect(card(page, 'Poll: which new pastry')).toHaveAttribute('data-status', 'Rejected');
+
+  await card(page, 'Poll: which new pastry').getByRole('button', { name: /Open post/ }).click();
+  await expect(page.getByTestId('post-status-badge')).toHaveText('Rejected');
+  await expect(page.getByTestId('decline-reason')).toContainText('Ask about two pastries, not one.');
+  await expect(page.getByTestId('post-view').getByRole('button', { name: 'Decline' })).toBeDisabled();
+  await page.getByText('Post History:').click();
+  await shot(page, 'post-view');
+
+  await page.getByTestId('decline-reason').getByRole('button', { name: 'Edit' }).click();
+  const field = page.getByTestId('edit-comment-dialog').getByRole('textbox');
+  await expect(field).toHaveValue('Ask about two pastries, not one.');
+  await field.fill('');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await toast(page, 'Please fill comment field to proceed.');
+  await field.fill('Name both pastries.');
+  await shot(page, 'edit-comment-dialog');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await toast(page, 'Your comment has been edited successfully.');
+  await expect(page.getByTestId('post-preview')).toHaveCount(0);
+
+  await card(page, 'Poll: which new pastry').getByRole('button', { name: /Open post/ }).click();
+  await expect(page.getByTestId('decline-reason')).toContainText('Name both pastries.');
+  await page.getByTestId('decline-reason').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByTestId('delete-comment-dialog')).toBeVisible();
+  await shot(page, 'delete-comment-dialog');
+  await page.getByRole('button', { name: 'YES' }).click();
+  await toast(page, 'Your comment has been deleted successfully.');
+  await card(page, 'Poll: which new pastry').getByRole('button', { name: /Open post/ }).click();
+  await expect(page.getByTestId('post-status-badge')).toHaveText('Rejected');
+  await expect(page.getByTestId('decline-reason')).toHaveCount(0);
+});
+
+test('approving a missed post reschedules it for a new time', async ({ page }) => {
+  await openDay(page, dayKey(-5));
+  await card(page, 'Monsoon specials').getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByRole('heading', { name: 'Uh Oh! you’ve missed this post' })).toBeVisible();
+  await shot(page, 'missed-post-sheet');
+  await page.getByTestId('missed-post-sheet').locator('.zt-missed-option-title').click();
+  const tomorrow = dayKey(1);
+  await showPickerDay(page, tomorrow);
+  await page.getByRole('region', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
+  const time = page.getByRole('region', { name: 'Select time' });
+  await time.getByLabel('Time', { exact: true }).fill('10:30');
+  await time.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('missed-post-sheet')).toContainText('10:30 AM');
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await toast(page, 'Post Approved!');
+  await expect(card(page, 'Monsoon specials')).toHaveCount(0);
+  await openDay(page, tomorrow);
+  await expect(card(page, 'Monsoon specials')).toHaveAttribute('data-status', 'Future Post');
+});
+
+test('editing a future post\'s text and saving it', async ({ page }) => {
+  await openDay(page, dayKey(1));
+  await openMenu(page, 'Live music');
+  await shot(page, 'post-menu');
+  await page.getByRole('button', { name: 'Edit this post' }).click();
+  const text = page.getByTestId('edit-publish-screen').getByRole('textbox', { name: 'Post text' });
+  await expect(text).toContainText('Live music at the studio this Friday');
+  await expect(page.getByTestId('edit-publish-screen').getByPlaceholder('First Comment')).toHaveValue('Reserve a table by replying here.');
+  await shot(page, 'editor');
+  await text.fill('Live jazz at the studio this Friday from 8 pm.');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('edit-options-sheet')).toBeVisible();
+  await shot(page, 'edit-options-sheet');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('edit-publish-screen')).toHaveCount(0);
+  await expect(card(page, 'Live jazz at the studio')).toBeVisible();
+});
+
+test('"Post Now" publishes a future post at once', async ({ page }) => {
+  await openDay(page, dayKey(1));
+  await openMenu(page, 'Live music');
+  await page.getByRole('button', { name: 'Post Now' }).click();
+  await toast(page, 'Yay! We just posted it for you.');
+  await expect(card(page, 'Live music')).toHaveCount(0);
+  await openDay(page, dayKey(0));
+  await expect(card(page, 'Live music')).toHaveAttribute('data-status', 'Sent Post');
+});
+
+test('"Delete" removes a post', async ({ page }) => {
+  await openDay(page, dayKey(1));
+  await openMenu(page, 'Live music');
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await toast(page, 'Post Deleted.');
+  await expect(card(page, 'Live music')).toHaveCount(0);
+  await openDay(page, dayKey(2));
+  await openDay(page, dayKey(1));
+  await expect(card(page, 'Live music')).toHaveCount(0);
+});
+
+test('"Repost" of a past post fills the composer', async ({ page }) => {
+  await openDay(page, dayKey(-8));
+  await openMenu(page, 'Good morning, Mumbai');
+  await expect(page.getByTestId('post-menu').getByRole('button')).toHaveText(['Repost']);
+  await shot(page, 'repost-menu');
+  await page.getByRole('button', { name: 'Repost' }).click();
+  await expect(page.getByTestId('publish-screen')).toBeVisible();
+  await expect(page.getByTestId('publish-screen').getByRole('textbox', { name: 'Post text' })).toContainText('Good morning, Mumbai!');
+});
