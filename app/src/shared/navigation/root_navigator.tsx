@@ -113,7 +113,7 @@ export function RootNavigator({ service = NavigationService.instance }: { servic
           return (
             <div
               key={entry.id}
-              className={`zt-page${entries[0] === entry ? '' : ' zt-page-enter'}`}
+              className={`zt-root-page${entries[0] === entry ? '' : ' zt-root-page-enter'}`}
               data-testid="zt-page"
               inert={covered}
               aria-hidden={covered || undefined}
@@ -174,7 +174,7 @@ function OverlayLayer({ entry, closing, onPresented, onGone }: OverlayLayerProps
   useReturnedToDocument(modal);
   const common = { ref: modal, isOpen: open, onDidPresent: onPresented, onDidDismiss: onGone };
   // A closing overlay lets taps through at once, also on its fading backdrop.
-  const kind = (name: string) => (closing ? `${name} zt-overlay-closing` : name);
+  const kind = (name: string) => (closing ? `${name} zt-root-overlay-closing` : name);
   const dismissible = entry.options?.dismissible !== false;
 
   if (entry.kind === 'loader') {

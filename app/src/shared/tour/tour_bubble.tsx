@@ -89,7 +89,7 @@ export function TourBubble({ step, target, onClose }: { step: TourStep; target: 
         <p id={textId} className="zt-tour-text">
           {step.description}
         </p>
-        <button ref={closeRef} type="button" className="zt-visually-hidden">
+        <button ref={closeRef} type="button" className="zt-tour-close">
           Close tip
         </button>
       </div>

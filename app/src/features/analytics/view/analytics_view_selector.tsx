@@ -71,7 +71,7 @@ export function AnalyticsViewSelector({ currentKey, onSelected }: AnalyticsViewS
               }}
             >
               <span className="zt-report-type-title">{row.title}</span>
-              <span className={`zt-radio${checked ? ' zt-radio-on' : ''}`} aria-hidden="true" />
+              <span className={`zt-report-types-radio${checked ? ' zt-report-types-radio-on' : ''}`} aria-hidden="true" />
             </button>
           );
         })}

@@ -28,7 +28,7 @@ export function LoginScreen() {
 
   return (
     <AuthPage heading="Login" testId="login-screen">
-      <form className="zt-auth-form" noValidate onSubmit={(e) => e.preventDefault()} onKeyDown={submitOnEnter(logIn)}>
+      <form className="zt-auth-page__form" noValidate onSubmit={(e) => e.preventDefault()} onKeyDown={submitOnEnter(logIn)}>
         <AuthLabel htmlFor={loginEmailId}>Email Address</AuthLabel>
         <AuthTextField
           id={loginEmailId}
@@ -49,18 +49,18 @@ export function LoginScreen() {
           showError={submitted}
           autoComplete="current-password"
         />
-        <button type="button" className="zt-auth-link zt-auth-link--end" onClick={() => void nav.navigate(<ResetScreen />)}>
+        <button type="button" className="zt-auth-page__link zt-auth-page__link--end" onClick={() => void nav.navigate(<ResetScreen />)}>
           Forgot your password?
         </button>
-        <div className="zt-auth-actions">
+        <div className="zt-auth-page__actions">
           <CustomSolidButton label="Log In" background="var(--zt-color-primary)" width={318} height={45} onTap={logIn} />
-          <button type="button" className="zt-auth-link zt-auth-switch" onClick={() => void nav.navigate(<SignupScreen />)}>
+          <button type="button" className="zt-auth-page__link zt-auth-page__switch" onClick={() => void nav.navigate(<SignupScreen />)}>
             {"Don't have an account ? "}
             <strong>Signup</strong>
           </button>
         </div>
       </form>
-      <p className="zt-auth-notice zt-auth-notice--bottom">
+      <p className="zt-auth-page__notice zt-auth-page__notice--bottom">
         {'By clicking Log in, I agree to'}
         <em>{" Zentora's Terms,"}</em>
         {' including the payment terms, and '}

@@ -11,8 +11,8 @@ const RECOVERY_TEXT =
 export function RecoveryScreen() {
   return (
     <AuthPage heading="Recovery Email Sent!" testId="recovery-screen">
-      <p className="zt-auth-text">{RECOVERY_TEXT}</p>
-      <div className="zt-auth-actions">
+      <p className="zt-auth-page__text">{RECOVERY_TEXT}</p>
+      <div className="zt-auth-page__actions">
         <CustomSolidButton
           label="Back to Login"
           background="var(--zt-color-primary)"

@@ -16,13 +16,13 @@ export function ResetScreen() {
 
   return (
     <AuthPage heading="Reset Your Password" testId="reset-screen">
-      <p className="zt-auth-text">
+      <p className="zt-auth-page__text">
         {'Just let us know the email you use to sign in to Zentora and we\u2019ll help your password back.'}
       </p>
-      <form className="zt-auth-form" noValidate onSubmit={(e) => e.preventDefault()} onKeyDown={submitOnEnter(send)}>
+      <form className="zt-auth-page__form" noValidate onSubmit={(e) => e.preventDefault()} onKeyDown={submitOnEnter(send)}>
         <AuthLabel htmlFor={resetEmailId}>Email Address</AuthLabel>
         <AuthTextField id={resetEmailId} hint="Email ID" field={vm.resetEmail} inputMode="email" autoComplete="email" />
-        <div className="zt-auth-actions">
+        <div className="zt-auth-page__actions">
           <CustomSolidButton
             label="Send Password Reset Email"
             background="var(--zt-color-primary)"
@@ -30,7 +30,7 @@ export function ResetScreen() {
             height={45}
             onTap={send}
           />
-          <button type="button" className="zt-auth-link zt-auth-link--back" onClick={() => NavigationService.instance.goBack()}>
+          <button type="button" className="zt-auth-page__link zt-auth-page__link--back" onClick={() => NavigationService.instance.goBack()}>
             Take me back to log in
           </button>
         </div>

@@ -42,7 +42,7 @@ export function SignupScreen() {
 
   return (
     <AuthPage heading="Let's get started" testId="signup-screen">
-      <form className="zt-auth-form" noValidate onSubmit={(e) => e.preventDefault()} onKeyDown={submitOnEnter(signUp)}>
+      <form className="zt-auth-page__form" noValidate onSubmit={(e) => e.preventDefault()} onKeyDown={submitOnEnter(signUp)}>
         {/* Enter in the name field signs up too, though the name itself is not checked. */}
         <AuthLabel htmlFor={signupNameId}>Name</AuthLabel>
         <AuthTextField id={signupNameId} hint="Enter your name" field={vm.signupName} autoComplete="name" autoCapitalize="words" />
@@ -68,13 +68,13 @@ export function SignupScreen() {
           showError={submitted}
           autoComplete="new-password"
         />
-        <p className="zt-auth-notice">
+        <p className="zt-auth-page__notice">
           {'By tapping sign up, I agree to Zentora\u2019s '}
           <em>Terms &amp; Conditions.</em>
         </p>
-        <div className="zt-auth-actions">
+        <div className="zt-auth-page__actions">
           <CustomSolidButton label="Signup" background="var(--zt-color-primary)" width={318} height={45} onTap={signUp} />
-          <button type="button" className="zt-auth-link zt-auth-switch" onClick={() => void nav.navigate(<LoginScreen />)}>
+          <button type="button" className="zt-auth-page__link zt-auth-page__switch" onClick={() => void nav.navigate(<LoginScreen />)}>
             {'Already have an account ? '}
             <strong>Signin</strong>
           </button>

@@ -18,7 +18,7 @@ export function AuthPage({ heading, children, testId }: { heading: string; child
 /** The label above a field of a credential form. */
 export function AuthLabel({ htmlFor, children }: { htmlFor: string; children: ReactNode }) {
   return (
-    <label className="zt-auth-label" htmlFor={htmlFor}>
+    <label className="zt-auth-page__label" htmlFor={htmlFor}>
       {children}
     </label>
   );

@@ -3,9 +3,9 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { TextFieldState } from '../../../shared/text_field_state';
 import { useListenable } from '../../../shared/use_listenable';
+import { VisuallyHidden } from '../../../shared/widgets/visually_hidden';
 import { countryOf, phoneDigits, validatePhone, type CountryCode } from './phone_rules';
 import { pickCountry } from './country_picker_sheet';
-import './auth_text_field.css';
 import './phone_field.css';
 
 export interface PhoneFieldProps {
@@ -30,17 +30,17 @@ export function PhoneField({ field, country, onCountryChange, id }: PhoneFieldPr
   };
 
   return (
-    <div className="zt-auth-field">
-      <div className={`zt-auth-field__box${error ? ' zt-auth-field__box--error' : ''}`}>
+    <div className="zt-phone-field">
+      <div className={`zt-phone-field__box${error ? ' zt-phone-field__box--error' : ''}`}>
         <button type="button" className="zt-phone-field__country" onClick={() => void choose()}>
-          <span className="zt-visually-hidden">{`Country: ${chosen.name}, `}</span>
+          <VisuallyHidden>{`Country: ${chosen.name}, `}</VisuallyHidden>
           <span className="zt-phone-field__code">{chosen.code}</span>
           <span className="zt-phone-field__dial">{chosen.dialCode}</span>
           <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
         <input
           id={id}
-          className="zt-auth-field__input"
+          className="zt-phone-field__input"
           type="tel"
           inputMode="tel"
           autoComplete="tel-national"
@@ -52,7 +52,7 @@ export function PhoneField({ field, country, onCountryChange, id }: PhoneFieldPr
         />
       </div>
       {error && (
-        <p id={errorId} className="zt-auth-field__error">
+        <p id={errorId} className="zt-phone-field__error">
           {error}
         </p>
       )}

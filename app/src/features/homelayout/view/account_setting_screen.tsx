@@ -16,8 +16,8 @@ import { useListenable } from '../../../shared/use_listenable';
 import accountPlaceholder from '../../../assets/icons/side_menu_placeholder.svg';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { SettingViewModel } from '../viewmodel/setting_view_model';
-import { SettingsTopBar } from './setting_screen';
-import './settings_screens.css';
+import { SettingsBody, SettingsPage, SettingsSection } from '../widgets/settings_page';
+import './account_setting_screen.css';
 
 /** Row icons by icon key. */
 const TILE_ICONS: Record<string, string> = {
@@ -32,10 +32,9 @@ const TILE_ICONS: Record<string, string> = {
 /** The account card, the placeholder entries and account deletion. */
 export function AccountSettingScreen() {
   return (
-    <div className="zt-settings-page" data-testid="account-setting-screen">
-      <SettingsTopBar title="Account Setting" centred />
+    <SettingsPage title="Account Setting" centred testId="account-setting-screen">
       <AccountTab />
-    </div>
+    </SettingsPage>
   );
 }
 
@@ -44,28 +43,27 @@ export function AccountTab() {
   const vm = useViewModel(SettingViewModel);
   const account = auth.getSelectedAccountRecord();
   return (
-    <main className="zt-settings-body">
-      <section className="zt-account-card" aria-label="Account">
-        <img className="zt-account-avatar" src={accountPlaceholder} alt="" />
-        <div className="zt-account-card-text">
-          <p className="zt-account-name">{textOf(account, 'name')}</p>
-          <p className="zt-account-email">{textOf(account, 'email')}</p>
+    <SettingsBody>
+      <section className="zt-account-setting-card" aria-label="Account">
+        <img className="zt-account-setting-avatar" src={accountPlaceholder} alt="" />
+        <div className="zt-account-setting-card-text">
+          <p className="zt-account-setting-name">{textOf(account, 'name')}</p>
+          <p className="zt-account-setting-email">{textOf(account, 'email')}</p>
         </div>
       </section>
-      <h2 className="zt-section-label">User Settings</h2>
-      <ul className="zt-settings-card">
+      <SettingsSection label="User Settings">
         {tileTitle('Email', 'email', showComingsoon)}
         {tileTitle('Security', 'security', showComingsoon)}
         {tileTitle('Card', 'card', showComingsoon)}
-      </ul>
-      <h2 className="zt-section-label">Help</h2>
-      <ul className="zt-settings-card">
+      </SettingsSection>
+      <SettingsSection label="Help">
         {tileTitle('Help', 'contact', showComingsoon)}
         {tileTitle('Get Support', 'support', showComingsoon)}
-      </ul>
-      <h2 className="zt-section-label">My Account</h2>
-      <ul className="zt-settings-card">{tileTitle('Delete my Account', 'delete', () => showDeleteAccountDialog(vm))}</ul>
-    </main>
+      </SettingsSection>
+      <SettingsSection label="My Account">
+        {tileTitle('Delete my Account', 'delete', () => showDeleteAccountDialog(vm))}
+      </SettingsSection>
+    </SettingsBody>
   );
 }
 
@@ -73,12 +71,12 @@ export function AccountTab() {
 export function tileTitle(label: string, iconKey: string, onTap: () => void) {
   return (
     <li key={iconKey}>
-      <button type="button" className={`zt-tile${iconKey === 'delete' ? ' zt-tile-danger' : ''}`} onClick={onTap}>
-        <span className="zt-tile-icon">
+      <button type="button" className={`zt-account-setting-tile${iconKey === 'delete' ? ' zt-account-setting-tile-danger' : ''}`} onClick={onTap}>
+        <span className="zt-account-setting-tile-icon">
           <IonIcon icon={TILE_ICONS[iconKey]} aria-hidden="true" />
         </span>
-        <span className="zt-tile-label">{label}</span>
-        <IonIcon className="zt-tile-arrow" icon={chevronForward} aria-hidden="true" />
+        <span className="zt-account-setting-tile-label">{label}</span>
+        <IonIcon className="zt-account-setting-tile-arrow" icon={chevronForward} aria-hidden="true" />
       </button>
     </li>
   );
@@ -91,12 +89,12 @@ export function showComingsoon(): void {
 
 function ComingSoonDialog() {
   return (
-    <div className="zt-settings-dialog" data-testid="coming-soon-dialog">
-      <h2>Coming soon</h2>
-      <div className="zt-dialog-actions">
+    <div className="zt-account-setting-dialog" data-testid="coming-soon-dialog">
+      <h2 className="zt-account-setting-dialog-title">Coming soon</h2>
+      <div className="zt-account-setting-dialog-actions">
         <button
           type="button"
-          className="zt-dialog-button zt-dialog-button-filled"
+          className="zt-account-setting-dialog-button zt-account-setting-dialog-filled"
           onClick={() => NavigationService.instance.goBack()}
         >
           OK
@@ -124,25 +122,25 @@ function DeleteAccountDialog({ vm }: { vm: SettingViewModel }) {
     void vm.deleteAccount();
   };
   return (
-    <div className="zt-settings-dialog" data-testid="delete-account-dialog">
-      <h2>Delete My Account</h2>
-      <p className="zt-dialog-text">
+    <div className="zt-account-setting-dialog" data-testid="delete-account-dialog">
+      <h2 className="zt-account-setting-dialog-title">Delete My Account</h2>
+      <p className="zt-account-setting-dialog-text">
         {'Are you sure you want to delete your account?\nYour account will be deleted and all your data will be lost'}
       </p>
-      <label className="zt-field-label" htmlFor="zt-delete-reason">
+      <label className="zt-account-setting-reason-label" htmlFor="zt-delete-reason">
         Please enter a reason
       </label>
       <textarea
         id="zt-delete-reason"
-        className="zt-textarea zt-reason-input"
+        className="zt-account-setting-reason"
         rows={1}
         value={reason.text}
         onChange={(e) => (reason.text = e.target.value)}
       />
-      <div className="zt-dialog-actions">
+      <div className="zt-account-setting-dialog-actions">
         <button
           type="button"
-          className="zt-dialog-button zt-dialog-button-plain"
+          className="zt-account-setting-dialog-button zt-account-setting-dialog-plain"
           onClick={() => {
             reason.clear();
             nav.goBack();
@@ -152,7 +150,9 @@ function DeleteAccountDialog({ vm }: { vm: SettingViewModel }) {
         </button>
         <button
           type="button"
-          className={`zt-dialog-button zt-dialog-button-filled${empty ? ' zt-inactive' : ''}`}
+          className={`zt-account-setting-dialog-button zt-account-setting-dialog-filled${empty ? ' zt-account-setting-dialog-yes-inactive' : ''}`}
+          // Inactive, not disabled: a tap still says what is missing.
+          aria-disabled={empty || undefined}
           onClick={onYes}
         >
           YES

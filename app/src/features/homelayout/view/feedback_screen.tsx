@@ -8,8 +8,7 @@ import { DangerIcon } from '../../../assets/feedback/feedback_icons';
 import { FACE_NAMES, FeedbackFace } from '../../../assets/feedback/feedback_faces';
 import { SettingViewModel } from '../viewmodel/setting_view_model';
 import { FEEDBACK_MESSAGE_LIMIT, limitFeedbackMessage } from '../viewmodel/setting_requests';
-import { SettingsTopBar } from './setting_screen';
-import './settings_screens.css';
+import { SettingsBody, SettingsPage } from '../widgets/settings_page';
 import './feedback_screen.css';
 
 /** The satisfaction form. Its rating and message start afresh at every opening. */
@@ -26,28 +25,27 @@ export function FeedBackScreen() {
   };
 
   return (
-    <div className="zt-settings-page" data-testid="feedback-screen">
-      <SettingsTopBar title="Feedback" />
-      <main className="zt-settings-body zt-feedback-body" onClick={hideKeyboard}>
+    <SettingsPage title="Feedback" testId="feedback-screen">
+      <SettingsBody onClick={hideKeyboard}>
         <h2 className="zt-feedback-heading">Submit a ticket</h2>
-        <button type="button" className="zt-ticket-card" onClick={() => void openInBrowser(new ApiUrls().submitRequest)}>
+        <button type="button" className="zt-feedback-ticket" onClick={() => void openInBrowser(new ApiUrls().submitRequest)}>
           <DangerIcon size="calc(36 * var(--zt-sr))" />
-          <span className="zt-ticket-text">
-            <span className="zt-ticket-title">Experiencing issues?</span>
-            <span className="zt-ticket-subtitle">Submit a report for help.</span>
+          <span className="zt-feedback-ticket-text">
+            <span className="zt-feedback-ticket-title">Experiencing issues?</span>
+            <span className="zt-feedback-ticket-subtitle">Submit a report for help.</span>
           </span>
-          <IonIcon className="zt-tile-arrow" icon={chevronForward} aria-hidden="true" />
+          <IonIcon className="zt-feedback-ticket-arrow" icon={chevronForward} aria-hidden="true" />
         </button>
 
         <h2 className="zt-feedback-heading" id="zt-rating-heading">
           How satisfied are you with Zentora?
         </h2>
-        <div className="zt-faces" role="group" aria-labelledby="zt-rating-heading">
+        <div className="zt-feedback-faces" role="group" aria-labelledby="zt-rating-heading">
           {FACE_NAMES.map((name, index) => (
             <button
               key={name}
               type="button"
-              className={`zt-face${index === selected ? ' zt-face-selected' : ''}`}
+              className={`zt-feedback-face${index === selected ? ' zt-feedback-face-selected' : ''}`}
               aria-label={name}
               aria-pressed={index === selected}
               onClick={() => setSelected(index)}
@@ -62,7 +60,7 @@ export function FeedBackScreen() {
         </h2>
         <textarea
           id="zt-feedback-message"
-          className="zt-textarea zt-feedback-input"
+          className="zt-feedback-input"
           placeholder="Write your message here..."
           rows={3}
           maxLength={FEEDBACK_MESSAGE_LIMIT}
@@ -76,7 +74,7 @@ export function FeedBackScreen() {
 
         <button
           type="button"
-          className={`zt-submit${empty ? ' zt-inactive' : ''}`}
+          className={`zt-feedback-submit${empty ? ' zt-feedback-submit-inactive' : ''}`}
           aria-disabled={empty}
           onClick={() => {
             if (!empty) void vm.feedback(message, selected + 1);
@@ -84,7 +82,7 @@ export function FeedBackScreen() {
         >
           Submit
         </button>
-      </main>
-    </div>
+      </SettingsBody>
+    </SettingsPage>
   );
 }

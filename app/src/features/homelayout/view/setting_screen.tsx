@@ -1,24 +1,11 @@
 import { useEffect, useState } from 'react';
-import { IonIcon, IonToggle } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonToggle } from '@ionic/react';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { member } from '../../../services/json';
-import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { SettingViewModel } from '../viewmodel/setting_view_model';
-import './settings_screens.css';
-
-/** The top bar of the settings screens: a back arrow that closes the screen, and the title. */
-export function SettingsTopBar({ title, centred = false }: { title: string; centred?: boolean }) {
-  return (
-    <header className={`zt-settings-topbar${centred ? ' zt-centred' : ''}`}>
-      <button type="button" className="zt-icon-button" aria-label="Back" onClick={() => NavigationService.instance.goBack()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
-      </button>
-      <h1>{title}</h1>
-    </header>
-  );
-}
+import { SettingsBody, SettingsPage, SettingsSection } from '../widgets/settings_page';
+import './setting_screen.css';
 
 /** The "userSettings" the switches were last loaded from. */
 const settingsOf = (auth: AuthViewModel) => member(auth.getSelfData(), 'userSettings');
@@ -51,22 +38,19 @@ export function SettingScreen() {
   const auth = useViewModel(AuthViewModel);
   useSwitchValues(vm, auth);
   return (
-    <div className="zt-settings-page" data-testid="setting-screen">
-      <SettingsTopBar title="Notification Setting" centred />
+    <SettingsPage title="Notification Setting" centred testId="setting-screen">
       <NotificationTab vm={vm} />
-    </div>
+    </SettingsPage>
   );
 }
 
 export function NotificationTab({ vm }: { vm: SettingViewModel }) {
   return (
-    <main className="zt-settings-body">
-      <h2 className="zt-section-label">Mobile Notifications</h2>
-      <ul className="zt-settings-card">
+    <SettingsBody>
+      <SettingsSection label="Mobile Notifications">
         {titleNotification(vm, 'Push Notifications', 'mobile_not', 'Turn on mobile notifications')}
-      </ul>
-      <h2 className="zt-section-label">In-App Notifications</h2>
-      <ul className="zt-settings-card">
+      </SettingsSection>
+      <SettingsSection label="In-App Notifications">
         {titleNotification(vm, 'Post Failure', 'post_failure_inapp', 'Notify me if a post in my queue fails to publish.')}
         {titleNotification(
           vm,
@@ -74,29 +58,29 @@ export function NotificationTab({ vm }: { vm: SettingViewModel }) {
           'post_approval_inapp',
           'Notify me when a post sent for approval has been approved',
         )}
-      </ul>
-    </main>
+      </SettingsSection>
+    </SettingsBody>
   );
 }
 
-/** One switch row: title, grey subtitle and a small switch bound to `key`. */
+/**
+ * One switch row: title, grey subtitle and a small switch bound to `key`. The whole row is the
+ * switch (its texts are the switch's label), so a tap anywhere on it flips the value.
+ */
 export function titleNotification(vm: SettingViewModel, title: string, key: string, subtitle: string) {
-  const subtitleId = `zt-switch-${key}-subtitle`;
   return (
-    <li key={key} className="zt-switch-row">
-      <div className="zt-switch-row-text">
-        <p className="zt-row-title">{title}</p>
-        <p className="zt-row-subtitle" id={subtitleId}>
-          {subtitle}
-        </p>
-      </div>
+    <li key={key}>
       <IonToggle
-        className="zt-switch"
+        className="zt-setting-screen-switch"
+        justify="space-between"
+        labelPlacement="start"
         aria-label={title}
-        aria-describedby={subtitleId}
         checked={vm.getValue(key)}
         onIonChange={(e) => void vm.changeValue(key, e.detail.checked)}
-      />
+      >
+        <span className="zt-setting-screen-title">{title}</span>
+        <span className="zt-setting-screen-subtitle">{subtitle}</span>
+      </IonToggle>
     </li>
   );
 }

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import './drawer_menu_item.css';
 
 interface DrawerMenuItemProps {
   icon: string;
@@ -12,10 +13,10 @@ interface DrawerMenuItemProps {
 export function DrawerMenuItem({ icon, label, arrow = false, onTap }: DrawerMenuItemProps) {
   return (
     <li>
-      <button type="button" className="zt-drawer-item" onClick={onTap}>
-        <IonIcon className="zt-drawer-item-icon" icon={icon} aria-hidden="true" />
-        <span className="zt-drawer-item-label">{label}</span>
-        {arrow && <IonIcon className="zt-drawer-item-arrow" icon={chevronForward} aria-hidden="true" />}
+      <button type="button" className="zt-drawer-menu-item" onClick={onTap}>
+        <IonIcon className="zt-drawer-menu-item-icon" icon={icon} aria-hidden="true" />
+        <span className="zt-drawer-menu-item-label">{label}</span>
+        {arrow && <IonIcon className="zt-drawer-menu-item-arrow" icon={chevronForward} aria-hidden="true" />}
       </button>
     </li>
   );

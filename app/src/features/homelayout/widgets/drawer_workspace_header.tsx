@@ -1,10 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
+import { VisuallyHidden } from '../../../shared/widgets/visually_hidden';
 import { textOf } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { RoundAvatar } from './round_avatar';
 import workspacePlaceholder from '../../../assets/icons/zt_placeholder.svg';
+import './drawer_workspace_header.css';
 
 /**
  * The active workspace on the drawer's yellow header. Before the context has loaded
@@ -17,19 +19,19 @@ export function DrawerWorkspaceHeader({ onTap }: { onTap: () => void }) {
   const name = textOf(active, 'name');
   const utc = auth.getActiveWorkspace() ? auth.getUtcString() : '';
   return (
-    <div className="zt-drawer-header">
-      <button type="button" className="zt-drawer-workspace" aria-haspopup="dialog" onClick={onTap}>
+    <div className="zt-drawer-workspace-header">
+      <button type="button" className="zt-drawer-workspace-header-button" aria-haspopup="dialog" onClick={onTap}>
         <RoundAvatar url={textOf(active, 'image')} placeholder={workspacePlaceholder} diameter={52} alt="" />
-        <span className="zt-drawer-workspace-texts">
-          <span className="zt-drawer-workspace-line">
-            <span className="zt-drawer-workspace-name" data-testid="drawer-workspace-name">
+        <span className="zt-drawer-workspace-header-texts">
+          <span className="zt-drawer-workspace-header-line">
+            <span className="zt-drawer-workspace-header-name" data-testid="drawer-workspace-name">
               {name}
             </span>
-            <IonIcon className="zt-drawer-workspace-arrow" icon={chevronDown} aria-hidden="true" />
-            <span className="zt-visually-hidden">Switch workspace</span>
+            <IonIcon className="zt-drawer-workspace-header-arrow" icon={chevronDown} aria-hidden="true" />
+            <VisuallyHidden>Switch workspace</VisuallyHidden>
           </span>
           {utc && (
-            <span className="zt-drawer-workspace-utc" data-testid="drawer-workspace-utc">
+            <span className="zt-drawer-workspace-header-utc" data-testid="drawer-workspace-utc">
               {utc}
             </span>
           )}

@@ -8,14 +8,14 @@ import './switch_sheet.css';
 export function SwitchSheetFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section className="zt-switch-sheet">
-      <header className="zt-switch-header">
-        <h2 className="zt-switch-title">{title}</h2>
-        <button type="button" className="zt-switch-close" onClick={() => NavigationService.instance.goBack()}>
+      <header className="zt-switch-sheet-header">
+        <h2 className="zt-switch-sheet-title">{title}</h2>
+        <button type="button" className="zt-switch-sheet-close" onClick={() => NavigationService.instance.goBack()}>
           Close
         </button>
       </header>
-      <div className="zt-switch-divider" />
-      <ul className="zt-switch-list">{children}</ul>
+      <div className="zt-switch-sheet-divider" />
+      <ul className="zt-switch-sheet-list">{children}</ul>
     </section>
   );
 }
@@ -32,13 +32,13 @@ interface SwitchSheetRowProps {
 export function SwitchSheetRow({ avatar, name, subtitle, selected, onTap }: SwitchSheetRowProps) {
   return (
     <li>
-      <button type="button" className="zt-switch-row" aria-current={selected || undefined} onClick={onTap}>
+      <button type="button" className="zt-switch-sheet-row" aria-current={selected || undefined} onClick={onTap}>
         {avatar}
-        <span className="zt-switch-texts">
-          <span className="zt-switch-name">{name}</span>
-          <span className="zt-switch-subtitle">{subtitle}</span>
+        <span className="zt-switch-sheet-texts">
+          <span className="zt-switch-sheet-name">{name}</span>
+          <span className="zt-switch-sheet-subtitle">{subtitle}</span>
         </span>
-        {selected && <IonIcon className="zt-switch-check" icon={checkmarkCircle} aria-label="Selected" />}
+        {selected && <IonIcon className="zt-switch-sheet-check" icon={checkmarkCircle} aria-label="Selected" />}
       </button>
     </li>
   );

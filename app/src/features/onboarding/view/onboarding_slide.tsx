@@ -1,4 +1,5 @@
 import { onboardingPicture } from '../onboarding_images';
+import './onboarding_slide.css';
 
 /** One onboarding slide: the picture, then the title and the text, centred. */
 export function Onboardingslide({ image, title, content }: { image: string; title: string; content: string }) {
