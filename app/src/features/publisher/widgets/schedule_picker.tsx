@@ -30,6 +30,14 @@ const dayPickerClasses = {
   outside: `${P}-day-outside`,
 };
 
+/** A day's name starts with its number as shown ("22 December 2026, Tuesday"), for voice control. */
+function labelDayButton(date: Date, modifiers: { today?: boolean; selected?: boolean }): string {
+  let label = format(date, 'd MMMM yyyy, EEEE');
+  if (modifiers.today) label += ', today';
+  if (modifiers.selected) label += ', selected';
+  return label;
+}
+
 function DialogButtons({ onCancel, onOk, okDisabled }: { onCancel: () => void; onOk: () => void; okDisabled?: boolean }) {
   return (
     <div className={`${P}-actions`}>
@@ -97,6 +105,7 @@ function DateDialog({ first, initial }: { first: Date; initial: Date }) {
         endMonth={LAST_SCHEDULE_DATE}
         disabled={[{ before: startOfDay(first) }, { after: LAST_SCHEDULE_DATE }]}
         classNames={dayPickerClasses}
+        labels={{ labelDayButton }}
       />
       <DialogButtons onCancel={() => nav.goBack()} onOk={() => nav.goBack(chosen)} okDisabled={!chosen} />
     </section>
