@@ -11,7 +11,9 @@ async function selectProfiles(page: Page, ids: string[]): Promise<void> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  await page.waitForTimeout(700); // sheets and pages finish sliding in
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** "yyyy-MM-dd" of today plus `days`, in the browser's own calendar. */
@@ -116,7 +118,7 @@ test('declining with a reason; the reason shows in the post view and can be edit
   await toast(page, 'Post Rejected!');
   await expect(card(page, 'Poll: which new pastry')).toHaveAttribute('data-status', 'Rejected');
 
-  await card(page, 'Poll: which new pastry').getByRole('button', { name: /Open post/ }).click();
+  await card(page, 'Poll: which new pastry').getByRole('button', { name: /^Open post/ }).click();
   await expect(page.getByTestId('post-status-badge')).toHaveText('Rejected');
   await expect(page.getByTestId('decline-reason')).toContainText('Ask about two pastries, not one.');
   await expect(page.getByTestId('post-view').getByRole('button', { name: 'Decline' })).toBeDisabled();
@@ -135,14 +137,14 @@ test('declining with a reason; the reason shows in the post view and can be edit
   await toast(page, 'Your comment has been edited successfully.');
   await expect(page.getByTestId('post-preview')).toHaveCount(0);
 
-  await card(page, 'Poll: which new pastry').getByRole('button', { name: /Open post/ }).click();
+  await card(page, 'Poll: which new pastry').getByRole('button', { name: /^Open post/ }).click();
   await expect(page.getByTestId('decline-reason')).toContainText('Name both pastries.');
   await page.getByTestId('decline-reason').getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByTestId('delete-comment-dialog')).toBeVisible();
   await shot(page, 'delete-comment-dialog');
   await page.getByRole('button', { name: 'YES' }).click();
   await toast(page, 'Your comment has been deleted successfully.');
-  await card(page, 'Poll: which new pastry').getByRole('button', { name: /Open post/ }).click();
+  await card(page, 'Poll: which new pastry').getByRole('button', { name: /^Open post/ }).click();
   await expect(page.getByTestId('post-status-badge')).toHaveText('Rejected');
   await expect(page.getByTestId('decline-reason')).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
+import { format } from 'date-fns';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
@@ -33,7 +34,12 @@ export function MonthCalendar() {
       function CalendarDayButton({ day, modifiers, children, ...button }: DayButtonProps) {
         const plain = !modifiers.selected && !modifiers.today && !modifiers.outside;
         const kinds = plain ? dotsOfCell(dots, day.date) : [];
-        const label = kinds.length > 0 ? `${button['aria-label'] ?? ''}, ${kinds.map((k) => DOT_LABELS[k]).join(', ')}` : button['aria-label'];
+        // The name starts with the digits on the button, as speech input expects.
+        const parts = [format(day.date, 'd MMMM yyyy, EEEE')];
+        if (modifiers.today) parts.push('today');
+        if (modifiers.selected) parts.push('selected');
+        for (const kind of kinds) parts.push(DOT_LABELS[kind]);
+        const label = parts.join(', ');
         return (
           <button {...button} aria-label={label}>
             <span className="zt-month-day-number">{children}</span>

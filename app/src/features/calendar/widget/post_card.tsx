@@ -41,8 +41,8 @@ export function PostCard({ post }: { post: JsonObject }) {
         type="button"
         className="zt-post-card-open"
         onClick={() => void calendar.goToPreview(post, profile)}
-        aria-label={`Open post${label ? `, ${label}` : ''}${wall ? ` at ${formatWall(wall, 'h:mm a')}` : ''}`}
       >
+        <span className="zt-visually-hidden">{`Open post${label ? `, ${label}` : ''}: `}</span>
         <span className="zt-post-card-body">
           <span className={`zt-post-card-text${text === '' ? ' zt-post-card-text-empty' : ''}`}>{text === '' ? 'No text' : text}</span>
           {images.length > 0 && (

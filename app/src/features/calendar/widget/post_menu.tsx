@@ -56,7 +56,11 @@ function FullMenu({ post }: { post: JsonObject }) {
     act(profile);
   };
 
-  const edit = () => void actions.gotToEditPost(post);
+  // The menu closes first, so that back from the editor returns to the calendar.
+  const edit = () => {
+    nav.goBack();
+    void actions.gotToEditPost(post);
+  };
   const postNow = withProfile((profile) => {
     nav.goBack();
     void actions.postNow(postId, textOf(profile, 'id'));

@@ -19,7 +19,6 @@ export function ProfileSelector({ selected, onTap }: ProfileSelectorProps) {
       type="button"
       className="zt-profile-selector"
       data-testid="calendar-profile-selector"
-      aria-label={first ? `Profiles: ${name}${others > 0 ? ` and ${others} more` : ''}` : 'Select Account'}
       onClick={onTap}
     >
       {first ? (
@@ -30,7 +29,12 @@ export function ProfileSelector({ selected, onTap }: ProfileSelectorProps) {
       ) : (
         <span className="zt-profile-selector-empty">Select Account</span>
       )}
-      {others > 0 && <span className="zt-profile-selector-more">+{others}</span>}
+      {others > 0 && (
+        <span className="zt-profile-selector-more">
+          +{others}
+          <span className="zt-visually-hidden"> more profiles</span>
+        </span>
+      )}
       <IonIcon className="zt-profile-selector-arrow" icon={chevronDown} aria-hidden="true" />
     </button>
   );
