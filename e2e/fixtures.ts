@@ -44,7 +44,40 @@ async function startStandIn(extraEnv: Record<string, string> = {}): Promise<{ ur
   return { url, child };
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
+/** Marks what the page reports about itself, so the console listener can tell it apart. */
+const REPORT_PREFIX = '[zentora-e2e]';
+
+/**
+ * Runs in every page before its own scripts: unhandled rejections and Content-Security-Policy
+ * violations are written to the console, where the fixture below collects them.
+ */
+function reportFromPage(prefix: string): void {
+  const describe = (value: unknown): string =>
+    value instanceof Error ? `${value.name}: ${value.message}` : typeof value === 'string' ? value : JSON.stringify(value);
+  window.addEventListener('unhandledrejection', (event) => {
+    console.error(`${prefix} unhandled rejection: ${describe(event.reason)}`);
+  });
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+    const sample = event.sample ? ` (${event.sample})` : '';
+    console.error(`${prefix} CSP violation: ${event.violatedDirective} blocked ${event.blockedURI || 'inline code'}${where}${sample}`);
+  });
+}
+
+/** What makes a page's run a failure, from one console message (null when it is harmless). */
+export function pageFault(type: string, text: string): string | null {
+  if (text.startsWith(REPORT_PREFIX)) return text.slice(REPORT_PREFIX.length + 1);
+  // Chromium's own report of a blocked load or inline script.
+  if (type === 'error' && /Content Security Policy/i.test(text)) return `CSP violation: ${text}`;
+  return null;
+}
+
+export interface PageFaultOptions {
+  /** Faults a test provokes on purpose (rarely needed): matching ones do not fail it. */
+  expectedPageFaults: RegExp[];
+}
+
+export const test = base.extend<{ standIn: StandIn; failOnPageFaults: void } & PageFaultOptions>({
   // Playwright requires an object pattern for a fixture that uses no other fixture.
   // eslint-disable-next-line no-empty-pattern
   standIn: async ({}, use) => {
@@ -55,6 +88,26 @@ export const test = base.extend<{ standIn: StandIn }>({
   baseURL: async ({ standIn }, use) => {
     await use(standIn.url);
   },
+  expectedPageFaults: [[], { option: true }],
+  // Every test fails on an uncaught page error, an unhandled rejection or a CSP violation,
+  // in any page of its context.
+  failOnPageFaults: [
+    async ({ context, expectedPageFaults }, use) => {
+      const faults: string[] = [];
+      const note = (fault: string) => {
+        if (!expectedPageFaults.some((re) => re.test(fault))) faults.push(fault);
+      };
+      await context.addInitScript(reportFromPage, REPORT_PREFIX);
+      context.on('weberror', (e) => note(`uncaught error: ${e.error().stack ?? e.error().message}`));
+      context.on('console', (message) => {
+        const fault = pageFault(message.type(), message.text());
+        if (fault) note(fault);
+      });
+      await use();
+      expect(faults, 'the page reported faults').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -37,7 +37,7 @@ test.describe('navigation service', () => {
     await expect(page.getByRole('heading', { name: 'Sheet' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Sheet' })).toHaveCount(0);
-    await expect(page.getByTestId('stack')).toHaveText('page');
+    await expect(page.getByTestId('stack').first()).toHaveText('page');
   });
 
   test('goBack before the loader shows cancels it and leaves the page', async ({ page }) => {
@@ -119,6 +119,18 @@ test.describe('navigation service', () => {
     await page.getByRole('button', { name: 'Push page', exact: true }).click({ force: true });
     await expect(page.getByRole('heading', { name: 'Pushed page' })).toBeVisible();
   });
+
+  for (const what of ['Loaders', 'Sheets'] as const) {
+    test(`${what.toLowerCase()} closed at any moment of their presentation leave nothing behind and raise no error`, async ({ page }) => {
+      await page.getByRole('button', { name: `${what} of every length` }).click();
+      await expect(page.getByTestId('stack').first()).toHaveText('page');
+      // Long enough for any presentation Ionic had begun to run its course.
+      await page.waitForTimeout(800);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Push page' }).click();
+      await expect(page.getByRole('heading', { name: 'Pushed page' })).toBeVisible();
+    });
+  }
 
   test('a toast shows its message at the bottom in the brand orange', async ({ page }) => {
     await page.getByRole('button', { name: 'Show toast' }).click();

@@ -51,6 +51,25 @@ function DiagnosticsPage({ title = 'Diagnostics' }: { title?: string }) {
         </button>
         <button onClick={() => void loaderFor(1500)}>Loader for a while</button>
         <button onClick={() => void loaderFor(20)}>Quick loader</button>
+        <button
+          onClick={async () => {
+            // Closed at every moment of Ionic's own presentation, from before it starts to after.
+            for (const ms of [0, 1, 4, 8, 12, 16, 24, 32, 48, 64]) await loaderFor(ms);
+          }}
+        >
+          Loaders of every length
+        </button>
+        <button
+          onClick={async () => {
+            for (const ms of [0, 1, 4, 8, 16, 32, 64]) {
+              void nav.showSheet(<DiagnosticsSheet />, { label: 'Diagnostics sheet' });
+              await sleep(ms);
+              nav.goBack();
+            }
+          }}
+        >
+          Sheets of every length
+        </button>
         <button onClick={() => showtoast('Hello from diagnostics')}>Show toast</button>
         <button onClick={() => nav.goBack()}>Go back</button>
       </div>

@@ -3,6 +3,7 @@ import { IonModal } from '@ionic/react';
 import { NavigationService, type StackEntry } from './navigation_service';
 import { LoaderOverlay } from '../widgets/loader_overlay';
 import { installBackHandling } from './back_handling';
+import { devLog } from '../../services/logger';
 import './root_navigator.css';
 
 /** Far longer than any of Ionic's modal leave animations. */
@@ -23,44 +24,49 @@ function useStack(service: NavigationService): readonly StackEntry[] {
 
 interface RenderedEntries {
   rendered: Rendered[];
-  /** Ionic has brought the overlay in. */
-  presented: (id: number) => void;
-  /** Ionic has taken the overlay out: a closing one, or a live one the user dismissed. */
-  dismissed: (id: number) => void;
+  /** An overlay layer is on the page: from now on only its own `gone` unmounts it. */
+  mounted: (id: number) => void;
+  /** Ionic is done with the overlay: a closing one may leave the page. */
+  gone: (id: number) => void;
 }
 
 /**
- * Keeps an overlay that left the stack mounted until Ionic has animated it out. One that Ionic
- * was still bringing in goes at once: left to finish, it would come in after its operation
- * ended, block taps and move the focus.
+ * Keeps an overlay that left the stack mounted until Ionic is done with it. Ionic presents a
+ * modal asynchronously and looks up the modal's place in the document on the way: a modal
+ * removed from the page while that runs fails with "framework delegate is missing". So no
+ * mounted overlay is ever unmounted by the stack; its layer first settles Ionic's present and
+ * dismiss, then reports `gone`.
  */
 function useRenderedEntries(entries: readonly StackEntry[]): RenderedEntries {
   const [seen, setSeen] = useState(entries);
   const [closingOverlays, setClosingOverlays] = useState<StackEntry[]>([]);
-  const shown = useRef(new Set<number>());
+  const mountedIds = useRef(new Set<number>());
   const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
 
   // Worked out while rendering, not in an effect, so that a closing overlay stays mounted
-  // without a gap: unmounted even once, it would vanish without Ionic's dismissal.
+  // without a gap.
   if (seen !== entries) {
-    const gone = seen.filter((e) => !entries.includes(e) && shown.current.has(e.id));
+    const gone = seen.filter((e) => !entries.includes(e) && mountedIds.current.has(e.id));
     setSeen(entries);
     if (gone.length) setClosingOverlays((list) => [...list, ...gone]);
   }
 
-  const dismissed = useCallback((id: number) => {
-    shown.current.delete(id);
+  const gone = useCallback((id: number) => {
+    mountedIds.current.delete(id);
     clearTimeout(timers.current.get(id));
     timers.current.delete(id);
     setClosingOverlays((list) => list.filter((e) => e.id !== id));
   }, []);
+  const mounted = useCallback((id: number) => {
+    mountedIds.current.add(id);
+  }, []);
 
-  // The last resort for a closing overlay whose dismissal Ionic never reports.
+  // The last resort for a closing overlay whose dismissal Ionic never completes.
   useEffect(() => {
     for (const e of closingOverlays) {
-      if (!timers.current.has(e.id)) timers.current.set(e.id, setTimeout(() => dismissed(e.id), CLOSE_FALLBACK_MS));
+      if (!timers.current.has(e.id)) timers.current.set(e.id, setTimeout(() => gone(e.id), CLOSE_FALLBACK_MS));
     }
-  }, [closingOverlays, dismissed]);
+  }, [closingOverlays, gone]);
   useEffect(() => {
     const pending = timers.current;
     return () => pending.forEach((t) => clearTimeout(t));
@@ -70,7 +76,7 @@ function useRenderedEntries(entries: readonly StackEntry[]): RenderedEntries {
   const closing = closingOverlays.filter((e) => !entries.includes(e)).map((entry) => ({ entry, closing: true }));
   // A closing overlay keeps its place above what was below it.
   const rendered = [...live, ...closing].sort((a, b) => a.entry.id - b.entry.id);
-  return { rendered, presented: (id) => shown.current.add(id), dismissed };
+  return { rendered, mounted, gone };
 }
 
 function isOverlay(entry: StackEntry): boolean {
@@ -85,7 +91,7 @@ function isOverlay(entry: StackEntry): boolean {
  */
 export function RootNavigator({ service = NavigationService.instance }: { service?: NavigationService }): ReactNode {
   const entries = useStack(service);
-  const { rendered, presented, dismissed } = useRenderedEntries(entries);
+  const { rendered, mounted, gone } = useRenderedEntries(entries);
 
   useEffect(() => {
     service.attach();
@@ -108,7 +114,8 @@ export function RootNavigator({ service = NavigationService.instance }: { servic
     <div className="zt-root-stack">
       {rendered.map(({ entry, closing }) => {
         if (entry.kind === 'drawer') return null;
-        if (entry.kind === 'page' && !pagesOverOverlay.has(entry.id)) {
+        // A closing page is always one that was an overlay layer: it leaves as one.
+        if (entry.kind === 'page' && !closing && !pagesOverOverlay.has(entry.id)) {
           const covered = entry.id !== topPageId || entry.id !== topId;
           return (
             <div
@@ -122,22 +129,16 @@ export function RootNavigator({ service = NavigationService.instance }: { servic
             </div>
           );
         }
+        // A loader not shown yet has nothing on the page.
+        if (entry.pending) return null;
         return (
           <OverlayLayer
             key={entry.id}
             entry={entry}
             closing={closing}
-            onPresented={() => {
-              if (isOverlay(entry)) presented(entry.id);
-            }}
-            onGone={() => {
-              // Ionic finishes a dismissal after this event, putting the modal back where it
-              // found it; unmounting before then would leave that modal behind.
-              setTimeout(() => {
-                dismissed(entry.id);
-                if (!closing) service.dismissedByUser(entry.id);
-              }, 0);
-            }}
+            onMounted={mounted}
+            onDismissedByUser={() => service.dismissedByUser(entry.id)}
+            onGone={gone}
           />
         );
       })}
@@ -147,8 +148,8 @@ export function RootNavigator({ service = NavigationService.instance }: { servic
 
 /**
  * Ionic takes a modal out of the document for a moment while it dismisses it, but React still
- * holds it under the portal container: should React remove it just then, put it back first,
- * or React's removal throws and takes the whole app down.
+ * holds it under the portal container: should React remove it just then (the fallback of a
+ * dismissal that never completes), put it back first, or React's removal throws.
  */
 function useReturnedToDocument(modal: RefObject<HTMLIonModalElement | null>): void {
   useLayoutEffect(() => {
@@ -162,23 +163,78 @@ function useReturnedToDocument(modal: RefObject<HTMLIonModalElement | null>): vo
 interface OverlayLayerProps {
   entry: StackEntry;
   closing: boolean;
-  onPresented: () => void;
-  onGone: () => void;
+  onMounted: (id: number) => void;
+  /** Ionic dismissed a live overlay by itself (backdrop tap, swipe, Escape). */
+  onDismissedByUser: () => void;
+  onGone: (id: number) => void;
 }
 
-function OverlayLayer({ entry, closing, onPresented, onGone }: OverlayLayerProps): ReactNode {
-  const open = !closing && !entry.pending;
+/** Resolves once Ionic's element has rendered itself, as Ionic's own inline overlays wait. */
+function whenReady(el: HTMLIonModalElement): Promise<unknown> {
+  // The custom-elements build has no componentOnReady; its first render lands in a frame.
+  if (typeof el.componentOnReady === 'function') return el.componentOnReady();
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+}
+
+/**
+ * Drives Ionic's present and dismiss itself, one after the other on the modal's own lock:
+ * presented once mounted (unless it is closing by then), dismissed once closing, and reported
+ * gone only when both have settled, so the modal is never removed while Ionic works on it.
+ */
+function useOverlayLifecycle(
+  modal: RefObject<HTMLIonModalElement | null>,
+  id: number,
+  closing: boolean,
+  { onMounted, onGone }: Pick<OverlayLayerProps, 'onMounted' | 'onGone'>,
+): void {
+  const presenting = useRef<Promise<void> | null>(null);
+  const closingRef = useRef(closing);
+  closingRef.current = closing;
+
+  useLayoutEffect(() => {
+    onMounted(id);
+    const el = modal.current;
+    // Once only, StrictMode's second mount included.
+    if (!el || presenting.current) return;
+    presenting.current = whenReady(el)
+      .then(() => (closingRef.current ? undefined : el.present()))
+      .catch((error: unknown) => devLog.error('An overlay could not be presented', error));
+  }, [id, modal, onMounted]);
+
+  useEffect(() => {
+    if (!closing) return;
+    const el = modal.current;
+    let ended = false;
+    void (presenting.current ?? Promise.resolve())
+      .then(() => el?.dismiss())
+      .catch((error: unknown) => devLog.error('An overlay could not be dismissed', error))
+      .finally(() => {
+        if (!ended) onGone(id);
+      });
+    return () => {
+      ended = true;
+    };
+  }, [closing, id, modal, onGone]);
+}
+
+function OverlayLayer({ entry, closing, onMounted, onDismissedByUser, onGone }: OverlayLayerProps): ReactNode {
   const closingRef = useRef(closing);
   closingRef.current = closing;
   const modal = useRef<HTMLIonModalElement>(null);
   useReturnedToDocument(modal);
-  const common = { ref: modal, isOpen: open, onDidPresent: onPresented, onDidDismiss: onGone };
-  // A closing overlay lets taps through at once, also on its fading backdrop.
-  const kind = (name: string) => (closing ? `${name} zt-root-overlay-closing` : name);
+  useOverlayLifecycle(modal, entry.id, closing, { onMounted, onGone });
+  const onDidDismiss = () => {
+    // Our own dismissal of a closing overlay is settled by its lifecycle. Ionic finishes a
+    // dismissal after this event, so the stack learns of the user's one a turn later.
+    if (!closingRef.current) setTimeout(onDismissedByUser, 0);
+  };
+  const common = { ref: modal, onDidDismiss };
+  // A closing overlay lets taps through at once, also on its fading backdrop, and no longer
+  // holds the focus: one still coming in while a newer one opens would fight it for the focus.
+  const kind = (name: string) => (closing ? `${name} zt-root-overlay-closing ion-disable-focus-trap` : name);
   const dismissible = entry.options?.dismissible !== false;
 
   if (entry.kind === 'loader') {
-    if (entry.pending) return null;
     return (
       <IonModal
         {...common}
