@@ -216,8 +216,12 @@ test('deleting the account with a reason leaves only the login page, an empty st
   await expect(logIn).toBeVisible();
   await expect.poll(() => pageLayers(page)).toBe(1);
 
-  // The deleted user can no longer sign in.
-  await page.getByPlaceholder('Email ID').fill(email);
+  // The deleted user can no longer sign in. Typing is taken only once the closing dialog and
+  // loader have gone, a moment after the login page shows.
+  await expect(async () => {
+    await page.getByPlaceholder('Email ID').fill(email);
+    await expect(page.getByPlaceholder('Email ID')).toHaveValue(email, { timeout: 200 });
+  }).toPass();
   await page.getByPlaceholder('Password').fill(password);
   await logIn.click();
   await expect(page.getByText('Invalid email or password.')).toBeVisible();
