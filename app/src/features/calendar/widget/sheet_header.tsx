@@ -14,7 +14,7 @@ export function SheetHeader({ title, variant = 'close' }: SheetHeaderProps) {
   const close = () => NavigationService.instance.goBack();
   return (
     <>
-      <header className={`zt-sheet-head zt-sheet-head-${variant}`}>
+      <header className="zt-sheet-head">
         {variant === 'back' && (
           <button type="button" className="zt-sheet-head-back" onClick={close}>
             <IonIcon icon={arrowBack} aria-hidden="true" />

@@ -1,0 +1,199 @@
+// Actions on existing posts against a fake transport: what is sent, and how each ends.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
+
+import { setAppConfig } from '../../../services/config';
+import { currentToasts, dismissToast } from '../../../services/toast';
+import type { JsonObject, JsonValue } from '../../../services/json';
+import { TextFieldState } from '../../../shared/text_field_state';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { BASE, fakeService, type FakeAnswer } from '../../auth/viewmodel/testing/fake_service';
+import { EMPTY_CONTENT } from './publish_body';
+import { PostActions, readWallText, type ComposerState } from './post_actions';
+
+beforeAll(() => setAppConfig({ apiBaseUrl: `${BASE}/api`, accountBaseUrl: BASE }));
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const t of currentToasts()) dismissToast(t.id);
+});
+
+const toasts = () => currentToasts().map((t) => t.text);
+
+function composer(nav: NavigationService): ComposerState {
+  const vm = {
+    navigation: nav,
+    imageUrls: ['https://cdn.test/draft.png'],
+    videoUrls: [] as string[],
+    fileMetaDataList: [{ 'https://cdn.test/draft.png': { src: 'draft' } }] as ComposerState['fileMetaDataList'],
+    selectedLocations: [] as JsonObject[],
+    editFileMetaData: {} as JsonObject,
+    _selectedDateTime: undefined as Date | undefined,
+    postController: new TextFieldState('my unrelated draft'),
+    fbCommentController: new TextFieldState(),
+    igCommentController: new TextFieldState(),
+    pinTitleController: new TextFieldState(),
+    pinUrlController: new TextFieldState(),
+    ytTitleController: new TextFieldState(),
+    gmbUrlController: new TextFieldState(),
+    inCommentController: new TextFieldState('old linkedin comment'),
+    composerContent() {
+      return {
+        ...EMPTY_CONTENT,
+        post: vm.postController.text,
+        imageUrls: vm.imageUrls,
+        videoUrls: vm.videoUrls,
+        fileMetaDataList: vm.fileMetaDataList,
+        fbComment: vm.fbCommentController.text,
+        inComment: vm.inCommentController.text,
+        selectedLocations: vm.selectedLocations,
+      };
+    },
+    clearFields: vi.fn(() => vm.postController.clear()),
+    notifyListeners: vi.fn(),
+    deleteimage: vi.fn(async () => {}),
+    deleteVideo: vi.fn(async () => {}),
+  };
+  return vm;
+}
+
+function setup(answers: Record<string, FakeAnswer>) {
+  const fake = fakeService(answers);
+  const nav = NavigationService.instance;
+  const calls = {
+    showLoader: vi.spyOn(nav, 'showLoader').mockImplementation(() => {}),
+    goBack: vi.spyOn(nav, 'goBack').mockImplementation(() => {}),
+    navigatewithoutback: vi.spyOn(nav, 'navigatewithoutback').mockResolvedValue(),
+  };
+  const auth = new AuthViewModel(nav);
+  Object.assign(auth, { workspaceId: 'w1', teamMemberId: '', timezoneName: 'Asia/Karachi', timezoneOffset: 300 });
+  const vm = composer(nav);
+  const refreshCalendar = vi.fn();
+  const changeIndex = vi.fn();
+  const actions = new PostActions(vm, { network: fake.network, auth, refreshCalendar, changeIndex, homeScreen: async () => 'home' });
+  return { fake, calls, vm, actions, refreshCalendar, changeIndex };
+}
+
+const bodyOf = (fake: ReturnType<typeof fakeService>, index: number) => JSON.parse(String(fake.requests[index]!.body)) as JsonObject;
+
+const LINKEDIN_POST: JsonObject = {
+  _id: 'post-1',
+  profile: 'pf_in',
+  social_type: 'IN',
+  message: 'from the calendar',
+  post: 'the post text',
+  imageUrls: ['https://cdn.test/a.png', 'https://cdn.test/b.png'],
+  times: ['2026-12-20T15:45:00.000Z'],
+  meta: { inExtras: {} },
+};
+
+describe('loading a post and saving it', () => {
+  it('asks for the metadata of both images at once, and a quick save waits for it and sends the post\'s own text', async () => {
+    const { fake, actions, vm } = setup({
+      '/api/utility/getMetaFromMediaLibrary': { data: { 'https://cdn.test/a.png': { src: 'a', width: 10 } } },
+      '/api/v1/user/post/schedule': { status: true },
+    });
+    const load = actions.setForEdit(LINKEDIN_POST);
+    expect(vm.postController.text).toBe('the post text');
+    expect(vm.inCommentController.text).toBe(''); // the post's own (empty) comment
+    expect(readWallText('2026-12-20T15:45:00.000Z')).toEqual(new Date(2026, 11, 20, 15, 45));
+    expect(vm._selectedDateTime).toEqual(new Date(2026, 11, 20, 15, 45));
+    // Saved before the metadata answer is in: the PUT goes after it, with its records.
+    const save = actions.postedit('post-1', 'pf_in', 'IN', false);
+    await Promise.all([load, save]);
+
+    const metaUrl = new URL(fake.requests[0]!.url);
+    expect(JSON.parse(metaUrl.searchParams.get('mediaUrls')!)).toEqual(['https://cdn.test/a.png', 'https://cdn.test/b.png']);
+    expect(fake.sent[1]).toBe('PUT /api/v1/user/post/schedule');
+    const body = bodyOf(fake, 1);
+    expect(body).toEqual({
+      subUserId: 'pf_in',
+      post: {
+        id: 'post-1',
+        altTexts: [],
+        fileMetaData: { 'https://cdn.test/a.png': { src: 'a', width: 10 } },
+        hashMapping: [],
+        image_urls: ['https://cdn.test/a.png', 'https://cdn.test/b.png'],
+        meta: { inExtras: { comment: '' } },
+        post: 'the post text',
+        message: 'the post text',
+        tagsMapping: [],
+        video_urls: [],
+      },
+    });
+  });
+
+  it('with the time flag sends one "time": the chosen wall time in the workspace\'s zone; success goes home and refreshes', async () => {
+    const { fake, actions, calls, vm, refreshCalendar } = setup({ '/api/v1/user/post/schedule': { status: true } });
+    await actions.setForEdit({ ...LINKEDIN_POST, imageUrls: [] });
+    await actions.postedit('post-1', 'pf_in', 'IN', true, new Date(2026, 11, 20, 15, 45));
+    expect((bodyOf(fake, 1).post as JsonObject).time).toBe('2026-12-20T10:45:00.000Z');
+    expect(calls.showLoader).toHaveBeenCalledOnce();
+    expect(calls.goBack).toHaveBeenCalledOnce();
+    expect(calls.navigatewithoutback).toHaveBeenCalledWith('home');
+    expect(vm.clearFields).toHaveBeenCalledOnce();
+    expect(refreshCalendar).toHaveBeenCalledOnce();
+  });
+
+  it('removing a medium of the loaded post only detaches it; one attached later is deleted on the service', async () => {
+    const { actions, vm } = setup({});
+    await actions.setForEdit(LINKEDIN_POST);
+    vm.imageUrls = [...vm.imageUrls, 'https://cdn.test/new.png'];
+    await actions.removeMedium('https://cdn.test/a.png', 'image');
+    expect(vm.imageUrls).toEqual(['https://cdn.test/b.png', 'https://cdn.test/new.png']);
+    expect(vm.deleteimage).not.toHaveBeenCalled();
+    await actions.removeMedium('https://cdn.test/new.png', 'image');
+    expect(vm.deleteimage).toHaveBeenCalledWith('https://cdn.test/new.png');
+  });
+});
+
+describe('answers that do not succeed close the loader once, show a message and change nothing', () => {
+  const cases: Array<[string, JsonValue | null, string[]]> = [
+    ['refused with a message', null, ['Not here.']],
+    ['"status" false with a message', { status: false, message: 'You cannot approve this post.' }, ['You cannot approve this post.']],
+    ['"status" false without one', { status: false }, ['The approval could not be sent. Please try again.']],
+    ['an answer that is a list', [1, 2], ['The approval could not be sent. Please try again.']],
+    ['an answer that is text', 'oops', ['The approval could not be sent. Please try again.']],
+  ];
+  it.each(cases)('approval: %s', async (_name, answer, messages) => {
+    const { actions, calls, vm, refreshCalendar, changeIndex } = setup({ '/api/v1/team/post/approvalPost/p%2F1/status': answer });
+    await actions.postApproval('p/1', { status: 'APPROVED', subUserId: 'pf' }, true);
+    expect(calls.showLoader).toHaveBeenCalledOnce();
+    expect(calls.goBack).toHaveBeenCalledOnce();
+    expect(toasts()).toEqual(messages);
+    expect(refreshCalendar).not.toHaveBeenCalled();
+    expect(changeIndex).not.toHaveBeenCalled();
+    expect(vm.postController.text).toBe('my unrelated draft');
+  });
+
+  it('delete of a post the service no longer has: false, one message', async () => {
+    const { actions, calls } = setup({});
+    expect(await actions.deletedPost('gone', 'pf')).toBe(false);
+    expect(calls.goBack).toHaveBeenCalledOnce();
+    expect(toasts()).toEqual(['The post could not be deleted. Please try again.']);
+  });
+});
+
+describe('successful approval, post now and delete', () => {
+  it('approval from the post view closes the loader and the view, refreshes and shows the calendar; the draft stays', async () => {
+    const { fake, actions, calls, vm, refreshCalendar, changeIndex } = setup({ '/api/v1/team/post/approvalPost/p1/status': { status: true } });
+    await actions.postApproval('p1', { status: 'DECLINED', subUserId: 'pf' }, true);
+    expect(fake.requests[0]!.method).toBe('PATCH');
+    expect(toasts()).toEqual(['Post Rejected!']);
+    expect(calls.goBack).toHaveBeenCalledTimes(2);
+    expect(refreshCalendar).toHaveBeenCalledOnce();
+    expect(changeIndex).toHaveBeenCalledWith(0);
+    expect(vm.postController.text).toBe('my unrelated draft');
+  });
+
+  it('a second tap while an action is in flight sends nothing', async () => {
+    const { fake, actions } = setup({ '/api/v1/user/post/p1/postNow': { status: true } });
+    const first = actions.postNow('p1', 'pf');
+    await actions.postNow('p1', 'pf');
+    await actions.deletedPost('p1', 'pf');
+    await first;
+    expect(fake.sent).toEqual(['POST /api/v1/user/post/p1/postNow']);
+    expect(toasts()).toEqual(['Yay! We just posted it for you.']);
+  });
+});
