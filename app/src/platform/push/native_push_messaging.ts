@@ -3,7 +3,7 @@ import { parsePushMessage, type PushMessage, type PushMessaging } from './push_m
 import { PushListeners } from './push_listeners';
 
 function fromSchema(n: PushNotificationSchema): PushMessage {
-  return parsePushMessage({ title: n.title, body: n.body, data: n.data as Record<string, unknown> }) ?? { data: {} };
+  return parsePushMessage({ id: n.id, title: n.title, body: n.body, data: n.data as unknown }) ?? { data: {} };
 }
 
 /** Firebase Cloud Messaging through Capacitor's push-notifications plugin. */
