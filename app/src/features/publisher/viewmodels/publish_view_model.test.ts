@@ -1,0 +1,415 @@
+// The composer's operations against a fake transport: selection, groups, location, media and
+// publishing, with the answers the service may give (malformed ones included).
+import { createElement } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../../services/toast', () => ({ showtoast: vi.fn() }));
+vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
+
+import { registry } from '../../../app/registry';
+import { setAppConfig } from '../../../services/config';
+import { showtoast } from '../../../services/toast';
+import type { HttpRequest } from '../../../services/http_client';
+import type { JsonObject, JsonValue } from '../../../services/json';
+import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
+import { setMediaUploader, type MediaFile, type MediaUploader } from '../../../platform/media';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { BASE, fakeService, headerOf, type FakeAnswer } from '../../auth/viewmodel/testing/fake_service';
+import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
+import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
+import { PublishViewModel, SELECTED_PROFILES_KEY, UNREADABLE_FILE, type MediaProbe } from './publish_view_model';
+
+const toast = vi.mocked(showtoast);
+const nav = NavigationService.instance;
+
+const PROFILES: JsonObject[] = [
+  { id: 'fb', typeAuth: 'FB_PAGE', name: 'Café Page', authorized: true },
+  { id: 'tw', typeAuth: 'TW', name: 'Deals', authorized: true },
+  { id: 'ig', typeAuth: 'IG', name: 'Personal', authorized: false },
+  { id: 'yt', typeAuth: 'YT', name: 'Channel', authorized: true },
+];
+
+let prefs: MemoryPreferences;
+let calendarRefresh: ReturnType<typeof vi.fn>;
+let uploads: { url: string; contentType: string }[];
+let uploadResult: boolean | null;
+
+beforeAll(() => setAppConfig({ apiBaseUrl: `${BASE}/api`, accountBaseUrl: BASE }));
+
+beforeEach(() => {
+  toast.mockClear();
+  prefs = new MemoryPreferences();
+  setPreferences(prefs);
+  nav.reset();
+  nav.attach();
+  void nav.navigatewithoutback(createElement('main'));
+  void nav.navigate(createElement('section'));
+  calendarRefresh = vi.fn();
+  uploads = [];
+  uploadResult = true;
+  const uploader: MediaUploader = {
+    upload: async (url, _file, contentType) => {
+      uploads.push({ url, contentType });
+      return uploadResult;
+    },
+  };
+  setMediaUploader(uploader);
+});
+afterEach(() => setMediaUploader(null));
+
+const probe: MediaProbe = {
+  image: async (url) => {
+    if (url.includes('broken')) throw new Error('Could not decode image');
+    return { width: 1080, height: 720 };
+  },
+  video: async () => ({ width: 1920.6, height: 1080.2, duration: 12.9 }),
+};
+
+/** A composer over a fake service, with the account context already loaded. */
+function composer(answers: Record<string, FakeAnswer> = {}) {
+  const service = fakeService(answers);
+  registry.reset();
+  registry.registerLazySingleton(AuthViewModel, () => new AuthViewModel(nav, { network: service.network }));
+  registry.registerLazySingleton(BottomBarViewModel, () => new BottomBarViewModel(1));
+  registry.registerLazySingleton(CalendarViewModel, () => ({ callRefreshCalendar: calendarRefresh }) as unknown as CalendarViewModel);
+  const vm = new PublishViewModel(nav, { network: service.network, probe, now: () => new Date('2024-05-01T13:45:07.123Z') });
+  registry.registerLazySingleton(PublishViewModel, () => vm);
+  const auth = registry.get(AuthViewModel);
+  auth.profiles = PROFILES.map((p) => ({ ...p }));
+  auth.workspaceId = 'ws1';
+  auth.teamMemberId = 'tm1';
+  auth.timezoneName = 'Asia/Karachi';
+  auth.timezoneOffset = 300;
+  return { vm, ...service };
+}
+
+const kinds = () => nav.entries.map((e) => e.kind);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const saved = () => prefs.getStringList(SELECTED_PROFILES_KEY);
+const file = (name: string, localUrl = 'blob:ok'): MediaFile => ({ name, size: 2048, localUrl, release: () => {} });
+const bodyOf = (r: HttpRequest) => JSON.parse(String(r.body)) as JsonObject;
+
+/** Everything a failed operation must leave as it was. */
+function snapshot(vm: PublishViewModel) {
+  return JSON.stringify({
+    ids: vm.selectedProfileIds, text: vm.postController.text, images: vm.imageUrls, videos: vm.videoUrls,
+    meta: vm.fileMetaDataList, locations: vm.locations, chosen: vm.selectedLocations, quick: vm.quickSelectGroups,
+    quickLoaded: vm.isQuickSelectLoaded, tags: vm.hashtagGroups, tagsLoaded: vm.isHashtagGroupsLoaded,
+  });
+}
+
+describe('profile selection', () => {
+  it('keeps the order of selection, answers in list order, saves each change and refreshes the calendar', async () => {
+    const { vm } = composer();
+    vm.addSelecteDProfileId('tw');
+    vm.addSelecteDProfileId('fb');
+    expect(vm.selectedProfileIds).toEqual(['tw', 'fb']);
+    expect(vm.getSelectedProfilesData().map((p) => p.id)).toEqual(['fb', 'tw']);
+    expect(calendarRefresh).toHaveBeenCalledTimes(2);
+    await flush();
+    expect(await saved()).toEqual(['tw', 'fb']);
+
+    vm.changeSelectedProfiledIds(['yt', 'fb', 'yt', 7]);
+    expect(vm.selectedProfileIds).toEqual(['yt', 'fb', '7']);
+    expect(calendarRefresh).toHaveBeenCalledTimes(2);
+
+    // A count comparison: three ids for three authorized profiles, one of them unknown.
+    expect(vm.checkSelectAll()).toBe(true);
+    vm.addAllAuthorizedAccount();
+    expect(vm.selectedProfileIds).toEqual(['fb', 'tw', 'yt']);
+    vm.rmSelecteDProfileId('tw');
+    vm.removeAllAuthorizedAccount();
+    await flush();
+    expect(await saved()).toEqual([]);
+  });
+
+  it('restores the saved selection, or picks the first profile without saving it', async () => {
+    const { vm } = composer();
+    await vm.getPublishSelectedAccountsFromLocal();
+    expect(vm.selectedProfileIds).toEqual(['fb']);
+    expect(await saved()).toBeNull();
+
+    await prefs.setStringList(SELECTED_PROFILES_KEY, ['yt', 'tw']);
+    await vm.getPublishSelectedAccountsFromLocal();
+    expect(vm.selectedProfileIds).toEqual(['yt', 'tw']);
+  });
+});
+
+describe('quick-select and hashtag groups', () => {
+  it('fetch once with the context headers; each group names a profile once', async () => {
+    const { vm, requests } = composer({
+      '/api/v1/group': { data: [{ name: 'Team', profiles: ['fb', 'tw', 'fb'] }, 'not a group'] },
+      '/api/v1/hashtag/group': { data: { hashtagGroups: [{ name: 'Coffee', hashtags: ['#a', '#b'] }] } },
+    });
+    await Promise.all([vm.findQuickSelect(), vm.findQuickSelect()]); // a double mount sends once
+    await vm.findQuickSelect();
+    expect(requests).toHaveLength(1);
+    expect(headerOf(requests[0]!, 'Team-Member-Id')).toBe('tm1');
+    expect(requests[0]!.headers.some(([n]) => n === 'Team-Member-Id')).toBe(true);
+    expect(headerOf(requests[0]!, 'Workspace-Id')).toBe('ws1');
+    expect(vm.quickSelectGroups).toEqual([{ name: 'Team', profiles: ['fb', 'tw'] }]);
+
+    await vm.findHash();
+    await vm.findHash();
+    expect(requests).toHaveLength(2);
+    expect(requests[1]!.headers.some(([n]) => n === 'team-member-id')).toBe(true);
+    vm.addHashtagGroup(vm.hashtagGroups[0]!);
+    expect(vm.postController.text).toBe(' #a #b ');
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a failed request', null],
+    ['an answer without data', { status: true }],
+    ['data that is not a list', { data: { hashtagGroups: 'many' } }],
+  ])('leave everything as it was after %s, and try again next time', async (_, answer) => {
+    const { vm, requests } = composer({ '/api/v1/group': answer, '/api/v1/hashtag/group': answer });
+    const before = snapshot(vm);
+    await vm.findQuickSelect();
+    await vm.findHash();
+    expect(snapshot(vm)).toBe(before);
+    await vm.findQuickSelect();
+    expect(requests).toHaveLength(3);
+  });
+
+  it('drop an answer that arrives after a reset', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const { vm } = composer({ '/api/v1/group': { data: [{ name: 'Old account', profiles: ['fb'] }] } });
+    const client = vm as unknown as { network: { getApiWithCookies: (...a: unknown[]) => Promise<JsonValue> } };
+    const real = client.network.getApiWithCookies.bind(client.network);
+    client.network.getApiWithCookies = async (...args) => {
+      await gate;
+      return real(...args);
+    };
+    const pending = vm.findQuickSelect();
+    vm.reset();
+    release();
+    await pending;
+    expect(vm.quickSelectGroups).toEqual([]);
+    expect(vm.isQuickSelectLoaded).toBe(false);
+  });
+});
+
+describe('location search', () => {
+  it('needs 3 characters and a Facebook page or group or an Instagram business profile', async () => {
+    const { vm, requests } = composer({ '/api/v1/user/fb/locations': { data: [{ name: 'Café & Co', place: null }] } });
+    vm.changeSelectedProfiledIds(['tw']);
+    await vm.searchQuery('café & co');
+    vm.changeSelectedProfiledIds(['tw', 'fb']);
+    await vm.searchQuery('ca');
+    expect(requests).toEqual([]);
+
+    await vm.searchQuery('café & co');
+    expect(requests[0]!.url).toBe(`${BASE}/api/v1/user/fb/locations?searchQuery=caf%C3%A9%20%26%20co`);
+    expect(headerOf(requests[0]!, 'team-member-id')).toBe('tm1');
+    expect(vm.locations).toEqual([{ name: 'Café & Co', place: null }]);
+  });
+
+  it('keeps the answer of the newest search when an older one comes later', async () => {
+    const answers: Record<string, () => void> = {};
+    const { vm } = composer();
+    const client = vm as unknown as { network: { getApiWithCookies: (url: string) => Promise<JsonValue> } };
+    client.network.getApiWithCookies = (url: string) => {
+      const q = decodeURIComponent(url.split('searchQuery=')[1]!);
+      return new Promise((resolve) => (answers[q] = () => resolve({ data: [{ name: q }] })));
+    };
+    vm.changeSelectedProfiledIds(['fb']);
+    const older = vm.searchQuery('Mumb');
+    const newer = vm.searchQuery('Mumbai');
+    answers.Mumbai!();
+    await newer;
+    answers.Mumb!();
+    await older;
+    expect(vm.locations).toEqual([{ name: 'Mumbai' }]);
+  });
+
+  it('keeps the results when an answer is malformed', async () => {
+    const { vm } = composer({ '/api/v1/user/fb/locations': { data: 'none' } });
+    vm.changeSelectedProfiledIds(['fb']);
+    vm.locations = [{ name: 'Before' }];
+    await vm.searchQuery('Mumbai');
+    expect(vm.locations).toEqual([{ name: 'Before' }]);
+  });
+});
+
+describe('emptying and reset', () => {
+  function filled(vm: PublishViewModel) {
+    vm.changeSelectedProfiledIds(['fb']);
+    vm.postController.text = 'Hello';
+    for (const f of [vm.fbCommentController, vm.igCommentController, vm.pinTitleController, vm.pinUrlController, vm.ytTitleController, vm.gmbUrlController, vm.inCommentController]) f.text = 'x';
+    vm.imageUrls = ['https://s/a.png'];
+    vm.videoUrls = ['https://s/v.mp4'];
+    vm.fileMetaDataList = [{ 'https://s/a.png': { width: 1 } }];
+    vm.selectedLocations = [{ name: 'Here' }];
+    vm.locations = [{ name: 'Here' }];
+    vm.privacyStatus = 'Private';
+    vm._selectedDateTime = new Date(2024, 4, 1, 10, 0);
+    vm.editFileMetaData = { a: { width: 1 } };
+    vm.hashtagGroups = [{ name: 'g' }];
+    vm.isHashtagGroupsLoaded = true;
+    vm.quickSelectGroups = [{ name: 'q' }];
+    vm.isQuickSelectLoaded = true;
+  }
+
+  it('clearFields empties the content and keeps the selection, privacy, time and results', () => {
+    const { vm } = composer();
+    filled(vm);
+    vm.clearFields();
+    expect([vm.imageUrls, vm.videoUrls, vm.fileMetaDataList, vm.selectedLocations]).toEqual([[], [], [], []]);
+    expect(vm.composerContent()).toMatchObject({ post: '', fbComment: '', igComment: '', inComment: '', pinTitle: '', pinUrl: '', ytTitle: '', gmbUrl: '' });
+    expect(vm.selectedProfileIds).toEqual(['fb']);
+    expect(vm.privacyStatus).toBe('Private');
+    expect(vm._selectedDateTime).toBeDefined();
+    expect(vm.locations).toHaveLength(1);
+    expect(vm.editFileMetaData).toEqual({ a: { width: 1 } });
+  });
+
+  it('reset forgets everything of the account', () => {
+    const { vm } = composer();
+    filled(vm);
+    vm.reset();
+    expect(vm.selectedProfileIds).toEqual([]);
+    expect([vm.hashtagGroups, vm.quickSelectGroups, vm.locations, vm.imageUrls, vm.videoUrls, vm.fileMetaDataList]).toEqual([[], [], [], [], [], []]);
+    expect([vm.isHashtagGroupsLoaded, vm.isQuickSelectLoaded]).toEqual([false, false]);
+    expect([vm._selectedDateTime, vm.privacyStatus, vm.editFileMetaData, vm.postController.text]).toEqual([undefined, 'Public', {}, '']);
+  });
+});
+
+describe('media', () => {
+  const uploadUrl = 'https://store.example/u/abc.jpg?X-Signature=s3cr3t';
+
+  it('reads the file, asks for an address, uploads it and attaches address and record', async () => {
+    const { vm, requests } = composer({ '/api/v1/auth/getUploadUrl': { url: uploadUrl } });
+    await vm.getS3UrltoUpload('JPG', 'IMAGE', file('IMG_1.JPG'));
+    const query = new URL(requests[0]!.url).searchParams;
+    expect([query.get('fileFormat'), query.get('type'), query.get('dateTime')]).toEqual(['jpg', 'IMAGE', '2024-05-01T13:45:07.123Z']);
+    expect(uploads).toEqual([{ url: uploadUrl, contentType: 'image/jpg' }]);
+    expect(vm.imageUrls).toEqual(['https://store.example/u/abc.jpg']);
+    expect(vm.fileMetaDataList).toEqual([
+      { 'https://store.example/u/abc.jpg': { height: 720, width: 1080, size: 2048, src: 'https://store.example/u/abc.jpg', type: 'image/jpg' } },
+    ]);
+    expect(kinds()).toEqual(['page', 'page']);
+  });
+
+  it('records a .MOV video uploaded as video/quicktime, in whole seconds and pixels', async () => {
+    const { vm } = composer({ '/api/v1/auth/getUploadUrl': { url: 'https://store.example/u/v.mov?sig=1' } });
+    await vm.getS3UrltoUpload('MOV', 'VIDEO', file('clip.MOV'));
+    expect(uploads[0]!.contentType).toBe('video/quicktime');
+    expect(vm.fileMetaDataList[0]).toEqual({
+      'https://store.example/u/v.mov': { duration: 12, height: 1080, size: 2048, src: 'https://store.example/u/v.mov', type: 'video/mov', width: 1920 },
+    });
+  });
+
+  it('refuses a file it cannot read before asking for an address', async () => {
+    const { vm, requests } = composer({ '/api/v1/auth/getUploadUrl': { url: uploadUrl } });
+    await vm.getS3UrltoUpload('png', 'IMAGE', file('x.png', 'blob:broken'));
+    expect(toast).toHaveBeenCalledWith(UNREADABLE_FILE);
+    expect(requests).toEqual([]);
+    expect(uploads).toEqual([]);
+    expect(kinds()).toEqual(['page', 'page']);
+  });
+
+  it.each<[string, FakeAnswer, boolean | null]>([
+    ['no upload address', null, true],
+    ['an address that is not text', { url: 42 }, true],
+    ['an address that is not http(s)', { url: 'javascript:alert(1)' }, true],
+    ['a refused upload', { url: uploadUrl }, false],
+    ['a failed upload', { url: uploadUrl }, null],
+  ])('attaches nothing after %s and closes the loader once', async (_, answer, result) => {
+    const { vm } = composer({ '/api/v1/auth/getUploadUrl': answer });
+    uploadResult = result;
+    const before = snapshot(vm);
+    await vm.getS3UrltoUpload('jpg', 'IMAGE', file('a.jpg'));
+    expect(snapshot(vm)).toBe(before);
+    expect(kinds()).toEqual(['page', 'page']);
+  });
+
+  it('drops a deleted image with its record, keeps it when the deletion fails', async () => {
+    const { vm, requests } = composer({ '/api/auth/deleteImage': (req) => ({ status: bodyOf(req).name === 'a.png' }) });
+    vm.imageUrls = ['https://s/u/a.png', 'https://s/u/b.png'];
+    vm.fileMetaDataList = [{ 'https://s/u/a.png': { width: 1 } }, { 'https://s/u/b.png': { width: 2 } }];
+    await vm.deleteimage('https://s/u/a.png');
+    expect(bodyOf(requests[0]!)).toEqual({ name: 'a.png', type: 'IMAGE' });
+    expect(vm.imageUrls).toEqual(['https://s/u/b.png']);
+    expect(vm.fileMetaDataList).toEqual([{ 'https://s/u/b.png': { width: 2 } }]);
+    await vm.deleteimage('https://s/u/b.png');
+    expect(vm.imageUrls).toEqual(['https://s/u/b.png']);
+    expect(kinds()).toEqual(['page', 'page']);
+  });
+
+  it('removes all images whatever the answers, and the video when the service confirms', async () => {
+    const { vm, sent } = composer({ '/api/auth/deleteImage': (req) => (bodyOf(req).type === 'Video' ? { status: true } : null) });
+    vm.imageUrls = ['https://s/u/a.png', 'https://s/u/b.png'];
+    await vm.deleteAllimage();
+    expect(sent).toEqual(['POST /api/auth/deleteImage', 'POST /api/auth/deleteImage']);
+    expect(vm.imageUrls).toEqual([]);
+    vm.videoUrls = ['https://s/u/v.mp4'];
+    vm.fileMetaDataList = [{ 'https://s/u/v.mp4': { duration: 3 } }];
+    await vm.deleteAllVideos();
+    expect([vm.videoUrls, vm.fileMetaDataList]).toEqual([[], []]);
+    expect(kinds()).toEqual(['page', 'page']);
+  });
+});
+
+describe('publishing', () => {
+  function ready(answer: FakeAnswer) {
+    const c = composer({ '/api/user/schedule': answer });
+    c.vm.changeSelectedProfiledIds(['tw', 'gone', 'fb']);
+    c.vm.postController.text = 'Hello #coffee';
+    c.vm.imageUrls = ['https://s/u/a.png'];
+    return c;
+  }
+
+  it('schedules for each known profile at the chosen wall time of the workspace zone', async () => {
+    const { vm, requests } = ready({ isScheduled: true });
+    vm.selectScheuldeDateTime(new Date(2024, 4, 1, 10, 0));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Yay! We just scheduled your post(s).'));
+    expect(requests).toHaveLength(1);
+    const body = bodyOf(requests[0]!);
+    expect((body.users as JsonObject[]).map((u) => [u.subUserId, u.times])).toEqual([
+      ['tw', ['2024-05-01T05:00:00.000Z']],
+      ['fb', ['2024-05-01T05:00:00.000Z']],
+    ]);
+    expect(headerOf(requests[0]!, 'Workspace-Id')).toBe('ws1');
+    expect(headerOf(requests[0]!, 'team-member-id')).toBe('tm1');
+    expect(vm.postController.text).toBe('');
+    expect(vm.selectedProfileIds).toEqual(['tw', 'gone', 'fb']);
+    expect(calendarRefresh).toHaveBeenCalled();
+    expect(registry.get(BottomBarViewModel).currentIndex).toBe(0);
+    expect(kinds()).toEqual(['page', 'page']);
+  });
+
+  it('says when the post waits for approval, whatever the option', async () => {
+    const { vm } = ready({ isScheduled: true, isApprovalRequired: true });
+    await vm.postPublish('aq_next');
+    expect(toast).toHaveBeenCalledWith('Your post has been sent for approval.');
+  });
+
+  it.each<[string, FakeAnswer, string | null]>([
+    ['a failed request', null, null],
+    ['an answer without "isScheduled"', { status: true }, 'Your post could not be scheduled.'],
+    ['"isScheduled" that is not true', { isScheduled: 'yes' }, 'Your post could not be scheduled.'],
+    ['a refusal with a message', { isScheduled: false, message: 'Your plan allows 10 posts a day.' }, 'Your plan allows 10 posts a day.'],
+  ])('leaves the composer as it was after %s', async (_, answer, message) => {
+    const { vm } = ready(answer);
+    const before = snapshot(vm);
+    await vm.postPublish('postnow');
+    expect(snapshot(vm)).toBe(before);
+    expect(kinds()).toEqual(['page', 'page']);
+    if (message) expect(toast).toHaveBeenCalledWith(message);
+    expect(registry.get(BottomBarViewModel).currentIndex).toBe(1);
+  });
+
+  it('sends once for two quick calls and nothing for a failed check', async () => {
+    const { vm, requests } = ready({ isScheduled: true });
+    await Promise.all([vm.postPublish('postnow'), vm.postPublish('postnow')]);
+    expect(requests).toHaveLength(1);
+
+    vm.changeSelectedProfiledIds(['yt']);
+    await vm.postPublish('postnow');
+    expect(toast).toHaveBeenLastCalledWith('Video is mandatory to schedule a post on YouTube.');
+    expect(requests).toHaveLength(1);
+    expect(kinds()).toEqual(['page', 'page']);
+  });
+});
