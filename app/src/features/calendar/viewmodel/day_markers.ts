@@ -1,6 +1,6 @@
 // The day markers of the month calendar and the dots of one day cell.
 import { member, type JsonObject } from '../../../services/json';
-import { localDayKey, parseInstant, toZoneWallTime, wallDayKey } from './calendar_dates';
+import { localDayKey, parseInstant, zoneOffsetAt } from './calendar_dates';
 
 export interface HighlightedDate {
   dateTime: Date;
@@ -34,10 +34,12 @@ export type DotKind = 'approval' | 'rejected' | 'plain';
  */
 export function dotsByDay(markers: readonly HighlightedDate[], zone: string, fallbackOffset: number): Map<string, DotKind[]> {
   const flags = new Map<string, { approval: boolean; rejected: boolean }>();
+  const pad = (n: number) => String(n).padStart(2, '0');
   for (const marker of markers) {
-    const wall = toZoneWallTime(marker.dateTime.toISOString(), zone, fallbackOffset);
-    if (!wall) continue;
-    const key = wallDayKey(wall);
+    const instant = marker.dateTime.getTime();
+    // Zone wall day: the instant shifted by the zone's offset, read through its UTC fields.
+    const wall = new Date(instant + zoneOffsetAt(zone, instant, fallbackOffset) * 60_000);
+    const key = `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`;
     const day = flags.get(key) ?? { approval: false, rejected: false };
     day.approval ||= marker.isApproval;
     day.rejected ||= marker.isRejected;

@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
-import { dotsByDay, dotsOfCell, type DotKind } from '../viewmodel/day_markers';
+import { dotsByDay, dotsOfCell, getHighlightedDates, type DotKind } from '../viewmodel/day_markers';
 import './month_calendar.css';
 
 /** First and last selectable days. */
@@ -21,12 +21,11 @@ const DOT_LABELS: Record<DotKind, string> = {
 export function MonthCalendar() {
   const calendar = useWatchedViewModel(CalendarViewModel);
   const auth = useWatchedViewModel(AuthViewModel);
-  const markers = calendar.getHighlightedDates();
+  const { monthPosts } = calendar;
+  // The markers come from `monthPosts`, which only changes with a new answer.
   const dots = useMemo(
-    () => dotsByDay(markers, auth.timezoneName, auth.timezoneOffset),
-    // The markers are rebuilt from `monthPosts`, which only changes with a new answer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [calendar.monthPosts, auth.timezoneName, auth.timezoneOffset],
+    () => dotsByDay(getHighlightedDates(monthPosts), auth.timezoneName, auth.timezoneOffset),
+    [monthPosts, auth.timezoneName, auth.timezoneOffset],
   );
 
   const DayButton = useMemo(

@@ -1,0 +1,112 @@
+// Prints, for a month of 2,000 posts over 40 profiles, the time from the month answer's arrival
+// to the rendered month with all its day markers, beside the time JSON.parse takes for that
+// same answer, as a ratio measured in one run of Chromium against the stand-in.
+//
+// The calendar's month answer is replaced by a generated one (the demo data is far smaller);
+// everything else is the real app. In the page, a wrapper around fetch notes when the month
+// answer's headers arrive, and a MutationObserver notes when the last marked day has its dots.
+// Run by scripts/bench.mjs (ZENTORA_BENCH_URL), or alone with a stand-in at that address.
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const url = process.env.ZENTORA_BENCH_URL ?? 'http://127.0.0.1:8080';
+const EMAIL = 'demo@zentora.app';
+const PASSWORD = process.env.ZENTORA_DEMO_PASSWORD ?? 'zentora-demo';
+const POSTS = 2000;
+const PROFILES = 40;
+
+/** 2,000 posts of this month spread over 40 profiles and days 1 to 28, some waiting or declined. */
+function monthAnswer(now) {
+  const year = now.getUTCFullYear();
+  const month = now.getUTCMonth();
+  const data = [];
+  for (let i = 0; i < POSTS; i += 1) {
+    const day = 1 + (i % 28);
+    const at = new Date(Date.UTC(year, month, day, 6 + (i % 12), (i * 7) % 60));
+    const post = {
+      _id: `bench-${i}`,
+      dateTime: at.toISOString(),
+      profile: `pf_bench_${i % PROFILES}`,
+      userId: `pf_bench_${i % PROFILES}`,
+      social_type: 'FB_PAGE',
+      message: `Post ${i}: a line of text about the week's menu, with a tag #bench${i % 9} and a link https://example.com/${i}`,
+      imageUrls: i % 3 === 0 ? [`https://cdn.example.com/${i}.png`] : [],
+      videoUrls: [],
+      isPosted: at < now,
+      isDraft: false,
+      teamMemberInfo: { _id: 'tm_bench' },
+      meta: { userActionDetails: { createdByName: 'Bench User' } },
+      times: [at.toISOString()],
+    };
+    if (i % 10 === 0) post.approval = { isRequired: true, status: i % 20 === 0 ? 'PENDING' : 'DECLINED' };
+    if (at < now && i % 10 !== 0) post.metrics = { likes: i % 50 };
+    data.push(post);
+  }
+  return JSON.stringify({ status: true, data });
+}
+
+/** In the page: timestamps of the month answer's arrival and of the last day's dots. */
+function probe(expectedDays) {
+  const marks = { answer: null, rendered: null, text: null };
+  window.__calendarBench = marks;
+  const realFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const isMonth = String(input).includes('/v1/calendar') && typeof init?.body === 'string' && init.body.includes('"postsLimit":2');
+    const response = await realFetch(input, init);
+    if (isMonth && marks.answer === null) {
+      marks.answer = performance.now();
+      response.clone().text().then((t) => (marks.text = t));
+    }
+    return response;
+  };
+  new MutationObserver(() => {
+    if (marks.answer === null || marks.rendered !== null) return;
+    if (document.querySelectorAll('[data-dots]').length >= expectedDays) marks.rendered = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+const executablePath = findChromium();
+if (!executablePath) process.exit(1);
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+try {
+  const now = new Date();
+  const body = monthAnswer(now);
+  // Days 1 to 28 carry posts; today's cell is drawn as today, without dots.
+  const expectedDays = 28 - (now.getUTCDate() <= 28 ? 1 : 0);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });
+  await context.addInitScript(() => localStorage.setItem('zentora.secure.onboarding', 'true'));
+  await context.addInitScript(probe, expectedDays);
+  const page = await context.newPage();
+  await page.route('**/api/v1/calendar', async (route) => {
+    const sent = route.request().postData() ?? '';
+    if (sent.includes('"postsLimit":2')) await route.fulfill({ status: 200, contentType: 'application/json', body });
+    else await route.continue();
+  });
+
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'I already have an account.' }).click();
+  await page.getByPlaceholder('Email ID').fill(EMAIL);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.waitForFunction(() => window.__calendarBench?.rendered !== null && window.__calendarBench?.text !== null, null, { timeout: 60_000 });
+
+  const figures = await page.evaluate(() => {
+    const marks = window.__calendarBench;
+    const started = performance.now();
+    JSON.parse(marks.text);
+    const parse = performance.now() - started;
+    return { toRendered: marks.rendered - marks.answer, parse, bytes: marks.text.length };
+  });
+  const ratio = figures.parse > 0 ? figures.toRendered / figures.parse : Infinity;
+  console.log(
+    `calendar month of ${POSTS} posts over ${PROFILES} profiles (${(figures.bytes / 1024).toFixed(0)} KiB): ` +
+      `answer to rendered markers ${figures.toRendered.toFixed(1)} ms, JSON.parse ${figures.parse.toFixed(1)} ms, ratio ${ratio.toFixed(1)}`,
+  );
+  await context.close();
+} finally {
+  await browser.close();
+}
