@@ -29,6 +29,9 @@ const TABLE: Record<string, DashboardParts> = {
   G_BUSINESS: P(false, true, true, false, false),
 };
 
+/** The network whose figures the service simulates in demo mode. */
+export const DEMO_NETWORK = 'FB_PAGE';
+
 const NONE = P(false, false, false, false, false);
 
 export function dashboardParts(profileType: string | null): DashboardParts {

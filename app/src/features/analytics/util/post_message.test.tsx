@@ -10,6 +10,7 @@ describe('post messages', () => {
     ['<img src="x" onerror="alert(1)">', '<img src="x">'],
     ['<a href="javascript:alert(1)">tap</a>', '<a>tap</a>'],
     ['Tags like &lt;script&gt; stay text', 'Tags like &lt;script&gt; stay text'],
+    ['<svg/onload=alert(1)><p title="a" ONCLICK = "x">turn on=off</p>', '<p title="a">turn on=off</p>'],
   ])('sanitises %s', (html, safe) => expect(sanitiseMessage(html)).toBe(safe));
 
   it('401 characters with only 10 spaces collapse to the whole text and a "..." line', () => {

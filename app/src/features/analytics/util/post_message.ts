@@ -5,9 +5,25 @@ import DOMPurify from 'dompurify';
 export const COLLAPSE_OVER = 400;
 const SPACES_KEPT = 20;
 
+/**
+ * Renames event-handler attributes inside tags before anything parses the text. DOMPurify drops
+ * them anyway; renaming first keeps the browser from even meeting an inline handler (which the
+ * page's Content-Security-Policy reports as a violation while parsing).
+ */
+function defuseHandlers(html: string): string {
+  return html.replace(/<[^<>]*>/g, (tag) => tag.replace(/(\s|\/)on([a-z]+\s*=)/gi, '$1data-x-on$2'));
+}
+
 /** The message as safe HTML: no scripts, handlers, frames or script addresses. */
 export function sanitiseMessage(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] });
+  return DOMPurify.sanitize(defuseHandlers(html), { USE_PROFILES: { html: true }, ALLOW_DATA_ATTR: false, FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] });
+}
+
+/** A box in a document of its own: nothing put into it loads or runs. */
+function inertBox(html: string): HTMLDivElement {
+  const box = document.implementation.createHTMLDocument('').createElement('div');
+  box.innerHTML = html;
+  return box;
 }
 
 function visibleText(root: Node): string {
@@ -16,9 +32,7 @@ function visibleText(root: Node): string {
 
 /** Whether the message starts collapsed: its visible text is longer than 400 characters. */
 export function isLongMessage(html: string): boolean {
-  const box = document.createElement('div');
-  box.innerHTML = sanitiseMessage(html);
-  return visibleText(box).length > COLLAPSE_OVER;
+  return visibleText(inertBox(sanitiseMessage(html))).length > COLLAPSE_OVER;
 }
 
 /**
@@ -26,12 +40,13 @@ export function isLongMessage(html: string): boolean {
  * text is dropped (all of it stays when it has fewer spaces), then a line "..." follows.
  */
 export function messageHtml(html: string, collapsed: boolean): string {
-  const box = document.createElement('div');
-  box.innerHTML = sanitiseMessage(html);
+  const box = inertBox(sanitiseMessage(html));
+  // Pictures inside a message have no description of their own: screen readers skip them.
+  for (const img of box.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
   if (!collapsed || visibleText(box).length <= COLLAPSE_OVER) return box.innerHTML;
 
   let spaces = 0;
-  const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+  const walker = box.ownerDocument.createTreeWalker(box, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node as Text;
     const at = indexAfterSpace(text.data, SPACES_KEPT - spaces);
@@ -46,7 +61,7 @@ export function messageHtml(html: string, collapsed: boolean): string {
     }
     break;
   }
-  box.append(document.createElement('br'), '...', document.createElement('br'));
+  box.append(box.ownerDocument.createElement('br'), '...', box.ownerDocument.createElement('br'));
   return box.innerHTML;
 }
 

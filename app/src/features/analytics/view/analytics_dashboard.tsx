@@ -1,6 +1,6 @@
 import { peopleOutline, heartOutline, eyeOutline, megaphoneOutline } from 'ionicons/icons';
 import type { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
-import { dashboardParts } from '../util/network_parts';
+import { DEMO_NETWORK, dashboardParts } from '../util/network_parts';
 import { OverviewCard } from '../widgets/overview_card';
 import { MetricCard } from '../widgets/metric_card';
 import { TableWidget } from '../widgets/table_widget';
@@ -15,7 +15,8 @@ const empty = (record: Record<string, unknown>) => Object.keys(record).length ==
 
 /** The metrics dashboard of the shown profile's network: tiles, then the detail cards. */
 export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsViewModel }) {
-  const parts = dashboardParts(vm.profileType);
+  // Demo mode without a profile shows the simulated figures, which are a Facebook page's.
+  const parts = dashboardParts(vm.profileType ?? (vm.isDemo ? DEMO_NETWORK : null));
   const impressionLegend = vm.getLegendData(vm.impressionGrowthData);
   return (
     <div data-testid="analytics-dashboard">

@@ -281,12 +281,15 @@ export class AnalyticsViewModel extends ChangeNotifier {
       this.updateProfileType();
       await this.fetchAllAnalyticsData();
     }
+    const had = this.hasSelectedProfile;
     if (this.selectedIds.length > 0 || this.isDemo) {
       this.hasSelectedProfile = true;
     } else {
       this.clearAllData();
       this.hasSelectedProfile = false;
     }
+    // The dashboard shows or hides with this flag, so a change of it is told at once.
+    if (had !== this.hasSelectedProfile) this.notifyListeners();
   }
 
   /** Whether the selected account has a connected profile (and which is first). */

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import type { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
 import { SheetHeader } from './sheet_header';
@@ -43,9 +43,9 @@ export function PostTypeSheet({ analytics, initialLabel, onChange }: PostTypeShe
         onAction={() => void apply()}
         hint="Select a type of posts you want to display"
       />
-      <ul className="zt-post-type-sheet-list" role="radiogroup" aria-labelledby={titleId}>
+      <div className="zt-post-type-sheet-list" role="radiogroup" aria-labelledby={titleId}>
         {LABELS.map((option) => (
-          <li key={option}>
+          <Fragment key={option}>
             <button
               type="button"
               role="radio"
@@ -59,9 +59,9 @@ export function PostTypeSheet({ analytics, initialLabel, onChange }: PostTypeShe
               <span>{option}</span>
               <span className={`zt-post-type-sheet-radio${option === label ? ' zt-post-type-sheet-radio-on' : ''}`} aria-hidden="true" />
             </button>
-          </li>
+          </Fragment>
         ))}
-      </ul>
+      </div>
     </section>
   );
 }

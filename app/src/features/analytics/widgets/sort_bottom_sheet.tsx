@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { Fragment, useId, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
@@ -39,9 +39,9 @@ export function SortBottomSheet({ analytics }: { analytics: AnalyticsViewModel }
         <p className="zt-sort-sheet-empty">No filters available for this profile type</p>
       ) : (
         <>
-          <ul className="zt-sort-sheet-list" role="radiogroup" aria-labelledby={titleId}>
+          <div className="zt-sort-sheet-list" role="radiogroup" aria-labelledby={titleId}>
             {rows.map((row, i) => (
-              <li key={row.value}>
+              <Fragment key={row.value}>
                 <button
                   type="button"
                   role="radio"
@@ -54,9 +54,9 @@ export function SortBottomSheet({ analytics }: { analytics: AnalyticsViewModel }
                     {row.isSelected && <IonIcon icon={checkmark} />}
                   </span>
                 </button>
-              </li>
+              </Fragment>
             ))}
-          </ul>
+          </div>
           <button type="button" className="zt-sort-sheet-clear" onClick={() => setRows(rows.map((r) => ({ ...r, isSelected: false })))}>
             Clear all
           </button>
