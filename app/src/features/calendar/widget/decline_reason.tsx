@@ -59,11 +59,9 @@ function EditCommentDialog({ post }: { post: JsonObject }) {
   return (
     <div className="zt-comment-dialog" data-testid="edit-comment-dialog">
       <h2 className="zt-comment-dialog-title">Reason for declining:</h2>
-      <label className="zt-visually-hidden" htmlFor="zt-edit-comment">
-        Reason for declining
-      </label>
       <textarea
         id="zt-edit-comment"
+        aria-label="Reason for declining"
         className="zt-comment-dialog-field"
         rows={4}
         maxLength={500}

@@ -13,10 +13,10 @@ function FilterSheet() {
     void calendar.selectFilter(value);
   };
   return (
-    <section className="zt-filter-sheet" data-testid="filter-sheet">
+    <section className="zt-status-filter" data-testid="filter-sheet">
       <SheetHeader title="Post Status" variant="back" />
-      <p className="zt-filter-sheet-hint">Select a type of reports you want to display</p>
-      <div className="zt-filter-sheet-list" role="radiogroup" aria-label="Post Status">
+      <p className="zt-status-filter-hint">Select a type of reports you want to display</p>
+      <div className="zt-status-filter-list" role="radiogroup" aria-label="Post Status">
         {CALENDAR_FILTERS.map((filter) => {
           const selected = filter.value === current;
           return (
@@ -25,11 +25,11 @@ function FilterSheet() {
               type="button"
               role="radio"
               aria-checked={selected}
-              className={`zt-filter-sheet-row${selected ? ' zt-filter-sheet-row-on' : ''}`}
+              className={`zt-status-filter-row${selected ? ' zt-status-filter-row-on' : ''}`}
               onClick={() => choose(filter.value)}
             >
-              <span className="zt-filter-sheet-label">{filter.label}</span>
-              <span className="zt-filter-sheet-radio" aria-hidden="true" />
+              <span className="zt-status-filter-label">{filter.label}</span>
+              <span className="zt-status-filter-radio" aria-hidden="true" />
             </button>
           );
         })}

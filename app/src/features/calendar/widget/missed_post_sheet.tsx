@@ -58,6 +58,7 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
           <div className={`zt-missed-option${choice === 'schedule' ? ' zt-missed-option-on' : ''}`}>
             <input
               id="zt-missed-schedule"
+              aria-label="Schedule for a later date"
               className="zt-missed-radio"
               type="radio"
               name="zt-missed-choice"
@@ -68,9 +69,6 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
               <IonIcon icon={calendarOutline} aria-hidden="true" />
               <span id="zt-missed-schedule-label">{format(chosenTime, 'MMMM dd, yyyy, hh:mm a')}</span>
             </button>
-            <label className="zt-visually-hidden" htmlFor="zt-missed-schedule">
-              Schedule for a later date
-            </label>
           </div>
           <label className={`zt-missed-option${choice === 'immediate' ? ' zt-missed-option-on' : ''}`}>
             <input

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { VisuallyHidden } from '../../../shared/widgets/visually_hidden';
 import { timeOutline } from 'ionicons/icons';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { textOf, type JsonObject } from '../../../services/json';
@@ -42,7 +43,7 @@ export function PostCard({ post }: { post: JsonObject }) {
         className="zt-post-card-open"
         onClick={() => void calendar.goToPreview(post, profile)}
       >
-        <span className="zt-visually-hidden">{`Open post${label ? `, ${label}` : ''}: `}</span>
+        <VisuallyHidden>{`Open post${label ? `, ${label}` : ''}: `}</VisuallyHidden>
         <span className="zt-post-card-body">
           <span className={`zt-post-card-text${text === '' ? ' zt-post-card-text-empty' : ''}`}>{text === '' ? 'No text' : text}</span>
           {images.length > 0 && (

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { VisuallyHidden } from '../../../shared/widgets/visually_hidden';
 import { chevronDown } from 'ionicons/icons';
 import { textOf, type JsonObject } from '../../../services/json';
 import { ProfileAvatar } from './profile_avatar';
@@ -32,7 +33,7 @@ export function ProfileSelector({ selected, onTap }: ProfileSelectorProps) {
       {others > 0 && (
         <span className="zt-profile-selector-more">
           +{others}
-          <span className="zt-visually-hidden"> more profiles</span>
+          <VisuallyHidden> more profiles</VisuallyHidden>
         </span>
       )}
       <IonIcon className="zt-profile-selector-arrow" icon={chevronDown} aria-hidden="true" />
