@@ -9,7 +9,7 @@ const MAX_EXTENSION_LENGTH = 8;
  * at most MAX_NAME_LENGTH characters with the extension kept.
  */
 export function safeFileName(address: string, fallback = 'media'): string {
-  let path = address;
+  let path: string;
   try {
     path = new URL(address).pathname;
   } catch {

@@ -14,6 +14,7 @@ import { PublishScreen } from '../../publisher/view/publish_screen';
 import { AnalyticsViewModel } from '../../analytics/viewmodel/analytics_view_model';
 import { showAnalyticsViewSelector } from '../../analytics/view/analytics_view_selector';
 import { AnalyticsTab } from '../widgets/analytics_tab';
+import { homeScreenShown } from '../../publisher/share_intake_gate';
 import './home_screen.css';
 
 /** The main screen after login: top bar, the selected tab's body, the bottom bar and the drawer. */
@@ -27,6 +28,9 @@ export function HomeScreen() {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const contentId = `home-main-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const index = bottomBar.currentIndex;
+
+  // Shared content waits for this screen.
+  useEffect(() => homeScreenShown(), []);
 
   // Bubble 1: after the first frame read the flag, then after the next one show the bubble.
   useEffect(() => {

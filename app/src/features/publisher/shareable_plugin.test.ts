@@ -1,0 +1,102 @@
+import { describe, expect, it, vi } from 'vitest';
+import { shareablePlugin, type ShareTarget } from './shareable_plugin';
+import type { SharedBatch, ShareIntakeService } from '../../platform/share_intake';
+import { fileRecord, textRecord } from '../../platform/share_intake/shared_records';
+import type { MediaFile } from '../../platform/media';
+import type { PublishViewModel } from './viewmodels/publish_view_model';
+import type { BottomBarViewModel } from '../homelayout/viewmodel/bottom_bar_view_model';
+
+const media = (name: string): MediaFile => ({ name, size: 10, localUrl: `blob:${name}`, release: () => {} });
+const shared = (path: string, mimeType: string | null, name = path.split('/').pop()!) => ({ ...fileRecord(path, mimeType), media: media(name) });
+
+class FakeIntake implements ShareIntakeService {
+  listener: (batch: SharedBatch) => void = () => {};
+  resets = 0;
+  constructor(private readonly initial: SharedBatch = []) {}
+  onBatch(listener: (batch: SharedBatch) => void): void {
+    this.listener = listener;
+  }
+  getInitialBatch(): Promise<SharedBatch> {
+    return Promise.resolve(this.initial);
+  }
+  reset(): void {
+    this.resets += 1;
+  }
+}
+
+function setUp(initial: SharedBatch = [], ready: () => Promise<void> = () => Promise.resolve()) {
+  const uploads: Array<[string, string, string]> = [];
+  const publish: ShareTarget = {
+    postController: { text: 'draft' },
+    getS3UrltoUpload: vi.fn(async (ext: string, kind: 'IMAGE' | 'VIDEO', file: MediaFile) => {
+      uploads.push([ext, kind, file.name]);
+    }),
+  };
+  const tabs: number[] = [];
+  const bottomBar = { changeIndex: (i: number) => tabs.push(i) };
+  const intake = new FakeIntake(initial);
+  shareablePlugin(publish as unknown as PublishViewModel, bottomBar as unknown as BottomBarViewModel, { intake, ready });
+  return { publish, uploads, tabs, intake };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('shared content while the app runs', () => {
+  it.each([
+    ['a link replaces the draft', [textRecord('https://zentora.example/blog?id=1')], 'https://zentora.example/blog?id=1', []],
+    ['a text then an image sets the text and uploads nothing', [textRecord('Look at this'), shared('/s/a.jpg', 'image/jpeg')], 'Look at this', []],
+    [
+      'three photos upload three images',
+      [shared('/s/1.jpg', 'image/jpeg'), shared('/s/2.PNG', 'image/png'), shared('/s/3.heic', null)],
+      'draft',
+      [['jpg', 'IMAGE', '1.jpg'], ['png', 'IMAGE', '2.PNG'], ['heic', 'IMAGE', '3.heic']],
+    ],
+    ['a video beside images is uploaded too', [shared('/s/1.jpg', 'image/jpeg'), shared('/s/clip.mp4', 'video/mp4')], 'draft', [['jpg', 'IMAGE', '1.jpg'], ['mp4', 'VIDEO', 'clip.mp4']]],
+    ['a PDF attaches nothing', [shared('/s/report.pdf', 'application/pdf')], 'draft', []],
+    [
+      'content addresses without an extension take kind and extension from the MIME type',
+      [shared('content://media/external/images/media/42', 'image/jpeg', '42'), shared('content://media/external/video/media/7', 'video/quicktime', '7')],
+      'draft',
+      [['jpg', 'IMAGE', '42'], ['mov', 'VIDEO', '7']],
+    ],
+  ])('%s', async (_name, batch, text, uploads) => {
+    const s = setUp();
+    s.intake.listener(batch);
+    await settle();
+    expect(s.tabs).toEqual([1]);
+    expect(s.publish.postController.text).toBe(text);
+    expect(s.uploads).toEqual(uploads);
+  });
+
+  it('an empty batch changes nothing', async () => {
+    const s = setUp();
+    s.intake.listener([]);
+    await settle();
+    expect(s.tabs).toEqual([]);
+  });
+});
+
+describe('the batch that launched the app', () => {
+  it.each([
+    ['a link fills the post text', [textRecord('https://zentora.example')], 'https://zentora.example', [1]],
+    ['a text fills the post text', [textRecord('Hello there')], 'Hello there', [1]],
+    ['nothing shared changes nothing', [], 'draft', []],
+  ])('%s, and the intake is reset', async (_name, batch, text, tabs) => {
+    const s = setUp(batch);
+    await settle();
+    expect(s.publish.postController.text).toBe(text);
+    expect(s.tabs).toEqual(tabs);
+    expect(s.intake.resets).toBe(1);
+  });
+
+  it('waits until the app is ready for shares', async () => {
+    let open: () => void = () => {};
+    const ready = new Promise<void>((r) => (open = r));
+    const s = setUp([textRecord('https://zentora.example')], () => ready);
+    await settle();
+    expect(s.tabs).toEqual([]);
+    open();
+    await settle();
+    expect(s.tabs).toEqual([1]);
+  });
+});

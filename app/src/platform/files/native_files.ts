@@ -1,0 +1,33 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileTransfer } from '@capacitor/file-transfer';
+import type { FilesService } from './files';
+
+/** The app's cache folder through Filesystem; downloads through FileTransfer (native HTTP). */
+export class NativeFiles implements FilesService {
+  async temporaryDirectory(): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
+    return uri.replace(/\/+$/, '');
+  }
+
+  async makeFolder(path: string): Promise<void> {
+    try {
+      await Filesystem.mkdir({ path, recursive: true });
+    } catch (error) {
+      // An existing folder is fine; anything else shows up when the download fails.
+      void error;
+    }
+  }
+
+  async removeFolder(path: string): Promise<void> {
+    try {
+      await Filesystem.rmdir({ path, recursive: true });
+    } catch {
+      // Already gone.
+    }
+  }
+
+  async download(url: string, path: string): Promise<void> {
+    // FileTransfer rejects on a status outside 2xx; 200 is what the media hosts answer.
+    await FileTransfer.downloadFile({ url, path });
+  }
+}
