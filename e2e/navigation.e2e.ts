@@ -120,6 +120,18 @@ test.describe('navigation service', () => {
     await expect(page.getByRole('heading', { name: 'Pushed page' })).toBeVisible();
   });
 
+  test('a sheet asked for while a loader is up opens once the operation has closed its loader', async ({ page }) => {
+    await page.getByRole('button', { name: 'Sheet during a loader' }).click();
+    await expect(page.getByTestId('loader')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('heading', { name: 'Sheet' })).toHaveCount(0);
+    await expect(page.getByTestId('loader')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.getByRole('heading', { name: 'Sheet' })).toBeVisible();
+    await expect(page.getByTestId('stack').first()).toHaveText('page,sheet');
+    await page.getByRole('button', { name: 'Close sheet' }).click();
+    await expect(page.getByTestId('stack').first()).toHaveText('page');
+  });
+
   for (const what of ['Loaders', 'Sheets'] as const) {
     test(`${what.toLowerCase()} closed at any moment of their presentation leave nothing behind and raise no error`, async ({ page }) => {
       await page.getByRole('button', { name: `${what} of every length` }).click();

@@ -70,6 +70,18 @@ function DiagnosticsPage({ title = 'Diagnostics' }: { title?: string }) {
         >
           Sheets of every length
         </button>
+        <button
+          onClick={async () => {
+            // A sheet (a push message's, say) asked for while an operation's loader is up.
+            nav.showLoader();
+            await sleep(300);
+            void nav.showSheet(<DiagnosticsSheet />, { label: 'Diagnostics sheet' });
+            await sleep(700);
+            nav.goBack();
+          }}
+        >
+          Sheet during a loader
+        </button>
         <button onClick={() => showtoast('Hello from diagnostics')}>Show toast</button>
         <button onClick={() => nav.goBack()}>Go back</button>
       </div>

@@ -56,11 +56,67 @@ describe('NavigationService stack', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['pending', false],
+    ['shown', true],
+  ])('entries opened while a %s loader is up wait for its own goBack, then open in order', async (_, shown) => {
+    vi.useFakeTimers();
+    nav.attach();
+    void nav.navigatewithoutback('home');
+    nav.showLoader();
+    if (shown) vi.advanceTimersByTime(0);
+    // A push message's sheet, then a page, arrive while the operation waits for its answer.
+    const sheet = nav.showSheet('approval');
+    void nav.navigate('detail');
+    expect(kinds(nav)).toBe(shown ? 'page,loader' : 'page,pending');
+    nav.handleBack();
+    nav.goBack();
+    expect(kinds(nav)).toBe('page,sheet,page');
+    expect(nav.entries.map((e) => e.content)).toEqual(['home', 'approval', 'detail']);
+    nav.goBack();
+    nav.goBack('done');
+    await expect(sheet).resolves.toBe('done');
+    vi.useRealTimers();
+  });
+
+  it('two overlapping loaders: the waiting entry opens only after both have closed', () => {
+    vi.useFakeTimers();
+    nav.attach();
+    void nav.navigatewithoutback('home');
+    nav.showLoader();
+    nav.showLoader();
+    vi.advanceTimersByTime(0);
+    void nav.showDialog('dialog');
+    nav.goBack();
+    expect(kinds(nav)).toBe('page,loader');
+    nav.goBack();
+    expect(kinds(nav)).toBe('page,dialog');
+    vi.useRealTimers();
+  });
+
+  it('a replacement asked for while a loader is up waits for it; a drawer opened then goes beneath it', () => {
+    vi.useFakeTimers();
+    nav.attach();
+    void nav.navigatewithoutback('home');
+    nav.showLoader();
+    vi.advanceTimersByTime(0);
+    const closeDrawer = vi.fn();
+    nav.drawerOpened(closeDrawer);
+    expect(kinds(nav)).toBe('page,drawer,loader');
+    void nav.navigatewithoutback('login');
+    expect(kinds(nav)).toBe('page,drawer,loader');
+    nav.goBack();
+    expect(kinds(nav)).toBe('page');
+    expect(nav.entries[0]!.content).toBe('login');
+    expect(closeDrawer).toHaveBeenCalledOnce();
+    vi.useRealTimers();
+  });
+
   it('navigatewithoutback removes every page, dialog and sheet below the new page', async () => {
     nav.attach();
     void nav.navigatewithoutback('home');
     const dialog = nav.showDialog('dialog');
-    nav.showLoader();
+    void nav.showSheet('sheet');
     void nav.navigatewithoutback('login');
     await expect(dialog).resolves.toBeUndefined();
     expect(kinds(nav)).toBe('page');

@@ -3,6 +3,11 @@ import type { ReactNode } from 'react';
 // One root stack above nothing: the bottom entry is the app's current base page,
 // then pushed pages, the open drawer, dialogs, sheets and the loader, in the order
 // they were opened. Closing is strictly last-in first-out across all kinds.
+//
+// Nothing is put above a loader: the operation that showed it closes it with its own
+// goBack(), and back is ignored meanwhile, so an entry on top of it would take that
+// goBack() and leave the loader up for good. Pages, sheets and dialogs opened while a
+// loader is up wait in order and open once the last loader has closed.
 
 export type EntryKind = 'page' | 'sheet' | 'dialog' | 'loader' | 'drawer';
 
@@ -52,6 +57,8 @@ export class NavigationService {
   private nextId = 1;
   private listeners = new Set<Listener>();
   private queued: Array<() => void> = [];
+  /** Entries opened while a loader is up, in order. */
+  private waitingForLoader: Array<() => void> = [];
   /** Leaves the app when back is pressed on the only page (phone); nothing on the web. */
   exitApp: () => void = () => {};
 
@@ -93,9 +100,26 @@ export class NavigationService {
     this.navigationKey.mounted = false;
   }
 
+  private get loaderUp(): boolean {
+    return this.stack.some((e) => e.kind === 'loader');
+  }
+
+  /** Runs `op` once the host exists and no loader is up (shown or still pending). */
+  private whenFree(op: () => void): void {
+    this.whenReady(() => {
+      if (this.loaderUp) this.waitingForLoader.push(op);
+      else op();
+    });
+  }
+
+  /** Opens what waited for the loader, once the last one has gone. */
+  private releaseWaiting(): void {
+    while (!this.loaderUp && this.waitingForLoader.length > 0) this.waitingForLoader.shift()!();
+  }
+
   private push(kind: EntryKind, fields: Partial<StackEntry> = {}): Promise<unknown> {
     return new Promise((resolve) => {
-      this.whenReady(() => {
+      this.whenFree(() => {
         this.stack = [...this.stack, { id: this.nextId++, kind, resolve, ...fields }];
         this.changed();
       });
@@ -110,11 +134,12 @@ export class NavigationService {
   /** Pushes a page and removes everything below it, so it is the only one. */
   navigatewithoutback(screen: ReactNode): Promise<void> {
     return new Promise((resolve) => {
-      this.whenReady(() => {
+      this.whenFree(() => {
         const removed = this.stack;
         this.stack = [{ id: this.nextId++, kind: 'page', content: screen, resolve: () => resolve() }];
         this.changed();
         for (const entry of removed) this.finish(entry, undefined);
+        this.releaseWaiting();
       });
     });
   }
@@ -143,11 +168,17 @@ export class NavigationService {
     });
   }
 
-  /** Records the open drawer as an entry, so that back closes it first. */
+  /**
+   * Records the open drawer as an entry, so that back closes it first. The drawer belongs to
+   * the page below any loader, so it goes beneath one that is up.
+   */
   drawerOpened(close: () => void): void {
     if (this.stack.some((e) => e.kind === 'drawer')) return;
     this.whenReady(() => {
-      this.stack = [...this.stack, { id: this.nextId++, kind: 'drawer', close, resolve: () => {} }];
+      const entry: StackEntry = { id: this.nextId++, kind: 'drawer', close, resolve: () => {} };
+      const firstLoader = this.stack.findIndex((e) => e.kind === 'loader');
+      const at = firstLoader < 0 ? this.stack.length : firstLoader;
+      this.stack = [...this.stack.slice(0, at), entry, ...this.stack.slice(at)];
       this.changed();
     });
   }
@@ -196,12 +227,14 @@ export class NavigationService {
     this.stack = this.stack.slice(0, index);
     this.changed();
     for (const e of removed.reverse()) this.finish(e, undefined);
+    this.releaseWaiting();
   }
 
   private remove(entry: StackEntry, result: unknown): void {
     this.stack = this.stack.filter((e) => e !== entry);
     this.changed();
     this.finish(entry, result);
+    if (entry.kind === 'loader') this.releaseWaiting();
   }
 
   private finish(entry: StackEntry, result: unknown): void {
@@ -231,6 +264,7 @@ export class NavigationService {
   reset(): void {
     this.stack = [];
     this.queued = [];
+    this.waitingForLoader = [];
     this.navigationKey.mounted = false;
     this.changed();
   }
