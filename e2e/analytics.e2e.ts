@@ -164,20 +164,21 @@ test('"Last 7 days" sends the expected dates; 91 hand-picked days are refused', 
   await expect(calendar.locator('[aria-pressed="true"]')).toHaveCount(0);
 
   // Two days 91 days apart: refused, the earlier day stays as the start.
-  await calendar.getByRole('button', { name: /May 10th, 2024/ }).click();
+  await calendar.getByRole('button', { name: /^10 April 2024/ }).click();
   await calendar.getByRole('button', { name: 'Go to the Previous Month' }).click();
   await calendar.getByRole('button', { name: 'Go to the Previous Month' }).click();
   await calendar.getByRole('button', { name: 'Go to the Previous Month' }).click();
-  await calendar.getByRole('button', { name: /February 9th, 2024/ }).click();
+  await calendar.getByRole('button', { name: /^10 January 2024/ }).click();
   await expect(calendar.getByText('Date range cannot exceed 90 days')).toBeVisible();
   await expect(calendar.getByText('Select end date')).toBeVisible();
-  await expect(calendar.getByRole('button', { name: 'Select' })).toBeDisabled();
+  await expect(calendar.getByRole('button', { name: /^10 January 2024, Wednesday, selected/ })).toBeVisible();
+  await expect(calendar.getByRole('button', { name: 'Select', exact: true })).toBeDisabled();
   await shot(page, 'calendar-sheet');
   expect(await seriousFindings(page, true)).toEqual([]);
 
   await calendar.getByRole('button', { name: 'Last 7 days' }).click();
   await expect(calendar.getByText('May 3, 2024 - May 9, 2024')).toBeVisible();
-  await calendar.getByRole('button', { name: 'Select' }).click();
+  await calendar.getByRole('button', { name: 'Select', exact: true }).click();
   await expect(calendar).toHaveCount(0);
   await expect(filter.getByText('May 3, 2024 - May 9, 2024')).toBeVisible();
   const sent = page.waitForRequest((r) => r.url().includes('/engagement?'));

@@ -1,5 +1,6 @@
 import { useId, useMemo, useState } from 'react';
-import { DayPicker } from 'react-day-picker';
+import { format } from 'date-fns';
+import { DayPicker, type Modifiers } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import type { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
@@ -16,6 +17,12 @@ export interface CalendarBottomSheetProps {
 }
 
 const FIRST_DAY = new Date(2000, 0, 1);
+
+/** A day's name starts with the number shown on it: "10 April 2024, Wednesday". */
+function dayLabel(date: Date, modifiers: Modifiers): string {
+  const ends = modifiers.range_start ? ', range start' : modifiers.range_end ? ', range end' : modifiers.selected ? ', selected' : '';
+  return `${format(date, 'd MMMM yyyy, EEEE')}${modifiers.today ? ', today' : ''}${ends}`;
+}
 
 /**
  * The date-range sheet: quick ranges, a month calendar from 2000 to today, and the span limit
@@ -86,6 +93,7 @@ export function CalendarBottomSheet({ analytics, initialRange, onApply, maxDays 
           endMonth={today}
           disabled={[{ before: FIRST_DAY }, { after: today }]}
           weekStartsOn={0}
+          labels={{ labelDayButton: dayLabel }}
         />
       </div>
     </section>
