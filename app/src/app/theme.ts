@@ -1,29 +1,10 @@
 import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
+import { FILL_SHADES, FIXED_COLORS, TEXT_SHADES } from './brand_colors';
+
+export { FILL_SHADES, FIXED_COLORS, TEXT_SHADES };
 
 /** The seed from which the colour roles the app does not fix are derived. */
 export const SEED_COLOR = '#673AB7';
-
-/** Colour roles the app fixes; they replace the generated ones. */
-export const FIXED_COLORS = {
-  primary: '#FF6900',
-  surface: '#F7F7F7',
-  secondary: '#2F3C6C',
-  primaryContainer: '#FEEFDD',
-  onSecondaryFixedVariant: '#FFF176',
-  tertiary: '#838383',
-  tertiaryFixed: '#7C8697',
-  tertiaryContainer: '#464646',
-} as const;
-
-/**
- * Shades of the brand colours for text and icons drawn in them: each keeps its hue and meets
- * WCAG AA (4.5:1) on white, the surface and the primary container.
- */
-export const TEXT_SHADES = {
-  textPrimary: '#B34700', // brand orange #FF6900 as text
-  textTertiary: '#6B6B6B', // grey #838383 as text
-  textTertiaryFixed: '#5F6877', // slate #7C8697 as text
-} as const;
 
 const GENERATED_ROLES = [
   'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer',
@@ -57,7 +38,7 @@ export function themeVariables(): Record<string, string> {
   const c = colorScheme();
   const vars: Record<string, string> = {};
   for (const [role, hex] of Object.entries(c)) vars[`--zt-color-${kebab(role)}`] = hex;
-  for (const [role, hex] of Object.entries(TEXT_SHADES)) vars[`--zt-${kebab(role)}`] = hex;
+  for (const [role, hex] of Object.entries({ ...TEXT_SHADES, ...FILL_SHADES })) vars[`--zt-${kebab(role)}`] = hex;
   const ionic = (name: string, hex: string, contrast: string) => {
     vars[`--ion-color-${name}`] = hex;
     vars[`--ion-color-${name}-rgb`] = rgbTriplet(hex);

@@ -53,7 +53,7 @@ export function LoginScreen() {
           Forgot your password?
         </button>
         <div className="zt-auth-page__actions">
-          <CustomSolidButton label="Log In" background="var(--zt-color-primary)" width={318} height={45} onTap={logIn} />
+          <CustomSolidButton label="Log In" background="var(--zt-fill-primary)" width={318} height={45} onTap={logIn} />
           <button type="button" className="zt-auth-page__link zt-auth-page__switch" onClick={() => void nav.navigate(<SignupScreen />)}>
             {"Don't have an account ? "}
             <strong>Signup</strong>

@@ -15,7 +15,7 @@ export function RecoveryScreen() {
       <div className="zt-auth-page__actions">
         <CustomSolidButton
           label="Back to Login"
-          background="var(--zt-color-primary)"
+          background="var(--zt-fill-primary)"
           width={318}
           height={45}
           onTap={() => void NavigationService.instance.navigatewithoutback(<LoginScreen />)}

@@ -25,7 +25,7 @@ export function ResetScreen() {
         <div className="zt-auth-page__actions">
           <CustomSolidButton
             label="Send Password Reset Email"
-            background="var(--zt-color-primary)"
+            background="var(--zt-fill-primary)"
             width={318}
             height={45}
             onTap={send}

@@ -73,7 +73,7 @@ export function SignupScreen() {
           <em>Terms &amp; Conditions.</em>
         </p>
         <div className="zt-auth-page__actions">
-          <CustomSolidButton label="Signup" background="var(--zt-color-primary)" width={318} height={45} onTap={signUp} />
+          <CustomSolidButton label="Signup" background="var(--zt-fill-primary)" width={318} height={45} onTap={signUp} />
           <button type="button" className="zt-auth-page__link zt-auth-page__switch" onClick={() => void nav.navigate(<LoginScreen />)}>
             {'Already have an account ? '}
             <strong>Signin</strong>

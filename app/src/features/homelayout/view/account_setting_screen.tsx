@@ -151,8 +151,6 @@ function DeleteAccountDialog({ vm }: { vm: SettingViewModel }) {
         <button
           type="button"
           className={`zt-account-setting-dialog-button zt-account-setting-dialog-filled${empty ? ' zt-account-setting-dialog-yes-inactive' : ''}`}
-          // Inactive, not disabled: a tap still says what is missing.
-          aria-disabled={empty || undefined}
           onClick={onYes}
         >
           YES

@@ -74,7 +74,7 @@ export function OnboardingView() {
           <div className="zt-onboarding__buttons">
             <CustomSolidButton
               label={'I\u2019m new, let\u2019s sign up.'}
-              background="var(--zt-color-primary)"
+              background="var(--zt-fill-primary)"
               width={318}
               height={45}
               onTap={() => void nav.navigatewithoutback(<SignupScreen />)}
