@@ -37,7 +37,10 @@ async function seriousFindings(page: Page, sheet = false) {
 }
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // Let a sheet finish sliding in.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 async function chooseReport(page: Page, name: string) {

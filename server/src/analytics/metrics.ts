@@ -67,8 +67,10 @@ function percent(now: number, before: number): number {
 
 function audienceOn(seed: string, dayIdx: number): number {
   // A slow climb with small daily swings, always above zero.
-  const base = 800 + (unit(seed, 'base') * 4000) | 0;
-  return base + Math.floor((dayIdx % 3650) * (0.5 + unit(seed, 'trend') * 2)) + between(0, 60, seed, 'aud', dayIdx);
+  const base = Math.floor(800 + unit(seed, 'base') * 4000);
+  // Days since 2020-01-01 (18262 days after 1970): followers keep coming, a few a day.
+  const grown = Math.max(0, dayIdx - 18262) * (0.5 + unit(seed, 'trend') * 2);
+  return base + Math.floor(grown) + between(0, 12, seed, 'aud', dayIdx);
 }
 
 function kindValue(seed: string, metric: string, kind: Kind, day: string): number {

@@ -1,4 +1,4 @@
-import { useId, useMemo, useState } from 'react';
+import { useId, useMemo, useState, type CSSProperties } from 'react';
 import { format } from 'date-fns';
 import { DayPicker, type Modifiers } from 'react-day-picker';
 import 'react-day-picker/style.css';
@@ -17,6 +17,21 @@ export interface CalendarBottomSheetProps {
 }
 
 const FIRST_DAY = new Date(2000, 0, 1);
+
+/** The picker's colours, set on its root (its own stylesheet defines them there). */
+const PICKER_COLOURS = {
+  '--rdp-accent-color': '#b34700',
+  '--rdp-accent-background-color': '#feefdd',
+  '--rdp-day-height': '44px',
+  '--rdp-day-width': '44px',
+  '--rdp-day_button-height': '42px',
+  '--rdp-day_button-width': '42px',
+  '--rdp-range_start-date-background-color': '#b34700',
+  '--rdp-range_end-date-background-color': '#b34700',
+  '--rdp-range_middle-background-color': '#feefdd',
+  '--rdp-range_middle-color': '#1b1b1b',
+  '--rdp-today-color': '#b34700',
+} as CSSProperties;
 
 /** A day's name starts with the number shown on it: "10 April 2024, Wednesday". */
 function dayLabel(date: Date, modifiers: Modifiers): string {
@@ -94,6 +109,7 @@ export function CalendarBottomSheet({ analytics, initialRange, onApply, maxDays 
           disabled={[{ before: FIRST_DAY }, { after: today }]}
           weekStartsOn={0}
           labels={{ labelDayButton: dayLabel }}
+          style={PICKER_COLOURS}
         />
       </div>
     </section>
