@@ -96,6 +96,8 @@ test('"Post Overview" pages with Next and Previous, sorts, and shows messages as
   // Media: a picture loads; an expired picture is refreshed and then loads too.
   await expect(page.locator('[data-testid="analytics-post-media"][data-kind="image"][data-stage="ready"]').first()).toBeVisible();
   await expect(page.locator('[data-testid="analytics-post-media"][data-kind="gif"][data-stage="ready"]').first()).toBeVisible();
+  // An expired video plays from the refreshed address.
+  await expect(page.locator('[data-testid="analytics-post-media"][data-kind="video"][data-stage="ready"]').first()).toBeAttached();
   await expect(page.locator('[data-testid="analytics-post-media"][data-stage="refreshing"]')).toHaveCount(0);
   await page.locator('[data-testid="analytics-post-media"][data-kind="image"]').first().scrollIntoViewIfNeeded();
   await shot(page, 'post-card');

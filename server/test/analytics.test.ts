@@ -119,6 +119,10 @@ describe('post lists', () => {
     expect(fresh.status).toBe(200);
     const other = (await get(`/api/v2/analytics/pf_demo_fb_page/refreshImage/pf_demo_mst_20240501?authType=FB_PAGE`)).body as any;
     expect(other.status).toBe(false);
+    const video = all.find((p: any) => p.body.media[0]?.type === 'video');
+    const clip = (await get(`/api/v2/analytics/pf_demo_fb_page/refreshImage/${video.postId}?authType=FB_PAGE`)).body as any;
+    const played = await fetch(clip.attachments[0].link);
+    expect([played.status, played.headers.get('content-type')]).toEqual([200, 'video/webm']);
     const gif = await fetch(all.find((p: any) => p.body.media[0]?.type === 'gif').body.media[0].link);
     expect(Buffer.from(await gif.arrayBuffer()).subarray(0, 6).toString()).toBe('GIF89a');
   });

@@ -135,3 +135,12 @@ export function postList(seed: string, network: string, range: DayRange, query: 
 export function isPostOf(seed: string, postId: string): boolean {
   return new RegExp(`^${seed.replace(/[^A-Za-z0-9_]/g, '\\$&')}_\\d{8}$`).test(postId);
 }
+
+/** Whether the post's media is a video or a looping clip (its fresh address is then the demo clip). */
+export function hasMovingMedia(postId: string): boolean {
+  const m = /_(\d{4})(\d{2})(\d{2})$/.exec(postId);
+  if (!m) return false;
+  const dayIdx = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 86_400_000;
+  const kind = MEDIA_TYPES[dayIdx % MEDIA_TYPES.length];
+  return kind === 'video' || kind === 'gifv';
+}

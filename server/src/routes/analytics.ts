@@ -8,7 +8,7 @@ import { publicUrl } from '../http/public_url.ts';
 import { analyticsSubject } from '../analytics/access.ts';
 import { dayRange } from '../analytics/dates.ts';
 import { DEMO_NETWORK, metricAnswer, type Metric } from '../analytics/metrics.ts';
-import { isPostOf, postList } from '../analytics/posts.ts';
+import { hasMovingMedia, isPostOf, postList } from '../analytics/posts.ts';
 import { animatedGif, pictureSvg } from '../analytics/pictures.ts';
 import { hashText } from '../analytics/numbers.ts';
 import { demoVideo } from '../analytics/video.ts';
@@ -135,8 +135,9 @@ function apiRoutes(app: FastifyInstance, db: Database): void {
       const own = isPostOf(subject.seed, postId) || isPostOf(`demo:${subject.seed}`, postId);
       if (!own) return { status: false, message: 'Post not found.', attachments: [] };
       // Videos and looping clips come back as the demo clip; pictures as a fresh picture.
-      const kind = Number(postId.slice(-8)) % 2 === 0 ? 'webm' : 'svg';
-      const fresh = kind === 'svg' || !demoVideo() ? `/media/analytics/pictures/${encodeURIComponent(postId)}.svg` : `/media/analytics/videos/${encodeURIComponent(postId)}.webm`;
+      const fresh = hasMovingMedia(postId) && demoVideo()
+        ? `/media/analytics/videos/${encodeURIComponent(postId)}.webm`
+        : `/media/analytics/pictures/${encodeURIComponent(postId)}.svg`;
       return { status: true, attachments: [{ link: publicUrl(request, fresh) }] };
     },
   );
