@@ -19,6 +19,8 @@ export interface PostViewProps {
   post: JsonObject;
   /** Its profile record; undefined when it is not among the loaded profiles. */
   profile: JsonObject | undefined;
+  /** Whether the approve and decline buttons may show (default true). */
+  approvalButtons?: boolean;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface PostViewProps {
  * approval buttons (which close the view that holds this one on success), the decline reason
  * and the history. Shown by the post preview and by the approval sheet of a push message.
  */
-export function PostView({ post, profile }: PostViewProps) {
+export function PostView({ post, profile, approvalButtons = true }: PostViewProps) {
   const calendar = useWatchedViewModel(CalendarViewModel);
   useWatchedViewModel(AuthViewModel);
   const color = calendar.getCalendarStatus(post);
@@ -82,7 +84,7 @@ export function PostView({ post, profile }: PostViewProps) {
             <VideoPlayWidget address={src} />
           </div>
         ))}
-        <ApprovalButtons post={post} closeView />
+        {approvalButtons && <ApprovalButtons post={post} closeView />}
         <DeclineReason post={post} />
         <PostHistory post={post} />
       </article>

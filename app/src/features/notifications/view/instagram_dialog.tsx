@@ -1,0 +1,55 @@
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { InFlightGate } from '../../../shared/in_flight';
+import { shareToInstagram, type InstagramMode } from '../reminder_actions';
+import { reminderDeps } from './reminder_deps';
+import { installShareTapPrompt } from './share_tap_dialog';
+import './instagram_dialog.css';
+
+const gate = new InFlightGate();
+
+/**
+ * Runs one share. "SUCCESS" closes this dialog and the "Time to Post" sheet below it; when the
+ * files were offered as downloads instead, the dialog's choice is done and it closes alone; a
+ * cancelled or failed share leaves it open for another try.
+ */
+function share(mode: InstagramMode, post: { post: string; imageUrls: string[] }): Promise<void> {
+  return gate.run(async () => {
+    const nav = NavigationService.instance;
+    const result = await shareToInstagram(mode, post, reminderDeps());
+    if (result === 'SUCCESS') {
+      nav.goBack();
+      nav.goBack();
+    } else if (result === 'FALLBACK') {
+      nav.goBack();
+    }
+  }, undefined);
+}
+
+function InstagramDialog({ media, caption }: { media: string[]; caption: string }) {
+  // The chosen media (videos, else images) travel as the list the share downloads.
+  const post = { post: caption, imageUrls: media };
+  return (
+    <div className="zt-ig-dialog" data-testid="instagram-dialog" role="alertdialog" aria-labelledby="zt-ig-dialog-title" aria-describedby="zt-ig-dialog-text">
+      <h2 id="zt-ig-dialog-title" className="zt-ig-dialog-title">
+        Are you sure?
+      </h2>
+      <p id="zt-ig-dialog-text" className="zt-ig-dialog-text">
+        Make sure you&apos;re currently logged in as with same user and have that account selected
+      </p>
+      <div className="zt-ig-dialog-actions">
+        <button type="button" className="zt-ig-dialog-action" onClick={() => void share('story', post)}>
+          POST TO STORY
+        </button>
+        <button type="button" className="zt-ig-dialog-action zt-ig-dialog-action-main" onClick={() => void share('feed', post)}>
+          POST TO FEED
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The Instagram choice dialog for these media addresses and caption. */
+export function showPopup(media: string[], caption: string): Promise<unknown> {
+  installShareTapPrompt();
+  return NavigationService.instance.showDialog(<InstagramDialog media={media} caption={caption} />, { label: 'Are you sure?' });
+}

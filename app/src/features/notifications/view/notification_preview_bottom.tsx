@@ -1,0 +1,45 @@
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { useWatchedViewModel } from '../../../shared/view_model_scope';
+import { isObject, member, textOf, type JsonObject } from '../../../services/json';
+import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
+import { PostView } from '../../calendar/widget/post_view';
+import './notification_preview_bottom.css';
+
+/** The profile key of a post: "userId", else "accountId". */
+function profileKey(post: JsonObject): string {
+  return textOf(post, 'userId') || textOf(post, 'accountId');
+}
+
+function NotificationPreviewBottom({ post }: { post: JsonObject }) {
+  const calendar = useWatchedViewModel(CalendarViewModel);
+  const profile = calendar.getDataofUser(profileKey(post));
+  return (
+    <section className="zt-approval-sheet" data-testid="approval-sheet" aria-labelledby="zt-approval-sheet-title">
+      <header className="zt-approval-sheet-head">
+        <span className="zt-approval-sheet-spacer" aria-hidden="true" />
+        <h2 id="zt-approval-sheet-title" className="zt-approval-sheet-title">
+          Post Approval
+        </h2>
+        <button type="button" className="zt-approval-sheet-close" onClick={() => NavigationService.instance.goBack()}>
+          Close
+        </button>
+      </header>
+      <div className="zt-approval-sheet-divider" />
+      <div className="zt-approval-sheet-body">
+        {/* A post whose profile is not in this workspace is shown, but cannot be acted on here. */}
+        <PostView post={post} profile={profile} approvalButtons={profile !== undefined} />
+      </div>
+    </section>
+  );
+}
+
+/** The approval sheet of a push message; completes when it closes. */
+export function notificationPreviewBottom(data: Record<string, unknown>): Promise<unknown> {
+  const post = member(data, 'post');
+  if (!isObject(post)) return Promise.resolve(undefined);
+  return NavigationService.instance.showSheet(<NotificationPreviewBottom post={post} />, {
+    breakpoints: [0, 0.9],
+    initialBreakpoint: 0.9,
+    label: 'Post Approval',
+  });
+}
