@@ -144,11 +144,11 @@ test.describe('navigation service', () => {
     });
   }
 
-  test('a toast shows its message at the bottom in the brand orange', async ({ page }) => {
+  test('a toast shows its message at the bottom in the brand orange, dark enough for its white text', async ({ page }) => {
     await page.getByRole('button', { name: 'Show toast' }).click();
     const toast = page.getByTestId('toast');
     await expect(toast).toHaveText('Hello from diagnostics');
-    await expect(toast).toHaveCSS('background-color', 'rgb(255, 105, 0)');
+    await expect(toast).toHaveCSS('background-color', 'rgb(194, 78, 0)');
     await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)');
     const box = (await toast.boundingBox())!;
     expect(box.y).toBeGreaterThan(600);

@@ -242,12 +242,13 @@ test.describe('home tabs', () => {
     await expect(tab('Calendar')).toHaveAttribute('aria-selected', 'true');
     await expect(tab('Calendar')).toHaveCSS('background-color', 'rgb(255, 229, 209)');
     await expect(tab('Calendar')).toHaveCSS('transition-duration', /0\.4s/);
-    await expect(tab('Publish')).toHaveCSS('color', 'rgb(131, 131, 131)');
+    // Labels in the AA text shades of the tertiary grey and the brand orange.
+    await expect(tab('Publish')).toHaveCSS('color', 'rgb(107, 107, 107)');
 
     await tab('Publish').click();
     await expect(title).toHaveText('Publish');
     await expect(page.getByTestId('publish-screen')).toBeVisible();
-    await expect(tab('Publish')).toHaveCSS('color', 'rgb(255, 105, 0)');
+    await expect(tab('Publish')).toHaveCSS('color', 'rgb(179, 71, 0)');
     await expect(tab('Calendar')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
 
     for (const name of ['Engage', 'Listening']) {
