@@ -10,27 +10,26 @@ import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model'
 import { openWebAddress } from '../util/web_address';
 import { AnalyticsDataModel, type MetricAnswer } from '../model/analytics_data_model';
 import { AnalyticsFilters, type FilterItem } from '../model/analytics_filters';
-import { SocialMediaResponse, type PostData } from '../model/post_models';
+import type { PostData, SocialMediaResponse } from '../model/post_models';
 import { parseLabelDate } from '../util/label_dates';
 import { formatNumber } from '../util/format_number';
-import { namedSeriesOf, type ChartPoint, type GrowthItem } from '../util/metric_record';
+import type { ChartPoint, GrowthItem } from '../util/metric_record';
 import type { BarGroup } from '../util/bar_data';
-import { getLegendData as legendOfRows, type Legend } from '../util/legends';
-import {
-  audienceBounds,
-  audiencePoints,
-  awarenessBarsOf,
-  awarenessLegendOf,
-  engagementBarsOf,
-  engagementLegendOf,
-  engagementRowsOf,
-  impressionBounds,
-  summaryOf,
-  videoBounds,
-  videoPoints,
-} from '../util/dashboard_figures';
-import { extractGrowthData } from '../util/metric_record';
-import { chartRangeOf } from '../util/bar_data';
+import type { Legend } from '../util/legends';
+
+type Figures = typeof import('../util/figures_module');
+
+let figuresModule: Figures | null = null;
+let figuresLoading: Promise<Figures> | null = null;
+
+/** The chart arithmetic, loaded once; the figure properties read as empty until it is here. */
+export function loadFigures(): Promise<Figures> {
+  figuresLoading ??= import('../util/figures_module').then((m) => (figuresModule = m));
+  return figuresLoading;
+}
+
+const EMPTY_SUMMARY = { total: 0, formattedTotal: '0', change: 0, rows: [] as GrowthItem[], labels: [] as string[] };
+const EMPTY_BOUNDS = { minimum: 0, maximum: 0, interval: 0 };
 
 /** What the analytics read of the account context. */
 export interface AccountLink {
@@ -345,10 +344,10 @@ export class AnalyticsViewModel extends ChangeNotifier {
     this.postsResponse = null;
     const id = this.resolveProfileId();
     this.skip = this.currentPage * PAGE_SIZE;
-    const record = await this.dataModel.getAnalyticsDataByUrl(address(id));
+    const [record, figures] = await Promise.all([this.dataModel.getAnalyticsDataByUrl(address(id)), loadFigures()]);
     if (!ticket.isCurrent()) return;
     // A post of an unexpected shape throws here; the full load turns it into a plain message.
-    this.postsResponse = SocialMediaResponse.fromJson(record);
+    this.postsResponse = figures.SocialMediaResponse.fromJson(record);
     this.hasMorePosts = record.data.length === PAGE_SIZE;
     this.notifyListeners();
   }
@@ -399,7 +398,7 @@ export class AnalyticsViewModel extends ChangeNotifier {
       ...(view === 'zentora' ? [() => this.fetchZentoraPostData(ticket)] : []),
       ...(view === 'post_overview' ? [() => this.fetchSocialPostOverviewData(ticket)] : []),
     ];
-    const outcomes = await Promise.allSettled(operations.map((run) => laterTurn().then(run)));
+    const outcomes = await Promise.allSettled([...operations.map((run) => laterTurn().then(run)), loadFigures().then(() => {})]);
     if (!ticket.isCurrent()) return;
     const failure = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
     if (failure) {
@@ -502,145 +501,149 @@ export class AnalyticsViewModel extends ChangeNotifier {
   // ---- Figures of the dashboard (recomputed on every read) ----
 
   get audienceDataDates(): string[] {
-    return summaryOf(this.audienceData).labels;
+    return this.summary(this.audienceData).labels;
   }
   get audienceDataPoints(): ChartPoint[] {
-    return audiencePoints(this.audienceData);
+    return figuresModule?.audiencePoints(this.audienceData) ?? [];
   }
   get totalAudience(): number {
-    return summaryOf(this.audienceData).total;
+    return this.summary(this.audienceData).total;
   }
   get formattedTotalAudience(): string {
     return formatNumber(this.totalAudience);
   }
   get percentageAudienceChange(): number {
-    return summaryOf(this.audienceData).change;
+    return this.summary(this.audienceData).change;
   }
   get audienceGrowthData(): GrowthItem[] {
-    return summaryOf(this.audienceData).rows;
+    return this.summary(this.audienceData).rows;
   }
   get minimumYaxis(): number {
-    return audienceBounds(this.audienceData).minimum;
+    return (figuresModule?.audienceBounds(this.audienceData) ?? EMPTY_BOUNDS).minimum;
   }
   get maximumYaxis(): number {
-    return audienceBounds(this.audienceData).maximum;
+    return (figuresModule?.audienceBounds(this.audienceData) ?? EMPTY_BOUNDS).maximum;
   }
   get yAxisInterval(): number {
-    return audienceBounds(this.audienceData).interval;
+    return (figuresModule?.audienceBounds(this.audienceData) ?? EMPTY_BOUNDS).interval;
   }
 
   getEngagmentDateLabels(): string[] {
-    return summaryOf(this.engagementData).labels;
+    return this.summary(this.engagementData).labels;
   }
   get totalEngagement(): number {
-    return summaryOf(this.engagementData).total;
+    return this.summary(this.engagementData).total;
   }
   get formattedTotalEngagement(): string {
     return formatNumber(this.totalEngagement);
   }
   get percentageEngagementChange(): number {
-    return summaryOf(this.engagementData).change;
+    return this.summary(this.engagementData).change;
   }
   get engagementGrowthData(): GrowthItem[] {
-    return engagementRowsOf(this.engagementData);
+    return figuresModule?.engagementRowsOf(this.engagementData) ?? [];
   }
   getTotalEngagementLegendata(): Legend {
-    return engagementLegendOf(this.engagementData);
+    return figuresModule?.engagementLegendOf(this.engagementData) ?? new Map();
   }
   generateDynamicBarChartData(tile: boolean): BarGroup[] {
     this.takeChartRange(this.getEngagmentDateLabels());
-    return engagementBarsOf(this.engagementData, tile, { start: this.chartRangeStart, end: this.chartRangeEnd });
+    return figuresModule?.engagementBarsOf(this.engagementData, tile, { start: this.chartRangeStart, end: this.chartRangeEnd }) ?? [];
   }
 
   get impressionDataDates(): string[] {
-    return summaryOf(this.impressionsData).labels;
+    return this.summary(this.impressionsData).labels;
   }
   getImpressionDataPoints(): Map<string, ChartPoint[]> {
-    return namedSeriesOf(this.impressionsData);
+    return figuresModule?.namedSeriesOf(this.impressionsData) ?? new Map();
   }
   get totalImpression(): number {
-    return summaryOf(this.impressionsData).total;
+    return this.summary(this.impressionsData).total;
   }
   get formattedTotalImpression(): string {
     return formatNumber(this.totalImpression);
   }
   get percentageImpressionChange(): number {
-    return summaryOf(this.impressionsData).change;
+    return this.summary(this.impressionsData).change;
   }
   get impressionGrowthData(): GrowthItem[] {
-    return summaryOf(this.impressionsData).rows;
+    return this.summary(this.impressionsData).rows;
   }
   get minimumYaxisImpression(): number {
-    return impressionBounds(this.impressionsData).minimum;
+    return (figuresModule?.impressionBounds(this.impressionsData) ?? EMPTY_BOUNDS).minimum;
   }
   get maximumYaxisImpression(): number {
-    return impressionBounds(this.impressionsData).maximum;
+    return (figuresModule?.impressionBounds(this.impressionsData) ?? EMPTY_BOUNDS).maximum;
   }
   get yAxisIntervalImpression(): number {
-    return impressionBounds(this.impressionsData).interval;
+    return (figuresModule?.impressionBounds(this.impressionsData) ?? EMPTY_BOUNDS).interval;
   }
   getLegendData(rows: GrowthItem[] = this.impressionGrowthData): Legend {
-    return legendOfRows(rows);
+    return figuresModule?.getLegendData(rows) ?? new Map();
   }
 
   getBrandAwarenessDateLabels(): string[] {
-    return summaryOf(this.brandAwarenessData).labels;
+    return this.summary(this.brandAwarenessData).labels;
   }
   get totalAwareness(): number {
-    return summaryOf(this.brandAwarenessData).total;
+    return this.summary(this.brandAwarenessData).total;
   }
   get formattedTotalAwareness(): string {
     return formatNumber(this.totalAwareness);
   }
   get percentageAwarenessChange(): number {
-    return summaryOf(this.brandAwarenessData).change;
+    return this.summary(this.brandAwarenessData).change;
   }
   get awarenessGrowthData(): GrowthItem[] {
-    return summaryOf(this.brandAwarenessData).rows;
+    return this.summary(this.brandAwarenessData).rows;
   }
   getTotalBrandAwarenessLegendata(): Legend {
-    return awarenessLegendOf(this.brandAwarenessData);
+    return figuresModule?.awarenessLegendOf(this.brandAwarenessData) ?? new Map();
   }
   getBrandAwarenessBarData(tile: boolean, _width: number, spacing: number): BarGroup[] {
     this.takeChartRange(this.getBrandAwarenessDateLabels());
-    return awarenessBarsOf(this.brandAwarenessData, tile, spacing, { start: this.chartRangeStart, end: this.chartRangeEnd });
+    return figuresModule?.awarenessBarsOf(this.brandAwarenessData, tile, spacing, { start: this.chartRangeStart, end: this.chartRangeEnd }) ?? [];
   }
 
   get videoDataDates(): string[] {
-    return summaryOf(this.videoViewsData).labels;
+    return this.summary(this.videoViewsData).labels;
   }
   get videoDataPoints(): ChartPoint[] {
-    return videoPoints(this.videoViewsData);
+    return figuresModule?.videoPoints(this.videoViewsData) ?? [];
   }
   get totalVideos(): number {
-    return summaryOf(this.videoViewsData).total;
+    return this.summary(this.videoViewsData).total;
   }
   get formattedTotalVideos(): string {
     return formatNumber(this.totalVideos);
   }
   get percentageVideoChange(): number {
-    return summaryOf(this.videoViewsData).change;
+    return this.summary(this.videoViewsData).change;
   }
   get videoGrowthData(): GrowthItem[] {
-    return summaryOf(this.videoViewsData).rows;
+    return this.summary(this.videoViewsData).rows;
   }
   get minimumYaxisVideo(): number {
-    return videoBounds(this.videoViewsData).minimum;
+    return (figuresModule?.videoBounds(this.videoViewsData) ?? { ...EMPTY_BOUNDS, interval: 100 }).minimum;
   }
   get maximumYaxisVideo(): number {
-    return videoBounds(this.videoViewsData).maximum;
+    return (figuresModule?.videoBounds(this.videoViewsData) ?? { ...EMPTY_BOUNDS, interval: 100 }).maximum;
   }
   get yAxisIntervalVideo(): number {
-    return videoBounds(this.videoViewsData).interval;
+    return (figuresModule?.videoBounds(this.videoViewsData) ?? { ...EMPTY_BOUNDS, interval: 100 }).interval;
   }
 
   extractGrowthData(growth: unknown): GrowthItem[] {
-    return extractGrowthData(growth);
+    return figuresModule?.extractGrowthData(growth) ?? [];
+  }
+
+  private summary(record: Record<string, unknown>) {
+    return figuresModule?.summaryOf(record) ?? EMPTY_SUMMARY;
   }
 
   private takeChartRange(labels: string[]): void {
-    if (labels.length === 0) return;
-    const range = chartRangeOf(labels, { start: this.chartRangeStart, end: this.chartRangeEnd });
+    if (labels.length === 0 || !figuresModule) return;
+    const range = figuresModule.chartRangeOf(labels, { start: this.chartRangeStart, end: this.chartRangeEnd });
     this.chartRangeStart = range.start;
     this.chartRangeEnd = range.end;
   }
