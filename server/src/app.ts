@@ -11,6 +11,9 @@ import { addResponseHeaders } from './http/response_headers.ts';
 import { refuseForeignOrigins } from './http/same_origin.ts';
 import { serveWebApp } from './http/web_app.ts';
 import { PushHub } from './push/hub.ts';
+import { PushDelivery } from './push/delivery.ts';
+import { PostPushes } from './push/post_pushes.ts';
+import { devPushRoutes } from './routes/dev_push.ts';
 import { purgeExpiredSessions, requireSession } from './auth/sessions.ts';
 import { accountContextRoutes } from './routes/account_context.ts';
 import { accountDeletionRoutes } from './routes/account_deletion.ts';
@@ -53,6 +56,8 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
   /** How often expired sessions are deleted (besides once at start). */
   sessionPurgeIntervalMs?: number;
+  /** The development address that pushes to the caller's own devices (ZENTORA_DEV=1). */
+  devRoutes?: boolean;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -61,6 +66,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Database;
     pushHub: PushHub;
+    pushDelivery: PushDelivery;
+    postPushes: PostPushes;
     limits: Limits;
   }
 }
@@ -106,6 +113,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.decorate('db', db);
   app.decorate('pushHub', new PushHub(options.pushKeepAliveMs, limits.maxPushStreamsPerSession));
   app.decorate('limits', limits);
+  app.decorate('pushDelivery', new PushDelivery(db, app.pushHub));
+  app.decorate('postPushes', new PostPushes(db, app.pushDelivery));
   const configuredOrigin = options.publicOrigin;
   app.decorate('publicOrigin', () => configuredOrigin ?? listeningOrigin(app.server));
   boundConnectionsPerClient(app.server, limits.maxConnectionsPerClient);
@@ -131,6 +140,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const purgeTimer = setInterval(() => purgeExpiredSessions(db), options.sessionPurgeIntervalMs ?? DAY_MS).unref();
   app.addHook('onClose', (_instance, done) => {
     clearInterval(purgeTimer);
+    app.postPushes.close();
     db.close();
     done();
   });
@@ -164,6 +174,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     quickSelectGroupRoutes(scope, db);
     hashtagGroupRoutes(scope, db);
     locationRoutes(scope, db);
+    if (options.devRoutes ?? process.env.ZENTORA_DEV === '1') devPushRoutes(scope, app.pushDelivery);
   });
 
   if (options.staticDir) await serveWebApp(app, options.staticDir);

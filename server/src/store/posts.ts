@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Database } from '../db/database.ts';
 import { publicUrl } from '../http/public_url.ts';
 import { postNow } from './post_clock.ts';
+import { postChanged, watchingPosts } from '../push/post_events.ts';
 
 export type Json = Record<string, unknown>;
 
@@ -48,6 +49,7 @@ export function insertPost(db: Database, post: PostRow): void {
     post.seedKey,
     postNow().toISOString(),
   );
+  postChanged(db, post.id, null);
 }
 
 export function findPost(db: Database, id: string): PostRow | null {
@@ -56,6 +58,7 @@ export function findPost(db: Database, id: string): PostRow | null {
 
 /** Stores a changed record. A changed demo post is no longer moved at start. */
 export function savePost(db: Database, post: PostRow): void {
+  const before = watchingPosts(db) ? (findPost(db, post.id)?.record ?? null) : null;
   db.prepare('UPDATE posts SET record = ?, date_time = ?, seed_key = NULL, updated_at = ? WHERE id = ?').run(
     JSON.stringify(post.record),
     String(post.record.dateTime),
@@ -63,10 +66,13 @@ export function savePost(db: Database, post: PostRow): void {
     post.id,
   );
   post.seedKey = null;
+  postChanged(db, post.id, before);
 }
 
 export function removePost(db: Database, id: string): boolean {
-  return Number(db.prepare('DELETE FROM posts WHERE id = ?').run(id).changes) > 0;
+  const removed = Number(db.prepare('DELETE FROM posts WHERE id = ?').run(id).changes) > 0;
+  if (removed) postChanged(db, id, null);
+  return removed;
 }
 
 export interface CalendarQuery {
