@@ -1,4 +1,7 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -8,16 +11,61 @@ import react from '@vitejs/plugin-react';
  */
 const ionicComponent = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)[^\\/]+\.js$/;
 
+const ICON_PREFIX = '\0zt-ionicon:';
+
+/**
+ * Every icon lives in one module, `ionicons/icons`. The bundler places a module in one chunk,
+ * so all icons used anywhere (drawer, settings, composer...) would travel with the first screen.
+ * Each named import of an icon is turned into a module of its own holding just that picture, so
+ * an icon comes with the chunk of the screen that shows it.
+ */
+function iconPerModule(): Plugin {
+  let icons: Map<string, string> | null = null;
+  const iconData = (name: string): string => {
+    if (!icons) {
+      const source = readFileSync(path.join(path.dirname(createRequire(import.meta.url).resolve('ionicons/icons')), 'index.mjs'), 'utf8');
+      icons = new Map([...source.matchAll(/^export const (\w+) = ("[^\n]*")/gm)].map((m) => [m[1], m[2]]));
+    }
+    const data = icons.get(name);
+    if (data === undefined) throw new Error(`ionicons/icons has no icon "${name}"`);
+    return data;
+  };
+  return {
+    name: 'zt-icon-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id) || !code.includes('ionicons/icons')) return null;
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (_, list: string) =>
+        list
+          .split(',')
+          .map((spec) => spec.trim())
+          .filter(Boolean)
+          .map((spec) => {
+            const [imported, local = imported] = spec.split(/\s+as\s+/);
+            return `import ${local} from ${JSON.stringify(ICON_PREFIX + imported)};`;
+          })
+          .join('\n'),
+      );
+      return out === code ? null : { code: out, map: null };
+    },
+    resolveId: (id) => (id.startsWith(ICON_PREFIX) ? id : null),
+    load: (id) => (id.startsWith(ICON_PREFIX) ? `export default ${iconData(id.slice(ICON_PREFIX.length))};` : null),
+  };
+}
+
 // `--mode e2e` builds the bundle the browser tests drive: the same app plus a
 // diagnostics page for the navigation service, which production builds leave out.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [iconPerModule(), react()],
   base: './',
   define: { __E2E__: JSON.stringify(mode === 'e2e') },
   build: {
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    // Lists each chunk's imports: the benchmark sizes the lazily loaded screens from it.
+    manifest: true,
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
       checks: { ineffectiveDynamicImport: false },

@@ -20,9 +20,7 @@ import { DrawerMenuItem } from '../widgets/drawer_menu_item';
 import { TEAM_TOUR_STEP } from '../widgets/tour_steps';
 import { selectteam } from './select_team';
 import { selectworkspaces } from './select_workspaces';
-import { AccountSettingScreen } from './account_setting_screen';
-import { SettingScreen } from './setting_screen';
-import { FeedBackScreen } from './feedback_screen';
+import { AccountSettingPage, FeedBackPage, SettingPage } from '../widgets/settings_screens';
 import { endSession } from '../viewmodel/end_session';
 import { SettingViewModel } from '../viewmodel/setting_view_model';
 import { useViewModel } from '../../../shared/view_model_scope';
@@ -97,13 +95,13 @@ export function AppDrawer({ contentId, menuRef }: AppDrawerProps) {
               icon={personCircleOutline}
               label="Account Setting"
               arrow
-              onTap={() => void nav.navigate(<AccountSettingScreen />)}
+              onTap={() => void nav.navigate(<AccountSettingPage />)}
             />
             <DrawerMenuItem
               icon={notificationsOutline}
               label="Notification Setting"
               arrow
-              onTap={() => void nav.navigate(<SettingScreen />)}
+              onTap={() => void nav.navigate(<SettingPage />)}
             />
             <DrawerMenuItem
               icon={helpCircleOutline}
@@ -115,7 +113,7 @@ export function AppDrawer({ contentId, menuRef }: AppDrawerProps) {
               label="Feedback"
               onTap={() => {
                 closeDrawer();
-                void nav.navigate(<FeedBackScreen />);
+                void nav.navigate(<FeedBackPage />);
               }}
             />
             <DrawerMenuItem icon={logOutOutline} label="Logout" onTap={() => void endSession('logout', [settings])} />

@@ -9,10 +9,10 @@ import { MENU_TOUR_STEP } from '../widgets/tour_steps';
 import { HOME_TABS } from '../widgets/home_tabs';
 import { AppDrawer } from './app_drawer';
 import { ComingSoon } from './coming_soon';
-import { CalendarScreen } from '../../calendar/view/calendar_screen';
-import { PublishScreen } from '../../publisher/view/publish_screen';
 import { AnalyticsViewModel } from '../../analytics/viewmodel/analytics_view_model';
 import { showAnalyticsViewSelector } from '../../analytics/view/analytics_view_selector';
+import { CalendarTab } from '../widgets/calendar_tab';
+import { PublishTab } from '../widgets/publish_tab';
 import { AnalyticsTab } from '../widgets/analytics_tab';
 import { homeScreenShown } from '../../publisher/share_intake_gate';
 import './home_screen.css';
@@ -51,9 +51,9 @@ export function HomeScreen() {
   const body = (() => {
     switch (index) {
       case 0:
-        return <CalendarScreen />;
+        return <CalendarTab />;
       case 1:
-        return <PublishScreen />;
+        return <PublishTab />;
       case 2:
         return <AnalyticsTab viewKey={selectedAnalyticsView} />;
       default:
