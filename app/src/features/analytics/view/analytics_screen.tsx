@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown, funnelOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
@@ -15,35 +14,10 @@ import { PostsOverviewSection } from '../widgets/posts_overview_section';
 import { SortBottomSheet } from '../widgets/sort_bottom_sheet';
 import { FilterBottomSheet } from '../widgets/filter_bottom_sheet';
 import { AnalyticsDashboard } from './analytics_dashboard';
+import { useAnalyticsLifecycle } from './analytics_lifecycle';
 import './analytics_screen.css';
 
 const SHEET = { breakpoints: [0, 0.9], initialBreakpoint: 0.9 };
-
-/** A closing screen's reset waits one turn, so that StrictMode's trial unmount does not run it. */
-const pendingDisposal = new WeakMap<AnalyticsViewModel, ReturnType<typeof setTimeout>>();
-
-/** Starts the first load after the first frame and resets the dashboard when the screen goes. */
-function useAnalyticsLifecycle(analytics: AnalyticsViewModel): void {
-  useEffect(() => {
-    const pending = pendingDisposal.get(analytics);
-    const remount = pending !== undefined;
-    if (remount) {
-      clearTimeout(pending);
-      pendingDisposal.delete(analytics);
-    }
-    const frame = remount ? 0 : requestAnimationFrame(() => void analytics.fetchAllAnalyticsData());
-    return () => {
-      if (frame) cancelAnimationFrame(frame);
-      pendingDisposal.set(
-        analytics,
-        setTimeout(() => {
-          pendingDisposal.delete(analytics);
-          analytics.disposing();
-        }, 0),
-      );
-    };
-  }, [analytics]);
-}
 
 /** The Analytics tab: profile selector, sort and filter, demo card, and the report of the chosen type. */
 export function AnalyticsScreen(_props: { viewKey?: string }) {

@@ -1,0 +1,100 @@
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useAnalyticsLifecycle, type ScreenLifecycle } from './analytics_lifecycle';
+import { AnalyticsDashboard } from './analytics_dashboard';
+import { AnalyticsViewModel, loadFigures } from '../viewmodel/analytics_view_model';
+import { PostsOverviewSection } from '../widgets/posts_overview_section';
+import { PostData } from '../model/post_models';
+
+afterEach(cleanup);
+
+const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+function Screen({ vm }: { vm: ScreenLifecycle }) {
+  useAnalyticsLifecycle(vm);
+  return null;
+}
+
+describe('screen life', () => {
+  it('under StrictMode the first load starts once and the reset waits for the real close', async () => {
+    const vm = { fetchAllAnalyticsData: vi.fn(async () => {}), disposing: vi.fn() };
+    const view = render(
+      <StrictMode>
+        <Screen vm={vm} />
+      </StrictMode>,
+    );
+    await frames();
+    expect(vm.fetchAllAnalyticsData).toHaveBeenCalledTimes(1);
+    expect(vm.disposing).not.toHaveBeenCalled();
+    view.unmount();
+    await frames();
+    expect(vm.disposing).toHaveBeenCalledTimes(1);
+  });
+});
+
+function dashboardWith(records: Partial<Record<'audienceData' | 'engagementData' | 'impressionsData' | 'brandAwarenessData' | 'videoViewsData', unknown>>) {
+  const vm = new AnalyticsViewModel({
+    auth: { accounts: [], selectedAccountId: '', timezoneName: '', profiles: [] },
+    publish: { selectedProfileIds: [] },
+    pollMs: 0,
+  });
+  vm.profileType = 'FB_PAGE';
+  Object.assign(vm, records);
+  return render(<AnalyticsDashboard analytics={vm} />);
+}
+
+describe('malformed metric answers', () => {
+  it.each([
+    ['missing series', { status: true, growth: { total: 5, change: -3 } }],
+    ['wrong types', { status: true, data: 'nope', growth: 'x' }],
+    ['empty list', { status: true, data: [], growth: {} }],
+  ])('%s: every card says "Data Unavailable", the tiles show zeros or the totals', async (_name, record) => {
+    await loadFigures();
+    dashboardWith({ audienceData: record, engagementData: record, impressionsData: record, brandAwarenessData: record, videoViewsData: record });
+    expect(screen.getAllByText('Data Unavailable')).toHaveLength(5);
+    expect(screen.getAllByTestId('analytics-tile')).toHaveLength(4);
+  });
+
+  it('entries of the wrong shape still draw, as zeros', async () => {
+    await loadFigures();
+    const record = { status: true, data: [{ date: 5, audience: 'x', engagementsData: [1], impressionsData: 'y' }, null], growth: { table: [{ title: 3 }] } };
+    dashboardWith({ audienceData: record, engagementData: record, impressionsData: record, brandAwarenessData: record, videoViewsData: record });
+    expect(screen.getAllByTestId('analytics-card')).toHaveLength(5);
+    expect(screen.getAllByRole('table').length).toBeGreaterThan(0);
+  });
+});
+
+describe('post list', () => {
+  const props = {
+    isLoading: false,
+    hasMorePosts: false,
+    currentPage: 0,
+    author: '' as const,
+    onPostLinkTap: () => {},
+    loadMorePosts: () => {},
+    loadPreviousPosts: () => {},
+    refreshImage: async () => '',
+  };
+
+  it('messages with scripts, handlers and script links reach the page inert', () => {
+    const post = PostData.fromJson({
+      postId: 'p1',
+      message: '<p>Hi <a href="javascript:alert(1)">there</a></p><script>window.bad = 1</script><img src="x" onerror="window.bad = 2">',
+      permalink: 'https://social.example/p1',
+    });
+    const { container } = render(<PostsOverviewSection {...props} posts={[post]} errorMessage={null} />);
+    expect(screen.getByText('there')).toBeTruthy();
+    expect(container.querySelector('script, [onerror], a[href^="javascript"]')).toBeNull();
+    expect(screen.getByText('Demo')).toBeTruthy();
+  });
+
+  it('a failed page shows the plain message; an empty page after the first keeps "Previous"', () => {
+    render(<PostsOverviewSection {...props} posts={[]} errorMessage="The posts could not be loaded. Please try again later." />);
+    expect(screen.getByRole('alert').textContent).toBe('The posts could not be loaded. Please try again later.');
+    cleanup();
+    render(<PostsOverviewSection {...props} posts={[]} currentPage={2} errorMessage={null} />);
+    expect(screen.getByText('No posts available')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Previous' })).toBeTruthy();
+  });
+});
