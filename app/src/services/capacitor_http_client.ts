@@ -3,8 +3,13 @@ import type { HttpClient, HttpRequest, HttpResponse } from './http_client';
 
 /**
  * Capacitor's native HTTP on the phone, where "cookie" can be sent and "set-cookie" read.
- * The native layer hands bodies over as text: JSON it parses itself, other answers come
- * base64-encoded (Android gives error bodies as plain text), and request bytes go as base64.
+ * The plugin hands bodies over as text, not as the bytes asked for: answers announced as
+ * JSON it parses itself (Android: the parsed value, "" for an empty body, the raw text when
+ * it is not JSON, a JSON string without its quotes; iOS: the parsed value or the parse
+ * error's text), Android gives error bodies as plain text, and other answers come base64-
+ * encoded. `answerBytes` turns each shape back into what the browser would have received,
+ * as far as it can be told: the text is written as UTF-8, since the service's charset was
+ * already applied natively and cannot be honoured here. Request bytes go as base64.
  */
 export class CapacitorHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -14,10 +19,12 @@ export class CapacitorHttpClient implements HttpClient {
       headers: Object.fromEntries(request.headers),
       responseType: 'arraybuffer',
     };
-    if (request.timeoutMs !== undefined) {
-      // Both reset while data flows, so only a silent service runs into them.
-      options.connectTimeout = request.timeoutMs;
-      options.readTimeout = request.timeoutMs;
+    // The native time-outs count silence (connecting, then between reads), so they serve an
+    // upload's idle time-out as they are; for other requests they bound each wait.
+    const timeout = request.idleTimeoutMs ?? request.timeoutMs;
+    if (timeout !== undefined) {
+      options.connectTimeout = timeout;
+      options.readTimeout = timeout;
     }
     if (typeof request.body === 'string') {
       options.data = request.body;
@@ -36,16 +43,27 @@ export class CapacitorHttpClient implements HttpClient {
   }
 }
 
-function answerBytes(data: unknown, status: number, headers: Record<string, string>): Uint8Array {
-  const utf8 = new TextEncoder();
-  if ((headers['content-type'] ?? '').toLowerCase().includes('application/json')) {
-    // Already parsed natively; written back as UTF-8, whatever the service's charset was.
-    headers['content-type'] = 'application/json; charset=utf-8';
-    return utf8.encode(data === undefined ? '' : JSON.stringify(data));
+/** The answer's bytes as the browser would have had them; rewrites the charset it had to drop. */
+export function answerBytes(data: unknown, status: number, headers: Record<string, string>): Uint8Array {
+  const contentType = (headers['content-type'] ?? '').toLowerCase();
+  // The plugin's own test for a JSON answer.
+  if (contentType.includes('application/json')) {
+    if (data === undefined) return new Uint8Array();
+    // Text here is never a parsed answer: an empty body, a body that is not JSON, or the
+    // parse error's text. Kept as text, it fails to parse as the browser's body would.
+    // (A top-level JSON string loses its quotes on Android and fails alike; the service
+    // answers with objects.)
+    return utf8Text(headers, typeof data === 'string' ? data : JSON.stringify(data));
   }
   if (typeof data !== 'string') return new Uint8Array();
-  if (Capacitor.getPlatform() === 'android' && status >= 400) return utf8.encode(data);
+  if (Capacitor.getPlatform() === 'android' && status >= 400) return utf8Text(headers, data);
   return fromBase64(data);
+}
+
+function utf8Text(headers: Record<string, string>, text: string): Uint8Array {
+  const type = headers['content-type'] ?? 'text/plain';
+  headers['content-type'] = `${type.split(';')[0]!.trim()}; charset=utf-8`;
+  return new TextEncoder().encode(text);
 }
 
 function toBase64(bytes: Uint8Array): string {

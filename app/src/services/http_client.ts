@@ -1,8 +1,7 @@
 // The seam between NetworkHelper and the platform's HTTP stack. NetworkHelper builds the
-// request and reads the answer; an HttpClient only moves bytes.
+// request and reads the answer; an HttpClient only moves bytes. This module holds only the
+// seam itself: the implementations import it, and http_client_factory picks one of them.
 import { Capacitor } from '@capacitor/core';
-import { CapacitorHttpClient } from './capacitor_http_client';
-import { FetchHttpClient } from './fetch_http_client';
 
 export interface HttpRequest {
   method: string;
@@ -10,8 +9,16 @@ export interface HttpRequest {
   /** In the order they are to be sent. */
   headers: [name: string, value: string][];
   body?: string | Uint8Array | Blob;
-  /** Fails the request when no answer headers have arrived by then; none waits for ever. */
+  /**
+   * Fails the request when no answer headers have arrived by then, and again when the body
+   * has not been read in full that long after the headers: no request waits for ever.
+   */
   timeoutMs?: number;
+  /**
+   * Instead of `timeoutMs`: fails the request once no bytes have moved, up or down, for that
+   * long. For uploads, which may take any time as long as they make progress.
+   */
+  idleTimeoutMs?: number;
 }
 
 export interface HttpResponse {
@@ -25,10 +32,14 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-/** Raised when no answer headers arrived within the request's time-out. */
+/** Raised when a request's time-out ran out. */
 export class HttpTimeoutError extends Error {
-  constructor(timeoutMs: number) {
-    super(`No answer from the service within ${timeoutMs / 1000} s.`);
+  constructor(timeoutMs: number, idle = false) {
+    super(
+      idle
+        ? `The transfer made no progress for ${timeoutMs / 1000} s.`
+        : `No answer from the service within ${timeoutMs / 1000} s.`,
+    );
     this.name = 'HttpTimeoutError';
   }
 }
@@ -42,17 +53,14 @@ export function sessionKeptByBrowser(): boolean {
   return !Capacitor.isNativePlatform() && typeof window !== 'undefined';
 }
 
-let current: HttpClient | null = null;
+let replacement: HttpClient | null = null;
 
-/** The client for this platform: native HTTP on the phone, fetch elsewhere. */
-export function httpClient(): HttpClient {
-  current ??= Capacitor.isNativePlatform()
-    ? new CapacitorHttpClient()
-    : new FetchHttpClient({ browser: sessionKeptByBrowser() });
-  return current;
+/** Replaces the platform's client (tests); null goes back to the platform's own. */
+export function setHttpClient(client: HttpClient | null): void {
+  replacement = client;
 }
 
-/** Replaces the default client (tests); null goes back to the platform's own. */
-export function setHttpClient(client: HttpClient | null): void {
-  current = client;
+/** The client set with `setHttpClient`, if any. */
+export function replacementHttpClient(): HttpClient | null {
+  return replacement;
 }

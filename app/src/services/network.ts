@@ -5,7 +5,8 @@
 // The log gets request addresses, statuses and errors only: never a header, a body or
 // the cookie, since those carry the session, passwords and push tokens.
 import { ApiUrls } from './api_urls';
-import { httpClient, sessionKeptByBrowser, type HttpClient, type HttpResponse } from './http_client';
+import { sessionKeptByBrowser, type HttpClient, type HttpResponse } from './http_client';
+import { httpClient } from './http_client_factory';
 import { isObject, type JsonObject, type JsonValue } from './json';
 import { debugPrint } from './logger';
 import { failureText } from './failure_text';
@@ -23,13 +24,20 @@ export const COOKIE_KEY = 'cookie';
  */
 export const WEB_SESSION_MARKER = 'browser-session;';
 
-/** A request whose answer headers have not arrived by then fails (uploads excepted). */
+/**
+ * A request whose answer headers have not arrived by then fails, and so does one whose body
+ * has not arrived that long after its headers (uploads excepted).
+ */
 export const REQUEST_TIMEOUT_MS = 60_000;
+
+/** A media upload fails once it has made no progress for this long, however long it takes. */
+export const UPLOAD_IDLE_TIMEOUT_MS = 60_000;
 
 export interface NetworkHelperOptions {
   client?: HttpClient;
   storage?: SecureStore;
   timeoutMs?: number;
+  uploadIdleTimeoutMs?: number;
 }
 
 /** What happens to an exception: written to the log, dropped, or shown as a toast. */
@@ -60,11 +68,13 @@ export class NetworkHelper {
   readonly appType = 'mobile';
   private readonly client: HttpClient;
   private readonly timeoutMs: number;
+  private readonly uploadIdleTimeoutMs: number;
 
   constructor(options: NetworkHelperOptions = {}) {
     this.storage = options.storage ?? secureStore();
     this.client = options.client ?? httpClient();
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.uploadIdleTimeoutMs = options.uploadIdleTimeoutMs ?? UPLOAD_IDLE_TIMEOUT_MS;
   }
 
   private appTypeHeader(): Header {
@@ -188,7 +198,8 @@ export class NetworkHelper {
 
   /**
    * PUTs a file's bytes to a pre-signed storage address: true on 200, false on another
-   * status, null on an exception. No cookie goes there, and no time-out: a video may be slow.
+   * status, null on an exception. No cookie goes there. A video may take long, so the upload
+   * has no total time-out; it fails once it has stalled (no progress) for a minute.
    */
   async putApiWithCookiesAndMedia(url: string, file: Blob | Uint8Array, contentType: string): Promise<boolean | null> {
     // The query of a pre-signed address is its signature: a credential, kept out of the log.
@@ -202,6 +213,7 @@ export class NetworkHelper {
           ['x-amz-acl', 'public-read'],
         ],
         body: file,
+        idleTimeoutMs: this.uploadIdleTimeoutMs,
       });
       return response.status === 200;
     } catch (error) {

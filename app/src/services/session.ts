@@ -1,7 +1,9 @@
 // Ending the session on this device: start-up failure, logout and account deletion all
 // wipe the whole secure store.
 import { ApiUrls } from './api_urls';
-import { httpClient, sessionKeptByBrowser } from './http_client';
+import { Capacitor, CapacitorCookies } from '@capacitor/core';
+import { sessionKeptByBrowser } from './http_client';
+import { httpClient } from './http_client_factory';
 import { debugPrint } from './logger';
 import { REQUEST_TIMEOUT_MS } from './network';
 import { secureStore } from '../platform/secure_store';
@@ -16,7 +18,9 @@ export function setWebSessionEndedHook(hook: (() => void) | null): void {
 /**
  * Deletes every key of the secure store. In a browser the HttpOnly session cookie is out
  * of the app's reach, so the service is asked to expire it (not waited for) and the push
- * stream that rides on it is closed.
+ * stream that rides on it is closed. On the phone the native HTTP layer keeps the cookies
+ * of every answer in the platform's own stores and sends them again by itself: those are
+ * emptied too, so that no session outlives the wipe.
  */
 export async function wipeSecureStore(): Promise<void> {
   const browser = sessionKeptByBrowser();
@@ -25,6 +29,15 @@ export async function wipeSecureStore(): Promise<void> {
     await secureStore().deleteAll();
   } finally {
     if (browser) webSessionEnded?.();
+    if (Capacitor.isNativePlatform()) await clearNativeCookies();
+  }
+}
+
+async function clearNativeCookies(): Promise<void> {
+  try {
+    await CapacitorCookies.clearAllCookies();
+  } catch (error) {
+    debugPrint(error);
   }
 }
 
