@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
+import { dayKey, pinBrowserClock, pinnedEnv, pinnedNow, zoneDateOf } from './calendar_pinned_day';
 
 const MUMBAI_PROFILES = ['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business', 'pf_demo_in', 'pf_demo_in_page', 'pf_demo_tw_verified'];
 const SHOTS = process.env.ZENTORA_SHOTS;
@@ -16,12 +17,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** "yyyy-MM-dd" of today plus `days`, in the browser's own calendar. */
-function dayKey(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 const cellOf = (page: Page, key: string) => page.locator(`[data-day="${key}"]:not([data-outside])`);
 
@@ -61,7 +56,11 @@ async function toast(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text, { exact: true })).toBeVisible();
 }
 
+// The demo posts and both clocks sit on one fixed day.
+test.use({ standInEnv: pinnedEnv() });
+
 test.beforeEach(async ({ page }) => {
+  await pinBrowserClock(page);
   await selectProfiles(page, MUMBAI_PROFILES);
   await loginViaUi(page);
   await expect(page.getByTestId('month-calendar')).toBeVisible();
@@ -70,6 +69,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the month shows dots in the status colours and a chosen day lists its posts', async ({ page }) => {
   await expect(page.getByTestId('calendar-profile-selector')).toContainText('+5');
+  await expect(cellOf(page, dayKey(0))).toHaveAttribute('data-today', 'true'); // the browser's clock is pinned
   await shot(page, 'calendar');
   const dots = async (days: number) => {
     await showMonthOf(page, dayKey(days));
@@ -193,7 +193,8 @@ test('"Post Now" publishes a future post at once', async ({ page }) => {
   await page.getByRole('button', { name: 'Post Now' }).click();
   await toast(page, 'Yay! We just posted it for you.');
   await expect(card(page, 'Live music')).toHaveCount(0);
-  await openDay(page, dayKey(0));
+  // Published now: on the day it is now in Mumbai (the workspace's zone).
+  await openDay(page, zoneDateOf(pinnedNow(), 'Asia/Kolkata'));
   await expect(card(page, 'Live music')).toHaveAttribute('data-status', 'Sent Post');
 });
 

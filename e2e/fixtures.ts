@@ -77,11 +77,15 @@ export interface PageFaultOptions {
   expectedPageFaults: RegExp[];
 }
 
-export const test = base.extend<{ standIn: StandIn; failOnPageFaults: void } & PageFaultOptions>({
-  // Playwright requires an object pattern for a fixture that uses no other fixture.
-  // eslint-disable-next-line no-empty-pattern
-  standIn: async ({}, use) => {
-    const { url, child } = await startStandIn();
+export interface StandInOptions {
+  /** Extra environment of the test's stand-in, e.g. { ZENTORA_TODAY: '2026-12-15' }. */
+  standInEnv: Record<string, string>;
+}
+
+export const test = base.extend<{ standIn: StandIn; failOnPageFaults: void } & PageFaultOptions & StandInOptions>({
+  standInEnv: [{}, { option: true }],
+  standIn: async ({ standInEnv }, use) => {
+    const { url, child } = await startStandIn(standInEnv);
     await use({ url });
     child.kill('SIGTERM');
   },
