@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AnalyticsViewModel, POSTS_FAILED_MESSAGE, type AccountLink, type SelectionLink } from './analytics_view_model';
+import { AnalyticsViewModel, POSTS_FAILED_MESSAGE, loadFigures, type AccountLink, type SelectionLink } from './analytics_view_model';
 import { AnalyticsDataModel, type MetricAnswer } from '../model/analytics_data_model';
 import { setAppConfig } from '../../../services/config';
 import { NetworkHelper } from '../../../services/network';
@@ -146,7 +146,8 @@ describe('profiles', () => {
     expect([vm.hasConnectedProfiles, vm.firstConnectedProfileId]).toEqual([true, 't1']);
   });
 
-  it('profileType names the profile the requests are for and resets the sort', () => {
+  it('profileType names the profile the requests are for and resets the sort', async () => {
+    await loadFigures();
     // Selected in the order YT, FB_PAGE: the requests use p1 (last id), which is a Facebook page.
     const { vm } = setup({ selected: ['p3', 'p1'] });
     vm.selectedSortType = 'LIKES';

@@ -9,7 +9,7 @@ import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
 import { openWebAddress } from '../util/web_address';
 import { AnalyticsDataModel, type MetricAnswer } from '../model/analytics_data_model';
-import { AnalyticsFilters, type FilterItem } from '../model/analytics_filters';
+import type { FilterItem } from '../model/analytics_filters';
 import type { PostData, SocialMediaResponse } from '../model/post_models';
 import { parseLabelDate } from '../util/label_dates';
 import { formatNumber } from '../util/format_number';
@@ -495,7 +495,9 @@ export class AnalyticsViewModel extends ChangeNotifier {
   }
 
   getAvailableFilters(): FilterItem[] {
-    return this.profileType === null ? [] : AnalyticsFilters.getFiltersByProfileType(this.profileType);
+    // The options come with the analytics screen's modules; the sort sheet opens only from there.
+    if (this.profileType === null || !figuresModule) return [];
+    return figuresModule.AnalyticsFilters.getFiltersByProfileType(this.profileType);
   }
 
   // ---- Figures of the dashboard (recomputed on every read) ----
