@@ -1,0 +1,83 @@
+import { mkdirSync } from 'node:fs';
+import { test, expect } from './fixtures';
+import { loginViaUi } from './login';
+import { demoPostId, pushToSelf, seriousFindings } from './push_helpers';
+
+test.use({
+  permissions: ['notifications', 'clipboard-read', 'clipboard-write'],
+  viewport: { width: 390, height: 844 },
+  standInEnv: { ZENTORA_DEV: '1' },
+});
+
+const SHOTS = '/tmp/push';
+mkdirSync(SHOTS, { recursive: true });
+
+const loaderGone = (page: Parameters<typeof loginViaUi>[0]) => expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
+
+test('a push for a post waiting for approval opens "Post Approval" over the calendar, and approving closes it', async ({ page }) => {
+  await loginViaUi(page);
+  await loaderGone(page);
+  // A colleague's post that waits for the demo user's approval.
+  await pushToSelf(page, { postId: demoPostId('mum-12'), userId: 'pf_demo_fb_group' });
+  const sheet = page.getByTestId('approval-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Post Approval' })).toBeVisible();
+  await expect(sheet.getByTestId('post-text')).toHaveText('Poll: which new pastry should we bake next month?');
+  await expect(page.getByTestId('home-screen')).toBeAttached();
+  await loaderGone(page);
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/post_approval.png` });
+
+  const approval = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().includes(`/approvalPost/${demoPostId('mum-12')}/status`));
+  await sheet.getByRole('button', { name: 'Approve' }).click();
+  expect((await approval).postDataJSON()).toMatchObject({ status: 'APPROVED', subUserId: 'pf_demo_fb_group' });
+  await expect(page.getByText('Post Approved!')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await loaderGone(page);
+});
+
+test('a push for an Instagram post opens "Time to Post"; POST TO FEED copies the caption and never leaves the loader up', async ({ page }) => {
+  await loginViaUi(page);
+  await loaderGone(page);
+  await pushToSelf(page, { postId: demoPostId('mum-18'), userId: 'pf_demo_ig' });
+  const sheet = page.getByTestId('reminder-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Time to Post' })).toBeVisible();
+  await expect(sheet.getByText('Weekend brunch menu, coming soon.')).toBeVisible();
+  await expect(sheet.getByText('Important Tips')).toBeVisible();
+  await expect(sheet.getByRole('img', { name: 'Image 1 of 1' })).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/time_to_post.png` });
+
+  await sheet.getByRole('button', { name: 'Open In Instagram' }).click();
+  const dialog = page.getByTestId('instagram-dialog');
+  await expect(dialog.getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/instagram_dialog.png` });
+
+  // This Chromium has no Web Share: the bridge offers the image as a download instead.
+  const download = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: 'POST TO FEED' }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  await loaderGone(page);
+  await expect(page.getByText('Instagram could not be opened from here: the media were downloaded and the caption copied.')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Weekend brunch menu, coming soon.');
+  // The choice is done; the reminder stays for another try.
+  await expect(dialog).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+});
+
+test('a Facebook group post shows "Open In Facebook", and a message naming no post opens nothing', async ({ page }) => {
+  await loginViaUi(page);
+  await loaderGone(page);
+  await pushToSelf(page, { postId: demoPostId('mum-19'), userId: 'pf_demo_fb_group' });
+  const sheet = page.getByTestId('reminder-sheet');
+  await expect(sheet.getByRole('button', { name: 'Open In Facebook' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await pushToSelf(page, { postId: 'no-such-post', userId: 'pf_demo_fb_group' });
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('reminder-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('approval-sheet')).toHaveCount(0);
+});
