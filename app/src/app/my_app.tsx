@@ -11,6 +11,7 @@ import { wipeSecureStore } from '../services/session';
 import { COOKIE_KEY } from '../services/network';
 import { OnboardingView } from '../features/onboarding/view/onboarding_view';
 import { homeRoute } from './home_route';
+import { signupPage } from '../features/auth/view/signup_page';
 import { devLog } from '../services/logger';
 
 /** Blank page with a centred spinner while the start decision is pending. */
@@ -41,15 +42,26 @@ export async function chooseFirstScreen(
   }
 }
 
+/** Runs `task` when the page has nothing else to do (soon after, where the browser cannot tell). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 500);
+}
+
 let startDecision: Promise<void> | null = null;
 
-/** Chooses the first screen once per run (StrictMode mounts twice in development). */
+/**
+ * Chooses the first screen once per run (StrictMode mounts twice in development). Only the
+ * start page is replaced: a sheet a launch message opened while the store was read stays.
+ */
 function decideStart(): Promise<void> {
   if (startDecision) return startDecision;
   MyApp.showStartPage();
-  startDecision = chooseFirstScreen(MyApp.checkPrevLogin, MyApp.deletecookies).then((first) =>
-    NavigationService.instance.navigatewithoutback(first === 'home' ? homeRoute() : <OnboardingView />),
-  );
+  startDecision = chooseFirstScreen(MyApp.checkPrevLogin, MyApp.deletecookies).then((first) => {
+    NavigationService.instance.replaceBase(first === 'home' ? homeRoute() : <OnboardingView />);
+    // Onboarding leads to sign-up: its code is fetched once the first screen has shown.
+    if (first === 'onboarding') whenIdle(signupPage.prefetch);
+  });
   return startDecision;
 }
 
@@ -82,7 +94,8 @@ MyApp.deletecookies = async (): Promise<void> => {
   await wipeSecureStore();
 };
 
-/** Shows the start page until the decision is made. */
+/** Shows the start page until the decision is made, beneath anything already open. */
 MyApp.showStartPage = () => {
-  if (NavigationService.instance.entries.length === 0) void NavigationService.instance.navigatewithoutback(<StartPage />);
+  const nav = NavigationService.instance;
+  if (nav.entries[0]?.kind !== 'page') nav.replaceBase(<StartPage />);
 };

@@ -8,7 +8,7 @@ import { AuthLabel, AuthPage } from '../widgets/auth_page';
 import { AuthTextField } from '../widgets/auth_text_field';
 import { submitOnEnter } from '../widgets/submit_on_enter';
 import { ResetScreen } from './reset_screen';
-import { SignupScreen } from './signup_screen';
+import { SignupPage } from './signup_page';
 
 /** E-mail and password; "Log In" checks both and then signs in. */
 export function LoginScreen() {
@@ -54,7 +54,7 @@ export function LoginScreen() {
         </button>
         <div className="zt-auth-page__actions">
           <CustomSolidButton label="Log In" background="var(--zt-fill-primary)" width={318} height={45} onTap={logIn} />
-          <button type="button" className="zt-auth-page__link zt-auth-page__switch" onClick={() => void nav.navigate(<SignupScreen />)}>
+          <button type="button" className="zt-auth-page__link zt-auth-page__switch" onClick={() => void nav.navigate(<SignupPage />)}>
             {"Don't have an account ? "}
             <strong>Signup</strong>
           </button>

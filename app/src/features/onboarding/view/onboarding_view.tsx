@@ -8,7 +8,7 @@ import { CustomSolidButton } from '../../../shared/widgets/custom_solid_button';
 import { CustomOutlineButton } from '../../../shared/widgets/custom_outline_button';
 import { onBoardingViewModel } from '../viewmodel/onboarding_view_model';
 import { LoginScreen } from '../../auth/view/login_screen';
-import { SignupScreen } from '../../auth/view/signup_screen';
+import { SignupPage } from '../../auth/view/signup_page';
 import { Onboardingslide } from './onboarding_slide';
 import './onboarding_view.css';
 
@@ -77,7 +77,7 @@ export function OnboardingView() {
               background="var(--zt-fill-primary)"
               width={318}
               height={45}
-              onTap={() => void nav.navigatewithoutback(<SignupScreen />)}
+              onTap={() => void nav.navigatewithoutback(<SignupPage />)}
             />
             <CustomOutlineButton width={318} height={45} onTap={() => void nav.navigatewithoutback(<LoginScreen />)} />
           </div>
