@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
 import { dayKey, pinBrowserClock, pinnedEnv, pinnedNow, zoneDateOf } from './calendar_pinned_day';
+import { card, cellOf, openDay, openMenu, showMonthOf, toast } from './calendar_pages';
 
 const MUMBAI_PROFILES = ['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business', 'pf_demo_in', 'pf_demo_in_page', 'pf_demo_tw_verified'];
 const SHOTS = process.env.ZENTORA_SHOTS;
@@ -17,25 +18,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-
-const cellOf = (page: Page, key: string) => page.locator(`[data-day="${key}"]:not([data-outside])`);
-
-/** Turns the calendar to the month of `key`. */
-async function showMonthOf(page: Page, key: string): Promise<void> {
-  for (let i = 0; i < 3 && (await cellOf(page, key).count()) === 0; i++) {
-    const shown = await page.locator('[data-day]:not([data-outside])').first().getAttribute('data-day');
-    const name = shown! < key ? 'Go to the Next Month' : 'Go to the Previous Month';
-    await page.getByRole('button', { name }).click();
-  }
-}
-
-/** Chooses a day and waits for its list. */
-async function openDay(page: Page, key: string): Promise<void> {
-  await showMonthOf(page, key);
-  await cellOf(page, key).locator('button').click();
-  await expect(page.getByTestId('day-loading')).toHaveCount(0);
-}
-
 /** In the composer's date dialog: turns to the month of `key` and picks that day. */
 async function showPickerDay(page: Page, key: string): Promise<void> {
   const dialog = page.getByRole('region', { name: 'Select date' });
@@ -43,17 +25,6 @@ async function showPickerDay(page: Page, key: string): Promise<void> {
   const day = dialog.locator(`[data-day="${key}"]:not([data-outside]) button`);
   for (let i = 0; i < 3 && (await day.count()) === 0; i++) await dialog.getByRole('button', { name: 'Go to the Next Month' }).click();
   await day.click();
-}
-
-const card = (page: Page, text: string | RegExp) => page.getByTestId('post-card').filter({ hasText: text });
-
-async function openMenu(page: Page, text: string | RegExp): Promise<void> {
-  await card(page, text).getByTestId('post-menu-trigger').click();
-  await expect(page.getByTestId('post-menu')).toBeVisible();
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
 }
 
 // The demo posts and both clocks sit on one fixed day.

@@ -1,0 +1,32 @@
+import { expect, type Page } from '@playwright/test';
+
+// Finding things on the calendar tab as a user would: by day, by a post's text.
+
+export const cellOf = (page: Page, key: string) => page.locator(`[data-day="${key}"]:not([data-outside])`);
+
+/** Turns the calendar to the month of `key`. */
+export async function showMonthOf(page: Page, key: string): Promise<void> {
+  for (let i = 0; i < 3 && (await cellOf(page, key).count()) === 0; i++) {
+    const shown = await page.locator('[data-day]:not([data-outside])').first().getAttribute('data-day');
+    const name = shown! < key ? 'Go to the Next Month' : 'Go to the Previous Month';
+    await page.getByRole('button', { name }).click();
+  }
+}
+
+/** Chooses a day and waits for its list. */
+export async function openDay(page: Page, key: string): Promise<void> {
+  await showMonthOf(page, key);
+  await cellOf(page, key).locator('button').click();
+  await expect(page.getByTestId('day-loading')).toHaveCount(0);
+}
+
+export const card = (page: Page, text: string | RegExp) => page.getByTestId('post-card').filter({ hasText: text });
+
+export async function openMenu(page: Page, text: string | RegExp): Promise<void> {
+  await card(page, text).getByTestId('post-menu-trigger').click();
+  await expect(page.getByTestId('post-menu')).toBeVisible();
+}
+
+export async function toast(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+}
