@@ -19,6 +19,7 @@ import { BottomBarViewModel } from './features/homelayout/viewmodel/bottom_bar_v
 import { shareablePlugin } from './features/publisher/shareable_plugin';
 import { MyApp } from './app/my_app';
 import { devLog } from './services/logger';
+import { PUSH_INIT_LIMIT_MS, waitAtMost } from './app/start_up';
 
 /** The start-up sequence, strictly in this order. */
 async function main(): Promise<void> {
@@ -32,12 +33,16 @@ async function main(): Promise<void> {
   // 2. Time-zone data: the platform's Intl zones.
   if (!checkTimeZoneData()) devLog.error('The platform lacks time-zone data; zone wall times will be wrong');
 
-  // 3. Push messaging, waited for; a failure must not keep the first screen from showing.
+  // 3. Push messaging, waited for, but neither its failure nor its never settling may keep
+  // the first screen from showing.
   const push = pushMessaging();
+  const pushFailed = (error: unknown) => devLog.error('Push messaging could not be initialised', error);
   try {
-    await push.initialize(config.push);
+    if (!(await waitAtMost(push.initialize(config.push), PUSH_INIT_LIMIT_MS, pushFailed))) {
+      devLog.error(`Push messaging was not ready after ${PUSH_INIT_LIMIT_MS / 1000} s; starting without waiting for it`);
+    }
   } catch (error) {
-    devLog.error('Push messaging could not be initialised', error);
+    pushFailed(error);
   }
   setWebSessionEndedHook(() => push.close());
 

@@ -124,6 +124,21 @@ describe('NavigationService stack', () => {
     expect(kinds(nav)).toBe('page');
   });
 
+  it('replacing the base page keeps what lies above it; with no base page it goes to the bottom', async () => {
+    nav.attach();
+    // A launch message's sheet opens before the start decision has put any page up.
+    const sheet = nav.showSheet('approval');
+    nav.replaceBase('start');
+    void nav.navigate('detail');
+    expect(nav.entries.map((e) => e.content)).toEqual(['start', 'approval', 'detail']);
+    nav.replaceBase('home');
+    expect(nav.entries.map((e) => e.content)).toEqual(['home', 'approval', 'detail']);
+    nav.goBack();
+    nav.goBack('approved');
+    await expect(sheet).resolves.toBe('approved');
+    expect(kinds(nav)).toBe('page');
+  });
+
   it('an overlay the user dismissed takes whatever lies above it along', () => {
     nav.attach();
     void nav.navigatewithoutback('home');

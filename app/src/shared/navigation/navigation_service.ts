@@ -144,6 +144,21 @@ export class NavigationService {
     });
   }
 
+  /**
+   * Puts `screen` in place of the base page (the bottom page), keeping every entry above it:
+   * the start decision must not drop a sheet a launch message opened meanwhile. With no base
+   * page yet, `screen` becomes the bottom entry.
+   */
+  replaceBase(screen: ReactNode): void {
+    this.whenReady(() => {
+      const old = this.stack[0]?.kind === 'page' ? this.stack[0] : undefined;
+      const base: StackEntry = { id: this.nextId++, kind: 'page', content: screen, resolve: () => {} };
+      this.stack = [base, ...(old ? this.stack.slice(1) : this.stack)];
+      this.changed();
+      if (old) this.finish(old, undefined);
+    });
+  }
+
   /** Opens a bottom sheet; completes with the value its closing `goBack(result)` passes. */
   showSheet<T = unknown>(content: ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
     return this.push('sheet', { content, options }) as Promise<T | undefined>;

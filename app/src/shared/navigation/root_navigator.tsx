@@ -74,8 +74,9 @@ function useRenderedEntries(entries: readonly StackEntry[]): RenderedEntries {
 
   const live = entries.map((entry) => ({ entry, closing: false }));
   const closing = closingOverlays.filter((e) => !entries.includes(e)).map((entry) => ({ entry, closing: true }));
-  // A closing overlay keeps its place above what was below it.
-  const rendered = [...live, ...closing].sort((a, b) => a.entry.id - b.entry.id);
+  // Live entries in stack order (a replaced base page is newer than what lies above it).
+  // Closing ones are Ionic modals, layered by Ionic in the order they were created.
+  const rendered = [...live, ...closing];
   return { rendered, mounted, gone };
 }
 
