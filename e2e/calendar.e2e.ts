@@ -189,3 +189,37 @@ test('"Repost" of a past post fills the composer', async ({ page }) => {
   await expect(page.getByTestId('publish-screen')).toBeVisible();
   await expect(page.getByTestId('publish-screen').getByRole('textbox', { name: 'Post text' })).toContainText('Good morning, Mumbai!');
 });
+
+test('malformed calendar answers keep the last good month and never leave the day list loading', async ({ page }) => {
+  const dotsOf = (days: number) => cellOf(page, dayKey(days)).locator('[data-dots]');
+  await showMonthOf(page, dayKey(2));
+  await expect(dotsOf(2)).toHaveAttribute('data-dots', 'approval');
+
+  const answers: { name: string; status: number; body: string }[] = [
+    { name: 'not JSON', status: 200, body: '<html>upstream error</html>' },
+    { name: 'a server error', status: 500, body: '{"status":false' },
+    { name: 'JSON null', status: 200, body: 'null' },
+    { name: 'no data', status: 200, body: '{"status":true}' },
+    { name: 'data not a list', status: 200, body: '{"status":true,"data":{"_id":"x"}}' },
+  ];
+  let current = answers[0]!;
+  await page.route('**/api/v1/calendar', (route) => route.fulfill({ status: current.status, contentType: 'application/json', body: current.body }));
+  const filters = ['Rejected', 'Schedule'];
+  for (const [i, answer] of answers.entries()) {
+    current = answer;
+    await page.getByTestId('calendar-filter').click();
+    await page.getByTestId('filter-sheet').getByRole('radio', { name: filters[i % 2], exact: true }).click();
+    await expect(page.getByTestId('filter-sheet'), answer.name).toHaveCount(0);
+    await expect(page.getByTestId('day-list-empty'), answer.name).toBeVisible();
+    await expect(page.getByTestId('day-loading'), answer.name).toHaveCount(0);
+    await expect(page.locator('ion-modal.zt-loader-modal'), answer.name).toHaveCount(0);
+    // With "Rejected" a good answer would have taken the approval dot away.
+    await expect(dotsOf(2), answer.name).toHaveAttribute('data-dots', 'approval');
+  }
+
+  // Records among junk, one with a time that does not parse: the card shows, without a time.
+  current = { name: 'junk records', status: 200, body: '{"status":true,"data":[null,5,"x",{"_id":"odd","dateTime":"soon","message":"Odd record"}]}' };
+  await openDay(page, dayKey(3));
+  await expect(card(page, 'Odd record')).toContainText('—');
+  await expect(page.getByTestId('post-card')).toHaveCount(1);
+});

@@ -2,6 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
+import { dayKey, pinBrowserClock, pinnedEnv } from './calendar_pinned_day';
+import { card, openDay } from './calendar_pages';
 
 /** Serious and critical findings only, once the loader and the sliding overlays have settled. */
 async function findings(page: Page, sheet = false): Promise<string[]> {
@@ -14,26 +16,12 @@ async function findings(page: Page, sheet = false): Promise<string[]> {
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-function dayKey(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-async function openDay(page: Page, key: string): Promise<void> {
-  const cell = page.locator(`[data-day="${key}"]:not([data-outside])`);
-  for (let i = 0; i < 3 && (await cell.count()) === 0; i++) {
-    const shown = await page.locator('[data-day]:not([data-outside])').first().getAttribute('data-day');
-    await page.getByRole('button', { name: shown! < key ? 'Go to the Next Month' : 'Go to the Previous Month' }).click();
-  }
-  await cell.locator('button').click();
-  await expect(page.getByTestId('day-loading')).toHaveCount(0);
-}
-
-const card = (page: Page, text: string) => page.getByTestId('post-card').filter({ hasText: text });
 const close = (page: Page) => page.getByRole('button', { name: 'Close', exact: true }).last().click();
 
+test.use({ standInEnv: pinnedEnv() });
+
 test.beforeEach(async ({ page }) => {
+  await pinBrowserClock(page);
   await page.addInitScript(() =>
     localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', JSON.stringify(['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business'])),
   );
