@@ -65,6 +65,10 @@ test('a Facebook page shows four tiles and five cards with charts and tables', a
   }
   await expect(page.getByRole('region', { name: 'Total Engagement', exact: true }).getByRole('rowheader', { name: 'Likes' })).toBeVisible();
   await shot(page, 'dashboard');
+  for (const title of ['Total Engagement', 'Total Impressions', 'Brand Awareness']) {
+    await page.getByTestId('analytics-card').filter({ has: page.getByRole('heading', { name: title, exact: true }) }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await shot(page, `dashboard-${title.toLowerCase().replace(/ /g, '-')}`);
+  }
   expect(await seriousFindings(page)).toEqual([]);
 });
 

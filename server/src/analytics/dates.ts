@@ -43,7 +43,3 @@ export function previousRange(range: DayRange): DayRange {
   const first = range.firstIndex - n;
   return { days: Array.from({ length: n }, (_, i) => dayText(first + i)), firstIndex: first };
 }
-
-export function todayIndex(now = new Date()): number {
-  return Math.floor(now.getTime() / DAY_MS);
-}

@@ -1,7 +1,7 @@
 // Simulated metric answers per network: engagement and brand-awareness kinds, impressions
 // series, audience and video views, one entry per day of the range.
 import { between, unit } from './numbers.ts';
-import { previousRange, todayIndex, type DayRange } from './dates.ts';
+import { previousRange, type DayRange } from './dates.ts';
 
 export type Metric = 'audience' | 'engagement' | 'impressions' | 'brandAwareness' | 'video';
 
@@ -51,9 +51,8 @@ const IMPRESSIONS: Record<string, Kind[]> = {
 const AUDIENCE = new Set(['FB_PAGE', 'IN_PAGE', 'PINIT_PAGE', 'IG_BUSINESS', 'THD', 'YT', 'TIKTOK', 'MST', 'BSKY']);
 const VIDEO = new Set(['FB_PAGE', 'YT', 'TIKTOK']);
 
-/** The series that joins late: it has figures only for the last 20 days before today. */
+/** The series that joins late: it has figures only for the last third of the range. */
 const LATE_SERIES = 'Viral';
-const LATE_DAYS = 20;
 
 /** Networks whose simulated (demo) figures stand for an account without profiles. */
 export const DEMO_NETWORK = 'FB_PAGE';
@@ -82,11 +81,11 @@ interface Built {
   growth: Json;
 }
 
-function buildKinds(seed: string, metric: Metric, kinds: Kind[], range: DayRange, member: string, now: Date): Built {
-  const today = todayIndex(now);
-  const present = (kind: Kind, index: number) => kind.member !== LATE_SERIES || index > today - LATE_DAYS;
+function buildKinds(seed: string, metric: Metric, kinds: Kind[], range: DayRange, member: string): Built {
+  const present = (kind: Kind, index: number, r = range) =>
+    kind.member !== LATE_SERIES || index - r.firstIndex >= Math.floor((r.days.length * 2) / 3);
   const sums = (r: DayRange) =>
-    kinds.map((kind) => r.days.reduce((sum, day, i) => sum + (present(kind, r.firstIndex + i) ? kindValue(seed, metric, kind, day) : 0), 0));
+    kinds.map((kind) => r.days.reduce((sum, day, i) => sum + (present(kind, r.firstIndex + i, r) ? kindValue(seed, metric, kind, day) : 0), 0));
   const data = range.days.map((day, i) => {
     const values: Json = {};
     let total = 0;
@@ -154,14 +153,14 @@ function buildSingle(seed: string, range: DayRange, member: 'audience' | 'video'
 }
 
 /** The metric answer for a profile of network `network`; an empty one where the network has no such figure. */
-export function metricAnswer(metric: Metric, seed: string, network: string, range: DayRange, now = new Date()): Json {
+export function metricAnswer(metric: Metric, seed: string, network: string, range: DayRange): Json {
   const empty = { status: true, message: 'No data for this network.', data: [], growth: {} };
   let built: Built | null = null;
   if (metric === 'audience') built = AUDIENCE.has(network) ? buildSingle(seed, range, 'audience') : null;
   if (metric === 'video') built = VIDEO.has(network) ? buildSingle(seed, range, 'video') : null;
-  if (metric === 'engagement' && ENGAGEMENT[network]) built = buildKinds(seed, metric, ENGAGEMENT[network], range, 'engagementsData', now);
-  if (metric === 'brandAwareness' && AWARENESS[network]) built = buildKinds(seed, metric, AWARENESS[network], range, 'brandAwarenessData', now);
-  if (metric === 'impressions' && IMPRESSIONS[network]) built = buildKinds(seed, metric, IMPRESSIONS[network], range, 'impressionsData', now);
+  if (metric === 'engagement' && ENGAGEMENT[network]) built = buildKinds(seed, metric, ENGAGEMENT[network], range, 'engagementsData');
+  if (metric === 'brandAwareness' && AWARENESS[network]) built = buildKinds(seed, metric, AWARENESS[network], range, 'brandAwarenessData');
+  if (metric === 'impressions' && IMPRESSIONS[network]) built = buildKinds(seed, metric, IMPRESSIONS[network], range, 'impressionsData');
   if (!built) return empty;
   return { status: true, message: 'Data fetched successfully.', ...built };
 }
