@@ -187,6 +187,7 @@ test('"Last 7 days" sends the expected dates; 91 hand-picked days are refused', 
 
   await calendar.getByRole('button', { name: 'Last 7 days' }).click();
   await expect(calendar.getByText('May 3, 2024 - May 9, 2024')).toBeVisible();
+  await expect(calendar.getByRole('button', { name: 'Last 7 days' })).toHaveAttribute('aria-pressed', 'true');
   await calendar.getByRole('button', { name: 'Select', exact: true }).click();
   await expect(calendar).toHaveCount(0);
   await expect(filter.getByText('May 3, 2024 - May 9, 2024')).toBeVisible();
