@@ -1,29 +1,13 @@
-import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { FILL_SHADES, FIXED_COLORS, TEXT_SHADES } from './brand_colors';
+import { SEED_COLOR, SEED_SCHEME } from './seed_scheme';
 
-export { FILL_SHADES, FIXED_COLORS, TEXT_SHADES };
+export { FILL_SHADES, FIXED_COLORS, SEED_COLOR, TEXT_SHADES };
 
-/** The seed from which the colour roles the app does not fix are derived. */
-export const SEED_COLOR = '#673AB7';
+export type ColorRole = keyof typeof SEED_SCHEME;
 
-const GENERATED_ROLES = [
-  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer',
-  'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer', 'onSecondaryFixedVariant',
-  'tertiary', 'onTertiary', 'tertiaryContainer', 'onTertiaryContainer', 'tertiaryFixed',
-  'error', 'onError', 'errorContainer', 'onErrorContainer',
-  'background', 'onBackground', 'surface', 'onSurface', 'surfaceVariant', 'onSurfaceVariant',
-  'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh',
-  'outline', 'outlineVariant', 'shadow', 'scrim', 'inverseSurface', 'inverseOnSurface', 'inversePrimary',
-] as const;
-
-export type ColorRole = (typeof GENERATED_ROLES)[number];
-
-/** Every colour role as "#RRGGBB": the fixed ones, the rest from the deep-purple seed. */
+/** Every colour role as "#RRGGBB": the fixed ones, the rest generated from the deep-purple seed. */
 export function colorScheme(): Record<ColorRole, string> {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(SEED_COLOR)), false, 0);
-  const roles = {} as Record<ColorRole, string>;
-  for (const role of GENERATED_ROLES) roles[role] = hexFromArgb(scheme[role]).toUpperCase();
-  return { ...roles, ...FIXED_COLORS };
+  return { ...SEED_SCHEME, ...FIXED_COLORS };
 }
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
