@@ -38,18 +38,19 @@ try {
   const bytes = Object.values(texts).reduce((n, t) => n + t.length, 0);
 
   const parse = () => Object.fromEntries(Object.entries(texts).map(([k, t]) => [k, JSON.parse(t)]));
-  const records = parse();
   let sink = 0;
   // Warm both paths up, then alternate them so that both meet the same machine state.
-  for (let i = 0; i < 20; i++) sink += Object.keys(parse()).length + deriveAll(records).engagement.bars.length;
+  for (let i = 0; i < 20; i++) sink += deriveAll(parse()).engagement.bars.length;
   let parseMs = 0;
   let deriveMs = 0;
+  // Each round derives from the records it has just parsed, as the dashboard does after a load
+  // (nothing derived from an earlier record can be reused).
   for (let i = 0; i < ROUNDS; i++) {
     let t = performance.now();
-    sink += Object.keys(parse()).length;
+    const fresh = parse();
     parseMs += performance.now() - t;
     t = performance.now();
-    sink += deriveAll(records).engagement.bars.length;
+    sink += deriveAll(fresh).engagement.bars.length;
     deriveMs += performance.now() - t;
   }
   const per = (ms) => (ms / ROUNDS).toFixed(3);

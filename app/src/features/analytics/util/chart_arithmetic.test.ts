@@ -114,6 +114,8 @@ describe('date labels', () => {
     expect(normaliseDateLabel('2024-05-03T14:05:00Z')).toBe('2024-05-03 14:05:00.000Z');
     expect(normaliseDateLabel('2024-05-03T14:05:00.123456Z')).toBe('2024-05-03 14:05:00.123456Z');
     expect(normaliseDateLabel('yesterday')).toBe('yesterday');
+    expect(normaliseDateLabel('2023-02-29T00:00:00.000Z')).toBe('2023-02-29T00:00:00.000Z');
+    expect(normaliseDateLabel('2024-02-29T00:00:00.000Z')).toBe('2024-02-29 00:00:00.000Z');
     expect(dateLabelsOf({ data: [{ date: '2024-05-03' }, { nothing: 1 }] })).toHaveLength(2);
   });
 

@@ -39,6 +39,14 @@ function fieldsOf(text: string): Fields | null {
   return f;
 }
 
+const USUAL = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.\d{3}Z?$/;
+const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function validDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1 || day > MONTH_DAYS[month - 1]) return false;
+  return month !== 2 || day < 29 || (year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0));
+}
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /**
@@ -47,6 +55,11 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
  */
 export function normaliseDateLabel(value: unknown): string {
   const text = typeof value === 'string' ? value : '';
+  // The service's usual form ("2024-05-03T00:00:00.000Z") only needs its "T" replaced.
+  const usual = USUAL.exec(text);
+  if (usual && validDay(Number(usual[1]), Number(usual[2]), Number(usual[3])) && Number(usual[4]) < 24 && Number(usual[5]) < 60 && Number(usual[6]) < 60) {
+    return `${text.slice(0, 10)} ${text.slice(11)}`;
+  }
   const f = fieldsOf(text);
   if (!f) return text;
   const millis = pad(Math.floor(f.micros / 1000), 3);

@@ -60,9 +60,16 @@ export function growthRowsOf(record: unknown): GrowthItem[] {
   return growth ? extractGrowthData(growth) : [];
 }
 
+// Records are stored as received and replaced, never changed, so their labels are kept per record.
+const labelCache = new WeakMap<object, string[]>();
+
 /** One normalised date label per entry of "data", also for entries without a value. */
 export function dateLabelsOf(record: unknown): string[] {
-  return entriesOf(record).map((entry) => normaliseDateLabel(isObj(entry) ? entry.date : undefined));
+  const cached = isObj(record) ? labelCache.get(record) : undefined;
+  if (cached) return cached;
+  const labels = entriesOf(record).map((entry) => normaliseDateLabel(isObj(entry) ? entry.date : undefined));
+  if (isObj(record)) labelCache.set(record, labels);
+  return labels;
 }
 
 /** One point per entry: x = its index, y = the entry's `key` (0 when absent). */
