@@ -30,3 +30,15 @@ export async function openMenu(page: Page, text: string | RegExp): Promise<void>
 export async function toast(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text, { exact: true })).toBeVisible();
 }
+
+/** Shows the posts of every profile of the workspace. */
+export async function selectAllProfiles(page: Page): Promise<void> {
+  await page.getByTestId('calendar-profile-selector').click();
+  const selection = page.getByTestId('select-social-accounts');
+  const all = selection.getByRole('button', { name: /^Select All/ });
+  if ((await all.getAttribute('aria-pressed')) !== 'true') await all.click();
+  await expect(all).toHaveAttribute('aria-pressed', 'true');
+  await selection.getByRole('button', { name: 'Back' }).click();
+  await expect(selection).toHaveCount(0);
+  await expect(page.getByTestId('day-loading')).toHaveCount(0);
+}

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
 import { dayKey, pinBrowserClock, pinnedEnv } from './calendar_pinned_day';
-import { card, openDay } from './calendar_pages';
+import { card, openDay, selectAllProfiles } from './calendar_pages';
 
 test.use({ standInEnv: pinnedEnv() });
 
@@ -14,18 +14,6 @@ async function switchTeamTo(page: Page, owner: string): Promise<void> {
   await sheet.getByRole('button', { name: new RegExp(owner) }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
-}
-
-/** Shows the posts of every profile of the workspace. */
-async function selectAllProfiles(page: Page): Promise<void> {
-  await page.getByTestId('calendar-profile-selector').click();
-  const selection = page.getByTestId('select-social-accounts');
-  const all = selection.getByRole('button', { name: /^Select All/ });
-  if ((await all.getAttribute('aria-pressed')) !== 'true') await all.click();
-  await expect(all).toHaveAttribute('aria-pressed', 'true');
-  await selection.getByRole('button', { name: 'Back' }).click();
-  await expect(selection).toHaveCount(0);
-  await expect(page.getByTestId('day-loading')).toHaveCount(0);
 }
 
 const approvalButtons = (page: Page, text: string) => card(page, text).getByRole('button', { name: /^(Approve|Decline)$/ });
