@@ -48,15 +48,11 @@ async function startStandIn(extraEnv: Record<string, string> = {}): Promise<{ ur
 const REPORT_PREFIX = '[zentora-e2e]';
 
 /**
- * Runs in every page before its own scripts: unhandled rejections and Content-Security-Policy
- * violations are written to the console, where the fixture below collects them.
+ * Runs in every page before its own scripts: Content-Security-Policy violations are written
+ * to the console with where they happened, which Chromium's own report leaves out.
+ * (Unhandled rejections need nothing here: Chromium reports them as page errors.)
  */
 function reportFromPage(prefix: string): void {
-  const describe = (value: unknown): string =>
-    value instanceof Error ? `${value.name}: ${value.message}` : typeof value === 'string' ? value : JSON.stringify(value);
-  window.addEventListener('unhandledrejection', (event) => {
-    console.error(`${prefix} unhandled rejection: ${describe(event.reason)}`);
-  });
   document.addEventListener('securitypolicyviolation', (event) => {
     const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
     const sample = event.sample ? ` (${event.sample})` : '';
@@ -102,6 +98,7 @@ export const test = base.extend<{ standIn: StandIn; failOnPageFaults: void } & P
         if (!expectedPageFaults.some((re) => re.test(fault))) faults.push(fault);
       };
       await context.addInitScript(reportFromPage, REPORT_PREFIX);
+      // Uncaught errors and unhandled rejections alike.
       context.on('weberror', (e) => note(`uncaught error: ${e.error().stack ?? e.error().message}`));
       context.on('console', (message) => {
         const fault = pageFault(message.type(), message.text());
