@@ -135,7 +135,7 @@ test('"Post Overview" pages with Next and Previous, sorts, and shows messages as
   await expect(cards).toHaveCount(9);
   const reactions = await cards.evaluateAll((els) =>
     els.map((el) => {
-      const row = [...el.querySelectorAll('.zt-social-post-card-row')].find((r) => r.querySelector('dt')?.textContent === 'Reactions');
+      const row = Array.from(el.querySelectorAll('.zt-social-post-card-row')).find((r) => r.querySelector('dt')?.textContent === 'Reactions');
       return Number(row?.querySelector('dd')?.textContent);
     }),
   );
