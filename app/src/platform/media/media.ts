@@ -31,6 +31,8 @@ export interface UploadOptions {
   onProgress?: (sentBytes: number) => void;
   /** Aborts the upload (an upload that stalls). */
   signal?: AbortSignal;
+  /** Where the platform can count silence itself (the phone's transfer), it ends the upload after this long. */
+  idleTimeoutMs?: number;
 }
 
 export interface MediaUploader {

@@ -44,8 +44,10 @@ export class NativeMediaPicker implements MediaPicker {
 export class FileTransferUploader implements MediaUploader {
   async upload(url: string, file: MediaFile, contentType: string, options: UploadOptions = {}): Promise<boolean | null> {
     if (!file.path) return null;
+    // The plugin may report the address re-encoded: the path names the upload well enough.
+    const path = url.split('?')[0];
     const listener = await FileTransfer.addListener('progress', (status) => {
-      if (status.type === 'upload' && status.url === url) options.onProgress?.(status.bytes);
+      if (status.type === 'upload' && status.url.split('?')[0] === path) options.onProgress?.(status.bytes);
     });
     try {
       const transfer = FileTransfer.uploadFile({
@@ -56,8 +58,14 @@ export class FileTransferUploader implements MediaUploader {
         chunkedMode: false,
         headers: { 'Content-Type': contentType, 'x-amz-acl': 'public-read' },
         progress: true,
+        // The native time-outs count silence; the plugin cannot be cancelled, so they end a
+        // stalled transfer that the signal has already given up on.
+        ...(options.idleTimeoutMs === undefined ? {} : { connectTimeout: options.idleTimeoutMs, readTimeout: options.idleTimeoutMs }),
       });
-      const aborted = new Promise<null>((resolve) => options.signal?.addEventListener('abort', () => resolve(null), { once: true }));
+      const aborted = new Promise<null>((resolve) => {
+        if (options.signal?.aborted) resolve(null);
+        options.signal?.addEventListener('abort', () => resolve(null), { once: true });
+      });
       const result = await Promise.race([transfer, aborted]);
       if (result === null) return null;
       return result.responseCode === '200';

@@ -46,6 +46,8 @@ export class XhrMediaUploader implements MediaUploader {
       xhr.setRequestHeader('Content-Type', contentType);
       xhr.setRequestHeader('x-amz-acl', 'public-read');
       xhr.upload.onprogress = (event) => options.onProgress?.(event.loaded);
+      // The answer arriving is progress too.
+      xhr.onprogress = () => options.onProgress?.(body.size);
       xhr.onload = () => resolve(xhr.status === 200);
       xhr.onerror = () => resolve(null);
       xhr.onabort = () => resolve(null);

@@ -18,7 +18,7 @@ import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { BASE, fakeService, headerOf, type FakeAnswer } from '../../auth/viewmodel/testing/fake_service';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
-import { PublishViewModel, SELECTED_PROFILES_KEY, UNREADABLE_FILE, type MediaProbe } from './publish_view_model';
+import { PublishViewModel, SELECTED_PROFILES_KEY, UNREADABLE_FILE, UPLOAD_STALLED, type MediaProbe } from './publish_view_model';
 
 const toast = vi.mocked(showtoast);
 const nav = NavigationService.instance;
@@ -323,6 +323,61 @@ describe('media', () => {
     await vm.getS3UrltoUpload('jpg', 'IMAGE', file('a.jpg'));
     expect(snapshot(vm)).toBe(before);
     expect(kinds()).toEqual(['page', 'page']);
+  });
+
+  describe('a slow or stalled upload', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    /** An upload that reports progress every `everyMs` for `steps` times, then succeeds; with no steps it hangs until aborted. */
+    function pacedUploader(steps: number, everyMs: number): { aborted: () => boolean } {
+      let aborted = false;
+      setMediaUploader({
+        upload: (_url, _file, _type, options = {}) =>
+          new Promise((resolve) => {
+            options.signal?.addEventListener('abort', () => {
+              aborted = true;
+              resolve(null);
+            });
+            let sent = 0;
+            const tick = () => {
+              sent += 1;
+              options.onProgress?.(sent * 1000);
+              if (sent === steps) resolve(true);
+              else setTimeout(tick, everyMs);
+            };
+            if (steps > 0) setTimeout(tick, everyMs);
+          }),
+      });
+      return { aborted: () => aborted };
+    }
+
+    it('gives up after a minute without progress: one toast, the loader closed once, nothing attached', async () => {
+      const { vm } = composer({ '/api/v1/auth/getUploadUrl': { url: uploadUrl } });
+      const upload = pacedUploader(0, 0);
+      const before = snapshot(vm);
+      const done = vm.getS3UrltoUpload('jpg', 'IMAGE', file('a.jpg'));
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(upload.aborted()).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(upload.aborted()).toBe(true);
+      expect(toast.mock.calls).toEqual([[UPLOAD_STALLED]]);
+      expect(snapshot(vm)).toBe(before);
+      expect(kinds()).toEqual(['page', 'page']);
+    });
+
+    it('lets an upload of five minutes finish while it moves every 50 s', async () => {
+      const { vm } = composer({ '/api/v1/auth/getUploadUrl': { url: uploadUrl } });
+      const upload = pacedUploader(6, 50_000);
+      const done = vm.getS3UrltoUpload('jpg', 'IMAGE', file('a.jpg'));
+      await vi.advanceTimersByTimeAsync(300_000);
+      await done;
+      expect(upload.aborted()).toBe(false);
+      expect(toast).not.toHaveBeenCalled();
+      expect(vm.imageUrls).toEqual(['https://store.example/u/abc.jpg']);
+      expect(kinds()).toEqual(['page', 'page']);
+    });
   });
 
   it('drops a deleted image with its record, keeps it when the deletion fails', async () => {

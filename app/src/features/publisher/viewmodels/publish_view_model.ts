@@ -14,8 +14,9 @@ import {
   type ImageSource,
   type MediaFile,
   type MediaPicker,
+  watchedUpload,
 } from '../../../platform/media';
-import { NetworkHelper } from '../../../services/network';
+import { NetworkHelper, UPLOAD_IDLE_TIMEOUT_MS } from '../../../services/network';
 import { ApiUrls } from '../../../services/api_urls';
 import { flagOf, isObject, listOf, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
@@ -57,6 +58,9 @@ export async function forgetSavedSelections(): Promise<void> {
 
 /** Shown when a picked file cannot be decoded or its video metadata cannot be read. */
 export const UNREADABLE_FILE = 'This file could not be read.';
+
+/** Shown when an upload stopped moving and was given up. */
+export const UPLOAD_STALLED = 'The upload stopped making progress. Please check your connection and try again.';
 
 /** Reads what a metadata record needs from a picked file (replaced in tests). */
 export interface MediaProbe {
@@ -528,9 +532,9 @@ export class PublishViewModel extends ChangeNotifier {
       stop();
       return;
     }
-    // TODO(upload stall): abort through the shared inactivity timer once it exists.
-    const uploaded = await mediaUploader().upload(url, file, uploadContentType(kind, ext));
-    if (uploaded !== true || !ticket.isCurrent()) {
+    const outcome = await watchedUpload(mediaUploader(), url, file, uploadContentType(kind, ext), UPLOAD_IDLE_TIMEOUT_MS);
+    if (outcome !== 'uploaded' || !ticket.isCurrent()) {
+      if (outcome === 'stalled') showtoast(UPLOAD_STALLED);
       stop();
       return;
     }
