@@ -134,6 +134,16 @@ describe('full load', () => {
 });
 
 describe('profiles', () => {
+  it('once a connected profile is found, the next full load switches demo mode off', async () => {
+    const { vm, data } = setup();
+    vm.isDemo = true;
+    await vm.fetchAllAnalyticsData();
+    expect(vm.hasConnectedProfiles).toBe(true);
+    await vm.fetchAllAnalyticsData();
+    expect(vm.isDemo).toBe(false);
+    expect(data.asked.at(-1)).toContain('isDemo=false');
+  });
+
   it('the connected-profile check reads the selected account, not the first one', async () => {
     const { vm } = setup({
       accounts: [
