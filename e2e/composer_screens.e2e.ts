@@ -11,15 +11,21 @@ test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 }
 const SHOTS = process.env.ZENTORA_SHOTS ?? '/tmp/composer';
 mkdirSync(SHOTS, { recursive: true });
 
-/** Serious and critical findings, once no loader is up and the overlay has settled. */
+/** Serious and critical findings, once no loader is up and every transition has ended. */
 async function seriousFindings(page: Page, sheet = false) {
   await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  // Brand colours are fixed (AA shades are used for text); Ionic keeps a sheet's dialog role
-  // in its shadow root, so sheets are scanned without the landmark rule.
-  const rules = sheet ? ['color-contrast', 'region'] : ['color-contrast'];
-  const { violations } = await new AxeBuilder({ page }).disableRules(rules).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.html).join(" | ")}`);
+  // Colour contrast is measured on what is drawn; Ionic animates inside shadow roots.
+  await page.waitForFunction(() =>
+    [document, ...Array.from(document.querySelectorAll('*')).flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : []))].every(
+      (root: Document | ShadowRoot) => root.getAnimations().every((a) => a.playState !== 'running'),
+    ),
+  );
+  // Ionic keeps a sheet's dialog role in its shadow root, so sheets are scanned without the
+  // landmark rule.
+  const { violations } = await new AxeBuilder({ page }).disableRules(sheet ? ['region'] : []).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => `${n.html} ${n.failureSummary ?? ''}`).join(' | ')}`);
 }
 
 async function look(page: Page, name: string, sheet = false) {
