@@ -2,20 +2,13 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
 import { dayKey, pinBrowserClock, pinnedEnv, pinnedNow, zoneDateOf } from './calendar_pinned_day';
-import { card, cellOf, openDay, openMenu, showMonthOf, toast } from './calendar_pages';
+import { card, cellOf, openDay, openMenu, shot, showMonthOf, toast } from './calendar_pages';
 
 const MUMBAI_PROFILES = ['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business', 'pf_demo_in', 'pf_demo_in_page', 'pf_demo_tw_verified'];
-const SHOTS = process.env.ZENTORA_SHOTS;
 
 /** Starts with these profiles selected, as if chosen in an earlier run. */
 async function selectProfiles(page: Page, ids: string[]): Promise<void> {
   await page.addInitScript((saved) => localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', saved), JSON.stringify(ids));
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.waitForTimeout(700); // sheets and pages finish sliding in
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** In the composer's date dialog: turns to the month of `key` and picks that day. */

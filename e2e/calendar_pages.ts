@@ -42,3 +42,11 @@ export async function selectAllProfiles(page: Page): Promise<void> {
   await expect(selection).toHaveCount(0);
   await expect(page.getByTestId('day-loading')).toHaveCount(0);
 }
+
+/** With ZENTORA_SHOTS set, saves a screenshot there once sheets and pages have slid in. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.ZENTORA_SHOTS;
+  if (!folder) return;
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
 import { dayKey, pinBrowserClock, pinnedEnv } from './calendar_pinned_day';
-import { card, openDay, selectAllProfiles } from './calendar_pages';
+import { card, openDay, selectAllProfiles, shot } from './calendar_pages';
 
 test.use({ standInEnv: pinnedEnv() });
 
@@ -35,6 +35,7 @@ test('a member without the approval right sees no approval buttons and the menu 
   await expect(card(page, 'Sneak peek at the summer range')).toHaveAttribute('data-status', 'Approval Pending');
   await expect(approvalButtons(page, 'Sneak peek at the summer range')).toHaveCount(0);
   await expect(menuTrigger(page, 'Sneak peek at the summer range')).toHaveCount(1);
+  await shot(page, 'member-day-list');
 
   // The service refuses that member's approval as well, in the same context.
   const answer = await (await sent.response())!.json();
