@@ -89,14 +89,22 @@ test.describe('feature tour', () => {
   });
 });
 
+/** The workspace's profiles as the calendar's profile selection lists them. */
+async function expectProfiles(page: Page, { shown, hidden }: { shown: string; hidden: string }): Promise<void> {
+  await page.getByTestId('calendar-profile-selector').click();
+  const list = page.getByTestId('select-social-accounts').getByRole('list', { name: 'Social accounts' });
+  await expect(list).toContainText(shown);
+  await expect(list).not.toContainText(hidden);
+  // Google Analytics profiles are never among the profiles one can post to.
+  await expect(list).not.toContainText('zentora-demo.example');
+  await page.getByTestId('select-social-accounts').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('select-social-accounts')).toHaveCount(0);
+}
+
 test.describe('drawer and switches', () => {
   test('switching workspace changes the header, its UTC text and the profiles, and survives a reload', async ({ page }) => {
     await loginViaUi(page);
-    const profiles = page.getByRole('list', { name: 'Profiles' });
-    await expect(profiles.getByRole('listitem', { name: 'Demo Food Lovers' })).toBeVisible();
-    await expect(profiles.getByRole('listitem', { name: 'Zentora Demo TV' })).toHaveCount(0);
-    // Google Analytics profiles are never among the own account's profiles.
-    await expect(profiles.getByRole('listitem', { name: 'zentora-demo.example' })).toHaveCount(0);
+    await expectProfiles(page, { shown: 'Demo Food Lovers', hidden: 'Zentora Demo TV' });
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/shell.png` });
 
@@ -122,8 +130,7 @@ test.describe('drawer and switches', () => {
     // On success the sheet and the drawer below it close; the home screen stays.
     await expect(sheet).toHaveCount(0);
     await expect(drawer(page)).not.toHaveClass(/show-menu/);
-    await expect(profiles.getByRole('listitem', { name: 'Zentora Demo TV' })).toBeVisible();
-    await expect(profiles.getByRole('listitem', { name: 'Demo Food Lovers' })).toHaveCount(0);
+    await expectProfiles(page, { shown: 'Zentora Demo TV', hidden: 'Demo Food Lovers' });
 
     await openDrawer(page);
     await expect(page.getByTestId('drawer-workspace-name')).toHaveText('New York Office');
@@ -133,7 +140,7 @@ test.describe('drawer and switches', () => {
 
     await page.reload();
     await expectHome(page);
-    await expect(profiles.getByRole('listitem', { name: 'Zentora Demo TV' })).toBeVisible();
+    await expectProfiles(page, { shown: 'Zentora Demo TV', hidden: 'Demo Food Lovers' });
     await openDrawer(page);
     await expect(page.getByTestId('drawer-workspace-name')).toHaveText('New York Office');
     await expect(page.getByTestId('drawer-workspace-utc')).toHaveText(utcNow('America/New_York'));

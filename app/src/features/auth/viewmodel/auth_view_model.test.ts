@@ -241,10 +241,13 @@ describe('account switch', () => {
 
     expect(auth).toMatchObject({ selectedAccountId: 'acc_nova', isSelf: false, teamMemberId: 'tm_demo_nova' });
     expect(auth.profiles.length).toBeGreaterThan(0);
-    expect(publish.selectedProfileIds).toEqual([]);
+    // The reload restores the emptied selection with its unsaved default: the new context's first profile.
+    expect(publish.selectedProfileIds).toEqual([auth.profiles[0]!['id']]);
     expect(publish.isQuickSelectLoaded).toBe(false);
     expect(await prefs.getStringList('selectedAccountsIdsPublish')).toEqual([]);
-    expect([calendar.monthPosts, calendar.dayPosts, calendar.selectedProfiles]).toEqual([[], [], []]);
+    // The calendar was emptied and reloaded for the new selection only.
+    const profileIds = new Set([...calendar.monthPosts, ...calendar.dayPosts].map((post) => post['profile']));
+    expect([...profileIds].every((id) => publish.selectedProfileIds.includes(id as string))).toBe(true);
     expect(kinds()).toEqual(['page']);
     expect(topContent().props).toEqual({ 'data-screen': 'home' });
     expect(closeDrawer).toHaveBeenCalled();
