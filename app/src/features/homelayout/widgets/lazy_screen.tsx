@@ -1,4 +1,4 @@
-import { lazy, Suspense, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { screenModule } from '../../../shared/load_screen';
 import { ScreenLoadBoundary } from './screen_load_boundary';
@@ -11,9 +11,18 @@ export interface LazyScreen<P extends object> {
   prefetch: () => void;
 }
 
+interface Loading<P> {
+  screen?: ComponentType<P>;
+  error?: unknown;
+}
+
 /**
  * A screen whose code comes in a chunk of its own, fetched on first use or ahead of it.
  * `page` centres the spinner on a whole page rather than in a tab's body.
+ *
+ * Not React.lazy with Suspense: React holds back content that replaces a Suspense fallback for
+ * up to 300 ms, and a home shell and its tab, each in its own chunk, would wait twice. Here the
+ * screen shows the moment its code is in.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -32,34 +41,39 @@ export function lazyScreen<P extends object>(
     );
     return pending;
   };
-  const newLazy = () => lazy(async () => ({ default: await fetchOnce() }));
-  let Lazy = newLazy();
+
+  function Loader(props: P) {
+    // Code that has already arrived (prefetched) renders at once, without a frame of spinner.
+    const [state, setState] = useState<Loading<P>>(() => (loaded ? { screen: loaded } : {}));
+    const waiting = !state.screen && state.error === undefined;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      fetchOnce().then(
+        (screen) => live && setState({ screen }),
+        (error: unknown) => live && setState({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    // A screen whose code did not arrive is the boundary's to tell.
+    if (state.error !== undefined) throw state.error;
+    const Screen = state.screen;
+    if (Screen) return <Screen {...props} />;
+    return (
+      <div className={page ? 'zt-lazy-screen-loading zt-lazy-screen-loading-page' : 'zt-lazy-screen-loading'}>
+        <IonSpinner name="circular" color="primary" aria-label="Loading" />
+      </div>
+    );
+  }
 
   function View(props: P) {
+    // Trying again mounts a new loader, which asks for the code anew.
     const [attempt, retried] = useReducer((n: number) => n + 1, 0);
-    // Code that has already arrived (prefetched) renders at once, without a frame of spinner.
-    // Chosen once per mount: switching from the lazy wrapper to the screen would remount it.
-    const [Ready] = useState(() => loaded);
-    const retry = () => {
-      // A lazy component keeps its failed load; trying again needs a new one.
-      Lazy = newLazy();
-      retried();
-    };
     return (
-      <ScreenLoadBoundary key={attempt} onRetry={retry}>
-        {Ready ? (
-          <Ready {...props} />
-        ) : (
-          <Suspense
-            fallback={
-              <div className={page ? 'zt-lazy-screen-loading zt-lazy-screen-loading-page' : 'zt-lazy-screen-loading'}>
-                <IonSpinner name="circular" color="primary" aria-label="Loading" />
-              </div>
-            }
-          >
-            <Lazy {...props} />
-          </Suspense>
-        )}
+      <ScreenLoadBoundary key={attempt} onRetry={retried}>
+        <Loader {...props} />
       </ScreenLoadBoundary>
     );
   }
