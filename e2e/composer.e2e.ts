@@ -100,7 +100,8 @@ test('schedules a post with an image: selection, text, upload, date and time, ca
   await expect(page.getByLabel('Instagram Business: 2167 characters left')).toBeVisible();
   await expect(page.locator('.zt-tag-field-tag')).toHaveText(['#coffee', '@zentora']);
 
-  await attachImage(page, 'Latte.PNG', png(64, 48));
+  const picture = png(64, 48);
+  await attachImage(page, 'Latte.PNG', picture);
   const attached = page.getByRole('img', { name: 'Attached image 1' });
   await expect(attached).toBeVisible();
   await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
@@ -138,6 +139,8 @@ test('schedules a post with an image: selection, text, upload, date and time, ca
   expect(image.status()).toBe(200);
   expect(image.headers()['content-type']).toBe('image/png');
   expect(image.headers()['x-content-type-options']).toBe('nosniff');
+  expect(image.headers()['content-security-policy']).toBe('sandbox');
+  expect(Buffer.compare(await image.body(), picture)).toBe(0);
 
   // The composer is empty again; the selection stays.
   await openPublish(page);

@@ -82,7 +82,7 @@ test('the Publish tab, the selection page and every composer sheet', async ({ pa
   await look(page, 'sheet-location', true);
   await page.locator('.zt-sheet-rows-button').first().click();
   await expect(page.getByRole('button', { name: 'Remove location' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/sheet-location-chosen.png` });
+  await look(page, 'sheet-location-chosen', true);
   await closeSheet(page, 'Select Location');
 
   await page.getByRole('button', { name: 'Attach image or video' }).click();
@@ -154,6 +154,10 @@ test('YouTube, Pinterest and Google Business boxes, the privacy sheet and attach
   await expect(page.getByRole('button', { name: 'Play video' })).toBeVisible();
   await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
   await look(page, 'publish-extras-youtube');
+  await page.getByRole('button', { name: 'Play video' }).scrollIntoViewIfNeeded();
+  // The first frame is drawn once the player holds it.
+  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+  await page.screenshot({ path: `${SHOTS}/publish-video.png` });
 
   // With a video attached, "Camera" is refused and "Video" asks first.
   await page.getByRole('button', { name: 'Attach image or video' }).click();

@@ -32,7 +32,8 @@ export function VideoPlayWidget({ address }: { address: string }) {
       <video
         ref={video}
         className="zt-video-player"
-        src={address}
+        // A start just past zero makes the browser fetch and draw the first frame, not black.
+        src={address.includes('#') ? address : `${address}#t=0.1`}
         preload="metadata"
         playsInline
         onLoadedMetadata={() => setReady(true)}
