@@ -9,6 +9,9 @@ import { debugPrint } from '../../services/logger';
  */
 export async function openInBrowser(address: string): Promise<boolean> {
   try {
+    // Only web pages: a "javascript:", "data:" or app-scheme address from a post or a
+    // setting never reaches the browser.
+    if (!isWebAddress(address)) throw new Error('not a web address');
     if (Capacitor.isNativePlatform()) {
       await Browser.open({ url: address });
       return true;
@@ -21,6 +24,17 @@ export async function openInBrowser(address: string): Promise<boolean> {
     return true;
   } catch {
     debugPrint('Could not launch ' + address);
+    return false;
+  }
+}
+
+/** True for an http: or https: address; a relative one is taken against the page's own address. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const base = typeof location === 'undefined' ? undefined : location.href;
+    const { protocol } = new URL(address, base);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
     return false;
   }
 }
