@@ -28,12 +28,23 @@ async function openAnalytics(page: Page, options: { email?: string; workspace?: 
   await expect(page.getByTestId('analytics-screen')).toBeVisible({ timeout: 15_000 });
 }
 
-/** Serious and critical findings of an axe scan, once no loader is up. */
+/** Serious and critical findings of an axe scan, once no loader is up and nothing moves. */
 async function seriousFindings(page: Page, sheet = false) {
   await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
-  const rules = sheet ? ['color-contrast', 'region'] : ['color-contrast'];
+  await settled(page);
+  // A sheet's backdrop sits outside every landmark.
+  const rules = sheet ? ['region'] : [];
   const { violations } = await new AxeBuilder({ page }).disableRules(rules).analyze();
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Waits for every animation to end; Ionic runs its overlays' animations inside their shadow roots. */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    [document, ...Array.from(document.querySelectorAll('*')).flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : []))].every(
+      (root: Document | ShadowRoot) => root.getAnimations().every((a) => a.playState !== 'running'),
+    ),
+  );
 }
 
 async function shot(page: Page, name: string) {

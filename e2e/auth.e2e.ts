@@ -302,9 +302,11 @@ test('forgotten password: reset, "Recovery Email Sent!", then back to a lone log
 test('the credential screens have no accessibility violations', async ({ page }) => {
   await openLogin(page);
   await loginScreen(page).getByRole('button', { name: 'Log In' }).click();
-  // The brand orange and grey notice texts are fixed by the design; contrast is judged there.
-  const scan = (screen: string) =>
-    new AxeBuilder({ page }).include(`[data-testid="${screen}"]`).disableRules(['color-contrast']).analyze();
+  // Colour contrast is measured on what is drawn: the page transition must have ended.
+  const scan = async (screen: string) => {
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    return new AxeBuilder({ page }).include(`[data-testid="${screen}"]`).analyze();
+  };
   expect((await scan('login-screen')).violations).toEqual([]);
   await loginScreen(page).getByRole('button', { name: "Don't have an account ? Signup" }).click();
   await signupScreen(page).getByPlaceholder('13231231').fill('123');
