@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { screenModule } from '../../../shared/load_screen';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { ScreenLoadBoundary } from './screen_load_boundary';
 import './lazy_screen.css';
 
@@ -18,7 +19,8 @@ interface Loading<P> {
 
 /**
  * A screen whose code comes in a chunk of its own, fetched on first use or ahead of it.
- * `page` centres the spinner on a whole page rather than in a tab's body.
+ * `page` centres the spinner on a whole page rather than in a tab's body; `pushed` (a page
+ * opened over another) adds "Back" to the line shown when the code does not arrive.
  *
  * Not React.lazy with Suspense: React holds back content that replaces a Suspense fallback for
  * up to 300 ms, and a home shell and its tab, each in its own chunk, would wait twice. Here the
@@ -26,7 +28,7 @@ interface Loading<P> {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { page = false }: { page?: boolean } = {},
+  { page = false, pushed = false }: { page?: boolean; pushed?: boolean } = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -72,7 +74,7 @@ export function lazyScreen<P extends object>(
     // Trying again mounts a new loader, which asks for the code anew.
     const [attempt, retried] = useReducer((n: number) => n + 1, 0);
     return (
-      <ScreenLoadBoundary key={attempt} onRetry={retried}>
+      <ScreenLoadBoundary key={attempt} onRetry={retried} onBack={pushed ? () => NavigationService.instance.goBack() : undefined}>
         <Loader {...props} />
       </ScreenLoadBoundary>
     );

@@ -6,6 +6,8 @@ interface Props {
   children: ReactNode;
   /** Loads the screen anew (a new lazy component), after the user asked to try again. */
   onRetry: () => void;
+  /** Leaves a page pushed over another; without it there is only "Try again". */
+  onBack?: () => void;
 }
 
 interface State {
@@ -36,7 +38,7 @@ export class ScreenLoadBoundary extends Component<Props, State> {
         <p className="zt-screen-load-text">{SCREEN_LOAD_FAILED}</p>
         <button
           type="button"
-          className="zt-screen-load-retry"
+          className="zt-screen-load-action"
           onClick={() => {
             this.props.onRetry();
             this.setState({ error: null });
@@ -44,6 +46,11 @@ export class ScreenLoadBoundary extends Component<Props, State> {
         >
           Try again
         </button>
+        {this.props.onBack && (
+          <button type="button" className="zt-screen-load-action" onClick={this.props.onBack}>
+            Back
+          </button>
+        )}
       </div>
     );
   }
