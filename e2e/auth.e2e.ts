@@ -299,15 +299,26 @@ test('forgotten password: reset, "Recovery Email Sent!", then back to a lone log
   await expect(resetScreen(page)).toHaveCount(0);
 });
 
-test('the credential screens have no accessibility violations', async ({ page }) => {
-  await openLogin(page);
-  await loginScreen(page).getByRole('button', { name: 'Log In' }).click();
+test('the onboarding and credential screens have no accessibility violations', async ({ page }) => {
   // Colour contrast is measured on what is drawn: the page transition must have ended.
   const scan = async (screen: string) => {
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     return new AxeBuilder({ page }).include(`[data-testid="${screen}"]`).analyze();
   };
+  await page.goto('/');
+  expect((await scan('onboarding-screen')).violations).toEqual([]);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  expect((await scan('onboarding-screen')).violations).toEqual([]);
+  await page.getByRole('button', { name: 'I already have an account.' }).click();
+  await loginScreen(page).getByRole('button', { name: 'Log In' }).click();
   expect((await scan('login-screen')).violations).toEqual([]);
+  await loginScreen(page).getByRole('button', { name: 'Forgot your password?' }).click();
+  expect((await scan('reset-screen')).violations).toEqual([]);
+  await resetScreen(page).getByPlaceholder('Email ID').fill('someone@example.com');
+  await resetScreen(page).getByRole('button', { name: 'Send Password Reset Email' }).click();
+  await expect(page.getByRole('heading', { name: 'Recovery Email Sent!' })).toBeVisible();
+  expect((await scan('recovery-screen')).violations).toEqual([]);
+  await page.getByRole('button', { name: 'Back to Login' }).click();
   await loginScreen(page).getByRole('button', { name: "Don't have an account ? Signup" }).click();
   await signupScreen(page).getByPlaceholder('13231231').fill('123');
   expect((await scan('signup-screen')).violations).toEqual([]);
