@@ -205,10 +205,19 @@ test('deleting the account with a reason leaves only the login page, an empty st
 
   const logIn = page.getByRole('button', { name: 'Log In' });
   await expect(logIn).toBeVisible();
-  await expect.poll(() => pageLayers(page)).toBe(1);
   // Nothing of the deleted user is left in the form.
   await expect(page.getByPlaceholder('Email ID')).toHaveValue('');
   await expect(page.getByPlaceholder('Password')).toHaveValue('');
+  // Typed key by key at once, while the dialog and the loader are still closing: what they
+  // leave behind must not take the focus or the typing.
+  await page.getByPlaceholder('Email ID').click();
+  await page.keyboard.type(email, { delay: 20 });
+  await page.getByPlaceholder('Password').click();
+  await page.keyboard.type(password, { delay: 20 });
+  await expect(page.getByPlaceholder('Email ID')).toHaveValue(email);
+  await expect(page.getByPlaceholder('Password')).toHaveValue(password);
+
+  await expect.poll(() => pageLayers(page)).toBe(1);
   await expect(page.getByTestId('account-setting-screen')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
   await expect.poll(() => secureKeys(page)).toEqual([]);
@@ -216,13 +225,7 @@ test('deleting the account with a reason leaves only the login page, an empty st
   await expect(logIn).toBeVisible();
   await expect.poll(() => pageLayers(page)).toBe(1);
 
-  // The deleted user can no longer sign in. Typing is taken only once the closing dialog and
-  // loader have gone, a moment after the login page shows.
-  await expect(async () => {
-    await page.getByPlaceholder('Email ID').fill(email);
-    await expect(page.getByPlaceholder('Email ID')).toHaveValue(email, { timeout: 200 });
-  }).toPass();
-  await page.getByPlaceholder('Password').fill(password);
+  // The deleted user can no longer sign in.
   await logIn.click();
   await expect(page.getByText('Invalid email or password.')).toBeVisible();
   await expect(logIn).toBeVisible();

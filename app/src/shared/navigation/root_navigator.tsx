@@ -229,7 +229,10 @@ function OverlayLayer({ entry, closing, onMounted, onDismissedByUser, onGone }: 
     // dismissal after this event, so the stack learns of the user's one a turn later.
     if (!closingRef.current) setTimeout(onDismissedByUser, 0);
   };
-  const common = { ref: modal, onDidDismiss };
+  // A closing overlay leaves the focus and the keyboard alone: Ionic would otherwise move the
+  // focus into it when a presentation still running ends, and blur the focused field as its
+  // leave animation starts, taking a field of the page beneath that the user just tapped.
+  const common = { ref: modal, onDidDismiss, keyboardClose: !closing };
   // A closing overlay lets taps through at once, also on its fading backdrop, and no longer
   // holds the focus: one still coming in while a newer one opens would fight it for the focus.
   const kind = (name: string) => (closing ? `${name} zt-root-overlay-closing ion-disable-focus-trap` : name);
