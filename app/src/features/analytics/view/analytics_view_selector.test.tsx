@@ -21,7 +21,7 @@ function renderSelector(currentKey: string) {
     order.push(`load ${analytics.selectedAnalyticsView}`);
   });
   const onSelected = vi.fn((key: string) => order.push(`shell ${key}`));
-  const goBack = vi.spyOn(NavigationService.instance, 'goBack').mockImplementation(() => {});
+  const goBack = vi.spyOn(NavigationService.instance, 'goBack').mockImplementation(() => void order.push('close'));
   const scope = new ViewModelScope([[AnalyticsViewModel, () => analytics]]);
   render(
     <ViewModelScopeProvider scope={scope}>
@@ -41,7 +41,7 @@ describe('AnalyticsViewSelector', () => {
     expect(radio('Post Overview').getAttribute('aria-checked')).toBe('true');
   });
 
-  it('"Select" stores the chosen key, starts a full load for it, hands it on and closes the sheet', () => {
+  it('"Select" stores the chosen key, closes the sheet, hands the key on, then starts a full load for it', () => {
     const { analytics, goBack, radio, fetchAll, order } = renderSelector('overview');
     fireEvent.click(radio('Network Overview'));
     expect(radio('Overview').getAttribute('aria-checked')).toBe('true');
@@ -50,7 +50,7 @@ describe('AnalyticsViewSelector', () => {
     expect(fetchAll).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Select' }));
     expect(analytics.selectedAnalyticsView).toBe('zentora');
-    expect(order).toEqual(['load zentora', 'shell zentora']);
+    expect(order).toEqual(['close', 'shell zentora', 'load zentora']);
     expect(fetchAll).toHaveBeenCalledOnce();
     expect(goBack).toHaveBeenCalledExactlyOnceWith('zentora');
   });

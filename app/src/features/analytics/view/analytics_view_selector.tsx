@@ -27,19 +27,20 @@ interface AnalyticsViewSelectorProps {
 
 /**
  * The report-type sheet: nothing changes before "Select", which stores the chosen key in the
- * analytics view model, starts a full load for it, hands it to `onSelected` and closes the
- * sheet with it.
+ * analytics view model, closes the sheet with it, hands it to `onSelected` and then starts a
+ * full load for it.
  */
 export function AnalyticsViewSelector({ currentKey, onSelected }: AnalyticsViewSelectorProps) {
   const [chosen, setChosen] = useState(currentKey);
   const analytics = useViewModel(AnalyticsViewModel);
   const nav = NavigationService.instance;
 
+  // The sheet closes first, then the load for the chosen type starts.
   const select = () => {
     analytics.selectedAnalyticsView = chosen;
-    void analytics.fetchAllAnalyticsData();
-    onSelected?.(chosen);
     nav.goBack(chosen);
+    onSelected?.(chosen);
+    void analytics.fetchAllAnalyticsData();
   };
 
   return (

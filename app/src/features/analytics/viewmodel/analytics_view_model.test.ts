@@ -198,6 +198,37 @@ describe('profiles', () => {
       null, null, null, null, null, 'overview',
     ]);
   });
+
+  it('an account change drops the old answers and figures, keeps the report type, and the next tick loads anew', async () => {
+    const { vm, data, auth } = setup();
+    vm.selectedAnalyticsView = 'post_overview';
+    await vm.pollProfile();
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    data.answer = async () => {
+      await gate;
+      return { data: [{ date: '2024-03-01', audience: 7 }], growth: { total: 7 } };
+    };
+    const stale = vm.fetchAllAnalyticsData();
+    await new Promise((r) => setTimeout(r, 5));
+    let told = 0;
+    vm.addListener(() => told++);
+    auth.selectedAccountId = 'acc2';
+    auth.accounts = [{ id: 'acc2', profiles: { list: [] } }];
+    vm.accountChanged();
+    expect(told).toBe(1);
+    expect([vm.isLoading, vm.hasConnectedProfiles, vm.currentProfileId, vm.postsResponse, vm.selectedAnalyticsView]).toEqual([
+      true, null, null, null, 'post_overview',
+    ]);
+    open();
+    await stale;
+    expect([vm.totalEngagement, vm.isLoading]).toEqual([0, true]);
+    data.asked.length = 0;
+    data.answer = () => ({});
+    await vm.pollProfile();
+    expect(data.asked.filter((a) => a.includes('/posts'))).toHaveLength(1);
+    expect([vm.isLoading, vm.hasConnectedProfiles]).toEqual([false, false]);
+  });
 });
 
 describe('paging', () => {

@@ -445,19 +445,37 @@ export class AnalyticsViewModel extends ChangeNotifier {
     this.pollTimer = null;
   }
 
-  /** Forgets everything that belongs to the signed-in account (end of session). */
-  reset(): void {
+  /** Drops what belongs to the account: loads under way, its profile, connection check, figures and posts. */
+  private forgetAccountData(): void {
     this.loads.invalidate();
     this.loadTicket = this.loads.begin();
-    this.disposing();
+    this.clearAllData();
     this.currentProfileId = null;
     this.hasConnectedProfiles = null;
     this.firstConnectedProfileId = null;
     this.profileType = null;
     this.postsResponse = null;
+    this.skip = 0;
+    this.currentPage = 0;
     this.hasMorePosts = true;
     this.hasSelectedProfile = true;
     this.isLoading = true;
+  }
+
+  /** Forgets everything that belongs to the signed-in account (end of session). */
+  reset(): void {
+    this.forgetAccountData();
+    this.disposing();
+  }
+
+  /**
+   * Another account or workspace was chosen: what belonged to the old one goes, the dashboard
+   * shows its loader, and the next poll tick loads the new context. The report type, range and
+   * post type stay, so the shell's title keeps agreeing with the screen.
+   */
+  accountChanged(): void {
+    this.forgetAccountData();
+    this.notifyListeners();
   }
 
   // ---- Post overview ----

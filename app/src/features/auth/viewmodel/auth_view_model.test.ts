@@ -21,6 +21,7 @@ import { setPushMessaging, type PushMessaging } from '../../../platform/push';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
+import { AnalyticsViewModel } from '../../analytics/viewmodel/analytics_view_model';
 import { LoginScreen } from '../view/login_screen';
 import { RecoveryScreen } from '../view/recovery_screen';
 import { AuthViewModel } from './auth_view_model';
@@ -251,6 +252,15 @@ describe('account switch', () => {
     expect(kinds()).toEqual(['page']);
     expect(topContent().props).toEqual({ 'data-screen': 'home' });
     expect(closeDrawer).toHaveBeenCalled();
+  });
+
+  it('to a team: the analytics, once opened, forget the old account', async () => {
+    registry.registerLazySingleton(AnalyticsViewModel, () => new AnalyticsViewModel({ pollMs: 0 }));
+    const { switcher } = await prepared();
+    const analytics = registry.get(AnalyticsViewModel);
+    const changed = vi.spyOn(analytics, 'accountChanged');
+    await switcher.changeAccountSetting('acc_nova', 'team');
+    expect(changed).toHaveBeenCalledOnce();
   });
 
   it('to a workspace: the new zone and profiles; the drawer-less stack keeps its home page', async () => {

@@ -7,6 +7,7 @@ import { flagOf, type JsonObject } from '../../../services/json';
 import { AuthViewModel } from './auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
+import { AnalyticsViewModel } from '../../analytics/viewmodel/analytics_view_model';
 
 /** "team" switches to another account, "workspace" to another workspace of this one. */
 export type SwitchKind = 'team' | 'workspace';
@@ -47,6 +48,8 @@ export class SwitchAccountViewModel extends ChangeNotifier {
       void this.publish.savePublishAccounts([]);
       this.publish.reset();
       this.calendar.reset();
+      // The analytics forget the old account's figures (only when they were ever opened).
+      registry.existing(AnalyticsViewModel)?.accountChanged();
       await this.calendar.firstFunction();
 
       nav.goBack(); // the loader
