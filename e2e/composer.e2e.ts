@@ -202,3 +202,45 @@ test('a team member without the approval right sends for approval; two quick tap
   await expect(page.getByRole('tab', { name: 'Calendar' })).toHaveAttribute('aria-selected', 'true');
   expect(schedulePosts(seen)).toHaveLength(1);
 });
+
+test('a double tap in a sheet or dialog acts once and never closes the page below', async ({ page }) => {
+  await loginViaUi(page);
+  await openPublish(page);
+  await page.getByRole('button', { name: 'Choose social accounts' }).click();
+  const selection = page.getByTestId('select-social-accounts');
+  const settled = () => page.waitForTimeout(400);
+
+  await selection.getByRole('button', { name: 'Reconnect' }).click();
+  await settled();
+  await page.getByRole('button', { name: 'OK' }).dblclick();
+  await expect(page.getByRole('heading', { name: 'Zentora' })).toHaveCount(0);
+  await settled();
+  await expect(selection).toBeVisible();
+
+  await selection.getByRole('button', { name: 'Quick Select' }).click();
+  const group = sheet(page, 'Quick Select').getByRole('button', { name: 'Facebook and Instagram' });
+  await expect(group).toBeVisible();
+  await settled();
+  await group.dblclick();
+  await expect(sheet(page, 'Quick Select')).toHaveCount(0);
+  await settled();
+  await expect(selection).toBeVisible();
+
+  await selection.getByRole('button', { name: 'Quick Select' }).click();
+  await settled();
+  await sheet(page, 'Quick Select').getByRole('button', { name: 'Close', exact: true }).dblclick();
+  await expect(sheet(page, 'Quick Select')).toHaveCount(0);
+  await settled();
+  await expect(selection).toBeVisible();
+  await selection.getByRole('button', { name: 'Back' }).click();
+
+  const text = page.getByRole('textbox', { name: 'Post text' });
+  await text.fill('Fresh');
+  await page.getByRole('button', { name: 'Hashtag groups' }).click();
+  const coffee = page.getByRole('button', { name: /Coffee/ });
+  await expect(coffee).toBeVisible();
+  await settled();
+  await coffee.dblclick();
+  await expect(sheet(page, 'Hashtag Group')).toHaveCount(0);
+  await expect(text).toHaveValue('Fresh #coffee #mumbaicafe #latteart ');
+});

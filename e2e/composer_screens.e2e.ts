@@ -41,6 +41,7 @@ async function closeSheet(page: Page, name: string) {
 }
 
 test('the Publish tab, the selection page and every composer sheet', async ({ page }) => {
+  test.slow(); // a dozen scans and screenshots in one walk
   await loginViaUi(page);
   await page.getByRole('tab', { name: 'Publish' }).click();
   await expect(page.getByTestId('publish-screen')).toBeVisible();

@@ -2,16 +2,21 @@ import { useId, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { useActOnce } from '../widgets/use_act_once';
 import './composer_sheet_frame.css';
 
 export interface ComposerSheetFrameProps {
   title: string;
   children: ReactNode;
+  /** The sheet's own guard, when its rows close it too: "Close" and a row then act once between them. */
+  once?: ReturnType<typeof useActOnce>;
 }
 
 /** The frame of the composer's 90 % sheets: a back arrow (decoration), the title, "Close", a divider. */
-export function ComposerSheetFrame({ title, children }: ComposerSheetFrameProps) {
+export function ComposerSheetFrame({ title, children, once }: ComposerSheetFrameProps) {
   const titleId = useId();
+  const ownOnce = useActOnce();
+  const close = (once ?? ownOnce)(() => NavigationService.instance.goBack());
   return (
     <section className="zt-composer-sheet" aria-labelledby={titleId}>
       <header className="zt-composer-sheet-header">
@@ -19,7 +24,7 @@ export function ComposerSheetFrame({ title, children }: ComposerSheetFrameProps)
         <h2 id={titleId} className="zt-composer-sheet-title">
           {title}
         </h2>
-        <button type="button" className="zt-composer-sheet-close" onClick={() => NavigationService.instance.goBack()}>
+        <button type="button" className="zt-composer-sheet-close" onClick={close}>
           Close
         </button>
       </header>

@@ -5,12 +5,14 @@ import { listOf, textOf } from '../../../services/json';
 import { PublishViewModel } from '../viewmodels/publish_view_model';
 import { ComposerSearchField, ComposerSheetFrame, ComposerSheetNote } from './composer_sheet_frame';
 import { SheetRow, SheetRows } from './sheet_rows';
+import { useActOnce } from '../widgets/use_act_once';
 
 function HashtagSheet() {
   const vm = useWatchedViewModel(PublishViewModel);
   const groups = vm.filteredHashList;
+  const once = useActOnce();
   return (
-    <ComposerSheetFrame title="Hashtag Group">
+    <ComposerSheetFrame title="Hashtag Group" once={once}>
       <ComposerSearchField label="Search hashtag groups" value={vm.hashSearchText} onChange={(t) => vm.setSearchQueryHash(t)} />
       {groups.length === 0 ? (
         <ComposerSheetNote>{vm.isHashtagGroupsLoaded ? 'No hashtag groups found.' : 'Loading hashtag groups…'}</ComposerSheetNote>
@@ -21,10 +23,10 @@ function HashtagSheet() {
               key={`${textOf(group, 'name')}-${i}`}
               title={textOf(group, 'name')}
               subtitle={listOf(group, 'hashtags').filter((t) => typeof t === 'string').join(' ')}
-              onTap={() => {
+              onTap={once(() => {
                 vm.addHashtagGroup(group);
                 NavigationService.instance.goBack();
-              }}
+              })}
             />
           ))}
         </SheetRows>

@@ -21,7 +21,8 @@ function LocationSheet() {
           value={query}
           onChange={(text) => {
             setQuery(text);
-            if (text.length >= 3) void vm.searchQuery(text);
+            // Below 3 characters nothing is sent, and an answer for a longer text still on its way is dropped.
+            void vm.searchQuery(text);
           }}
         />
       ) : (

@@ -3,8 +3,10 @@ import { cameraOutline, imageOutline, videocamOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { registry } from '../../../app/registry';
 import { showtoast } from '../../../services/toast';
+import { guardInFlight } from '../../../shared/in_flight';
 import { PublishViewModel } from '../viewmodels/publish_view_model';
 import { ComposerSheetFrame } from './composer_sheet_frame';
+import { useActOnce } from '../widgets/use_act_once';
 import './media_sheet.css';
 
 const NEED_TO_REMOVE_VIDEO = 'Need to remove video.';
@@ -23,25 +25,31 @@ function MediaRow({ icon, label, onTap }: { icon: string; label: string; onTap: 
 function MediaSheet() {
   const nav = NavigationService.instance;
   const vm = registry.get(PublishViewModel);
+  // Picking closes the sheet: it happens once, whatever else is tapped meanwhile.
+  const once = useActOnce();
   // The picker is opened inside the tap itself: a browser opens a file chooser only then.
   const image = (source: 'camera' | 'gallery') => {
     if (vm.videoUrls.length > 0) {
       showtoast(NEED_TO_REMOVE_VIDEO);
       return;
     }
-    void vm.pickImage(source);
-    nav.goBack();
+    once(() => {
+      void vm.pickImage(source);
+      nav.goBack();
+    })();
   };
   const video = () => {
     if (vm.videoUrls.length === 0 && vm.imageUrls.length === 0) {
-      void vm.pickVideo();
-      nav.goBack();
+      once(() => {
+        void vm.pickVideo();
+        nav.goBack();
+      })();
     } else {
       void showRemoveAttach();
     }
   };
   return (
-    <ComposerSheetFrame title="Select an Image/Video">
+    <ComposerSheetFrame title="Select an Image/Video" once={once}>
       <ul className="zt-media-sheet-rows">
         <MediaRow icon={videocamOutline} label="Video" onTap={video} />
         <MediaRow icon={cameraOutline} label="Camera" onTap={() => image('camera')} />
@@ -53,6 +61,7 @@ function MediaSheet() {
 
 function RemoveAttachDialog() {
   const nav = NavigationService.instance;
+  const once = useActOnce();
   return (
     <section className="zt-media-sheet-dialog" aria-labelledby="zt-media-sheet-dialog-title">
       <h2 id="zt-media-sheet-dialog-title" className="zt-media-sheet-dialog-title">
@@ -60,10 +69,10 @@ function RemoveAttachDialog() {
       </h2>
       <p className="zt-media-sheet-dialog-text">Adding video will discard your attached images.</p>
       <div className="zt-media-sheet-dialog-actions">
-        <button type="button" className="zt-media-sheet-dialog-cancel" onClick={() => nav.goBack()}>
+        <button type="button" className="zt-media-sheet-dialog-cancel" onClick={once(() => nav.goBack())}>
           Cancel
         </button>
-        <button type="button" className="zt-media-sheet-dialog-yes" onClick={() => nav.goBack(true)}>
+        <button type="button" className="zt-media-sheet-dialog-yes" onClick={once(() => nav.goBack(true))}>
           Yes
         </button>
       </div>
@@ -71,8 +80,11 @@ function RemoveAttachDialog() {
   );
 }
 
-/** "Sure?": on "Yes" the dialog and the media sheet close, then the video and all images go, side by side. */
-async function showRemoveAttach(): Promise<void> {
+/**
+ * "Sure?": on "Yes" the dialog and the media sheet close, then the video and all images go,
+ * side by side. A second tap on "Video" while it is open opens no second one.
+ */
+const showRemoveAttach = guardInFlight(async (): Promise<void> => {
   const nav = NavigationService.instance;
   const yes = await nav.showDialog<boolean>(<RemoveAttachDialog />, { label: 'Sure?' });
   if (yes !== true) return;
@@ -80,7 +92,7 @@ async function showRemoveAttach(): Promise<void> {
   const vm = registry.get(PublishViewModel);
   if (vm.videoUrls.length > 0) void vm.deleteAllVideos();
   void vm.deleteAllimage();
-}
+}, undefined);
 
 export const mediasheet = {
   fileSelectSheet(): Promise<unknown> {

@@ -5,12 +5,14 @@ import { listOf, textOf } from '../../../services/json';
 import { PublishViewModel } from '../viewmodels/publish_view_model';
 import { ComposerSearchField, ComposerSheetFrame, ComposerSheetNote } from './composer_sheet_frame';
 import { SheetRow, SheetRows } from './sheet_rows';
+import { useActOnce } from '../widgets/use_act_once';
 
 function QuickSelectSheet() {
   const vm = useWatchedViewModel(PublishViewModel);
   const groups = vm.filteredQuickList;
+  const once = useActOnce();
   return (
-    <ComposerSheetFrame title="Quick Select">
+    <ComposerSheetFrame title="Quick Select" once={once}>
       <ComposerSearchField label="Search groups" value={vm.quickSelectSearchText} onChange={(t) => vm.setSearchQuerySelect(t)} />
       {groups.length === 0 ? (
         <ComposerSheetNote>{vm.isQuickSelectLoaded ? 'No groups found.' : 'Loading groups…'}</ComposerSheetNote>
@@ -20,10 +22,10 @@ function QuickSelectSheet() {
             <SheetRow
               key={`${textOf(group, 'name')}-${i}`}
               title={textOf(group, 'name')}
-              onTap={() => {
+              onTap={once(() => {
                 vm.changeSelectedProfiledIds(listOf(group, 'profiles'));
                 NavigationService.instance.goBack();
-              }}
+              })}
             />
           ))}
         </SheetRows>

@@ -1,7 +1,9 @@
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { useActOnce } from '../widgets/use_act_once';
 import './reconnect_dialog.css';
 
 function ReconnectDialog() {
+  const once = useActOnce();
   return (
     <section className="zt-reconnect" aria-labelledby="zt-reconnect-title">
       <h2 id="zt-reconnect-title" className="zt-reconnect-title">
@@ -9,7 +11,7 @@ function ReconnectDialog() {
       </h2>
       <p className="zt-reconnect-text">Please go tou our website to re-authenticate</p>
       <div className="zt-reconnect-actions">
-        <button type="button" className="zt-reconnect-ok" onClick={() => NavigationService.instance.goBack()}>
+        <button type="button" className="zt-reconnect-ok" onClick={once(() => NavigationService.instance.goBack())}>
           OK
         </button>
       </div>

@@ -4,6 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { registry } from '../../../app/registry';
 import { PublishViewModel } from '../viewmodels/publish_view_model';
+import { useActOnce } from '../widgets/use_act_once';
 import './youtube_privacy_sheet.css';
 
 const PRIVACY_VALUES = ['Public', 'Private', 'Unlisted'] as const;
@@ -11,10 +12,11 @@ const PRIVACY_VALUES = ['Public', 'Private', 'Unlisted'] as const;
 function YoutubePrivacySheet({ current }: { current: string }) {
   const titleId = useId();
   const nav = NavigationService.instance;
+  const once = useActOnce();
   return (
     <section className="zt-yt-privacy" aria-labelledby={titleId}>
       <header className="zt-yt-privacy-header">
-        <button type="button" className="zt-yt-privacy-back" onClick={() => nav.goBack()}>
+        <button type="button" className="zt-yt-privacy-back" onClick={once(() => nav.goBack())}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
           Back
         </button>
@@ -32,10 +34,10 @@ function YoutubePrivacySheet({ current }: { current: string }) {
               name="zt-yt-privacy"
               value={value}
               defaultChecked={value === current}
-              onClick={() => {
+              onClick={once(() => {
                 registry.get(PublishViewModel).changeYtValue(value);
                 nav.goBack();
-              }}
+              })}
             />
           </label>
         ))}

@@ -224,6 +224,19 @@ describe('location search', () => {
     expect(vm.locations).toEqual([{ name: 'Mumbai' }]);
   });
 
+  it('drops an answer that comes after the text went below 3 characters', async () => {
+    let answer: (value: JsonValue) => void = () => {};
+    const { vm } = composer();
+    const client = vm as unknown as { network: { getApiWithCookies: () => Promise<JsonValue> } };
+    client.network.getApiWithCookies = () => new Promise((resolve) => (answer = resolve));
+    vm.changeSelectedProfiledIds(['fb']);
+    const pending = vm.searchQuery('Mumb');
+    await vm.searchQuery('Mu');
+    answer({ data: [{ name: 'Mumbai' }] });
+    await pending;
+    expect(vm.locations).toEqual([]);
+  });
+
   it('keeps the results when an answer is malformed', async () => {
     const { vm } = composer({ '/api/v1/user/fb/locations': { data: 'none' } });
     vm.changeSelectedProfiledIds(['fb']);
@@ -393,6 +406,31 @@ describe('media', () => {
     expect(kinds()).toEqual(['page', 'page']);
   });
 
+  it('sends one deletion for two quick taps on the same remove icon', async () => {
+    const { vm, sent } = composer({ '/api/auth/deleteImage': { status: true } });
+    vm.imageUrls = ['https://s/u/a.png'];
+    await Promise.all([vm.deleteimage('https://s/u/a.png'), vm.deleteimage('https://s/u/a.png')]);
+    expect(sent).toEqual(['POST /api/auth/deleteImage']);
+    expect(vm.imageUrls).toEqual([]);
+    expect(kinds()).toEqual(['page', 'page']);
+  });
+
+  it('lets go of the previously picked file when the next one is picked', async () => {
+    const released: string[] = [];
+    const picked = (name: string): MediaFile => ({ ...file(name), release: () => released.push(name) });
+    const queue = [picked('one.png'), picked('two.png')];
+    const service = composer({ '/api/v1/auth/getUploadUrl': { url: uploadUrl } });
+    const vm = new PublishViewModel(nav, {
+      network: service.network,
+      probe,
+      picker: { pickImage: async () => queue.shift() ?? null, pickVideo: async () => null },
+    });
+    await vm.pickImage('gallery');
+    await vm.pickImage('gallery');
+    expect(released).toEqual(['one.png']);
+    expect(vm.pickedFile?.name).toBe('two.png');
+  });
+
   it('removes all images whatever the answers, and the video when the service confirms', async () => {
     const { vm, sent } = composer({ '/api/auth/deleteImage': (req) => (bodyOf(req).type === 'Video' ? { status: true } : null) });
     vm.imageUrls = ['https://s/u/a.png', 'https://s/u/b.png'];
@@ -454,6 +492,23 @@ describe('publishing', () => {
     expect(kinds()).toEqual(['page', 'page']);
     if (message) expect(toast).toHaveBeenCalledWith(message);
     expect(registry.get(BottomBarViewModel).currentIndex).toBe(1);
+  });
+
+  it('drops the outcome of a post answered after a reset, closing its loader', async () => {
+    const { vm } = ready({ isScheduled: true });
+    let answer: (value: JsonValue) => void = () => {};
+    const client = vm as unknown as { network: { postApiWithCookies: () => Promise<JsonValue> } };
+    client.network.postApiWithCookies = () => new Promise((resolve) => (answer = resolve));
+    const sending = vm.postPublish('postnow');
+    await flush();
+    vm.reset();
+    vm.postController.text = 'Typed for the next account';
+    answer({ isScheduled: true });
+    await sending;
+    expect(toast).not.toHaveBeenCalled();
+    expect(vm.postController.text).toBe('Typed for the next account');
+    expect(registry.get(BottomBarViewModel).currentIndex).toBe(1);
+    expect(kinds()).toEqual(['page', 'page']);
   });
 
   it('sends once for two quick calls and nothing for a failed check', async () => {

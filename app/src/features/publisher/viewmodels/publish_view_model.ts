@@ -148,6 +148,10 @@ export class PublishViewModel extends ChangeNotifier {
   /** Uploads and deletions answer after a reset: their results are dropped. */
   private readonly mediaRequests = new LatestRequest();
   private mediaTicket = this.mediaRequests.begin();
+  /** Addresses whose removal is on its way: a second tap on the same remove icon sends nothing. */
+  private readonly removing = new Set<string>();
+  /** A post sent before a reset answers for an account that is gone: its outcome is dropped. */
+  private readonly publishRequests = new LatestRequest();
 
   constructor(navigation: NavigationService, options: PublishViewModelOptions = {}) {
     super();
@@ -187,6 +191,7 @@ export class PublishViewModel extends ChangeNotifier {
     this.locationRequest.invalidate();
     this.mediaRequests.invalidate();
     this.mediaTicket = this.mediaRequests.begin();
+    this.publishRequests.invalidate();
     this.quickSelectLoading = null;
     this.hashLoading = null;
 
@@ -492,6 +497,8 @@ export class PublishViewModel extends ChangeNotifier {
       debugPrint('No image selected.');
       return;
     }
+    // The previous file is done with: let go of what its local address holds (a whole video, say).
+    this.pickedFile?.release();
     this.pickedFile = file;
     await this.getS3UrltoUpload(extensionOf(file.name), kind, file);
   }
@@ -567,10 +574,16 @@ export class PublishViewModel extends ChangeNotifier {
   }
 
   private async deleteOne(address: string, type: 'IMAGE' | 'Video'): Promise<void> {
+    if (this.removing.has(address)) return;
+    this.removing.add(address);
     const ticket = this.mediaTicket;
     this.navigation.showLoader();
-    const answer = await this.deleteRequest(address, type);
-    if (flagOf(answer, 'status') && ticket.isCurrent()) this.detach(address);
+    try {
+      const answer = await this.deleteRequest(address, type);
+      if (flagOf(answer, 'status') && ticket.isCurrent()) this.detach(address);
+    } finally {
+      this.removing.delete(address);
+    }
     this.navigation.goBack();
     this.notifyListeners();
   }
@@ -646,9 +659,11 @@ export class PublishViewModel extends ChangeNotifier {
     const body = buildPublishBody(plan.targets, chosen, () => time, content);
 
     const nav = this.navigation;
+    const ticket = this.publishRequests.begin();
     nav.showLoader();
     const answer = await this.net.postApiWithCookies(new ApiUrls().userSchedule, body, this.contextHeaders());
     nav.goBack();
+    if (!ticket.isCurrent()) return;
     if (!flagOf(answer, 'isScheduled')) {
       if (answer !== null) showtoast(textOf(answer, 'message') || 'Your post could not be scheduled.');
       this.notifyListeners();

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { format, startOfDay } from 'date-fns';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { useActOnce } from './use_act_once';
 import './schedule_picker.css';
 
 /** The last day a post can be scheduled for. */
@@ -80,12 +81,13 @@ function useInitialFocus(section: RefObject<HTMLElement | null>, selectors: stri
   }, [section, selectors]);
 }
 
-function DateDialog({ first, initial }: { first: Date; initial: Date }) {
+function DateDialog({ first, initial, last }: { first: Date; initial: Date; last: Date }) {
   const nav = NavigationService.instance;
   const titleId = useId();
-  const inRange = initial >= startOfDay(first) && initial <= LAST_SCHEDULE_DATE;
+  const inRange = initial >= startOfDay(first) && initial <= last;
   const [chosen, setChosen] = useState<Date | undefined>(inRange ? startOfDay(initial) : undefined);
   const section = useRef<HTMLElement>(null);
+  const once = useActOnce();
   useInitialFocus(section, `.${P}-day-selected button|.${P}-day button:not([disabled])`);
   return (
     <section ref={section} className={P} aria-labelledby={titleId}>
@@ -102,12 +104,12 @@ function DateDialog({ first, initial }: { first: Date; initial: Date }) {
         onSelect={setChosen}
         defaultMonth={chosen ?? first}
         startMonth={first}
-        endMonth={LAST_SCHEDULE_DATE}
-        disabled={[{ before: startOfDay(first) }, { after: LAST_SCHEDULE_DATE }]}
+        endMonth={last}
+        disabled={[{ before: startOfDay(first) }, { after: last }]}
         classNames={dayPickerClasses}
         labels={{ labelDayButton }}
       />
-      <DialogButtons onCancel={() => nav.goBack()} onOk={() => nav.goBack(chosen)} okDisabled={!chosen} />
+      <DialogButtons onCancel={once(() => nav.goBack())} onOk={once(() => nav.goBack(chosen))} okDisabled={!chosen} />
     </section>
   );
 }
@@ -119,6 +121,8 @@ function TimeDialog({ initial }: { initial: Date }) {
   const [value, setValue] = useState(format(initial, 'HH:mm'));
   const valid = /^\d{2}:\d{2}$/.test(value);
   const section = useRef<HTMLElement>(null);
+  const once = useActOnce();
+  const ok = once(() => nav.goBack(value));
   useInitialFocus(section, 'input');
   return (
     <section ref={section} className={P} aria-labelledby={titleId}>
@@ -135,10 +139,10 @@ function TimeDialog({ initial }: { initial: Date }) {
         value={value}
         onChange={(event) => setValue(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' && valid) nav.goBack(value);
+          if (event.key === 'Enter' && valid) ok();
         }}
       />
-      <DialogButtons onCancel={() => nav.goBack()} onOk={() => nav.goBack(value)} okDisabled={!valid} />
+      <DialogButtons onCancel={once(() => nav.goBack())} onOk={ok} okDisabled={!valid} />
     </section>
   );
 }
@@ -148,17 +152,21 @@ export interface ScheduleRange {
   first: Date;
   /** The date the calendar shows first (the first selectable date when it lies before it). */
   initial?: Date;
+  /** The last selectable date (1 January 2101 unless given). */
+  last?: Date;
+  /** The time of day the time picker shows first (the current one unless given). */
+  initialTime?: Date;
 }
 
 /**
- * A date, then a time of day (initially the current one). Resolves with the chosen date at
+ * A date, then a time of day (initially the current one unless `initialTime` is given). Resolves with the chosen date at
  * the chosen hour and minute, local time, seconds zero; or null when either is cancelled.
  */
-export async function pickScheduleDateTime({ first, initial = first }: ScheduleRange): Promise<Date | null> {
+export async function pickScheduleDateTime({ first, initial = first, last = LAST_SCHEDULE_DATE, initialTime }: ScheduleRange): Promise<Date | null> {
   const nav = NavigationService.instance;
-  const day = await nav.showDialog<Date>(<DateDialog first={first} initial={initial} />, { label: 'Select date' });
+  const day = await nav.showDialog<Date>(<DateDialog first={first} initial={initial} last={last} />, { label: 'Select date' });
   if (!(day instanceof Date)) return null;
-  const time = await nav.showDialog<string>(<TimeDialog initial={new Date()} />, { label: 'Select time' });
+  const time = await nav.showDialog<string>(<TimeDialog initial={initialTime ?? new Date()} />, { label: 'Select time' });
   if (typeof time !== 'string') return null;
   const [hours, minutes] = time.split(':').map(Number);
   const chosen = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours ?? 0, minutes ?? 0, 0, 0);
