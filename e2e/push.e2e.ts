@@ -81,3 +81,46 @@ test('a Facebook group post shows "Open In Facebook", and a message naming no po
   await expect(page.getByTestId('reminder-sheet')).toHaveCount(0);
   await expect(page.getByTestId('approval-sheet')).toHaveCount(0);
 });
+
+test('with Web Share, a second tap is asked for: Cancel keeps the dialog, Share hands the story over and closes dialog and sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: Array<{ files: string[]; text: string }> = [];
+    Object.assign(window, { ztShared: shared });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        shared.push({ files: (data.files ?? []).map((f) => f.name), text: data.text ?? '' });
+      },
+    });
+  });
+  await loginViaUi(page);
+  await loaderGone(page);
+  await pushToSelf(page, { postId: demoPostId('mum-18'), userId: 'pf_demo_ig' });
+  const sheet = page.getByTestId('reminder-sheet');
+  // A double tap opens the choice once.
+  await sheet.getByRole('button', { name: 'Open In Instagram' }).dblclick();
+  const dialog = page.getByTestId('instagram-dialog');
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(dialog).toHaveCount(1);
+
+  await dialog.getByRole('button', { name: 'POST TO FEED' }).click();
+  const tap = page.getByTestId('share-tap-dialog');
+  await expect(tap.getByRole('heading', { name: 'Ready to share' })).toBeVisible();
+  await loaderGone(page);
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/share_tap_dialog.png` });
+  await tap.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Sharing to Instagram was cancelled.')).toBeVisible();
+  await expect(tap).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole('button', { name: 'POST TO STORY' }).click();
+  await tap.getByRole('button', { name: 'Share' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  await loaderGone(page);
+  const shared = await page.evaluate(() => (window as unknown as { ztShared: Array<{ files: string[]; text: string }> }).ztShared);
+  expect(shared).toEqual([{ files: [expect.stringMatching(/\.png$/)], text: '' }]);
+});

@@ -6,7 +6,7 @@ import { registry } from '../app/registry';
 import { AuthViewModel } from '../features/auth/viewmodel/auth_view_model';
 import { NavigationService } from './navigation/navigation_service';
 import { NotificationRouter, OPENED_DELAY_MS } from '../features/notifications/notification_router';
-import { whenAccountContext, whenNoLoader } from '../features/notifications/waits';
+import { sameSession, whenAccountContext, whenNoLoader } from '../features/notifications/waits';
 
 // There is no background handler: Capacitor's push plugin runs no script while the app is not
 // in front. The system shows the notification itself, and a tap on it comes back as "opened".
@@ -31,6 +31,7 @@ function messageRouter(): NotificationRouter {
   const nav = NavigationService.instance;
   router ??= new NotificationRouter({
     contextReady: () => whenAccountContext(registry.get(AuthViewModel)),
+    session: () => sameSession(registry.get(AuthViewModel)),
     fetchPost: ({ postId, userId }) => {
       const url = new ApiUrls().deletePost(postId, userId);
       debugPrint(url);

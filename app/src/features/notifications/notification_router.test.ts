@@ -58,6 +58,28 @@ describe('NotificationRouter', () => {
     expect(t.opened).toEqual(['reminder', 'reminder']);
   });
 
+  it('a message whose post could not be fetched is tried again by the tap on its banner', async () => {
+    const answers: unknown[] = [null, post()];
+    const t = router(null, { fetchPost: async () => answers.shift() as never });
+    const message = { id: 'm1', data: { postId: 'p1', userId: 'pf1' } };
+    expect(await t.r.route(message)).toBe('none');
+    expect(await t.r.route(message, OPENED_DELAY_MS)).toBe('reminder');
+    expect(t.opened).toEqual(['reminder']);
+  });
+
+  it('a post fetched for a session that ended meanwhile opens nothing', async () => {
+    let signedIn = true;
+    const t = router(null, {
+      session: () => () => signedIn,
+      fetchPost: async () => {
+        signedIn = false;
+        return post({ isRequired: true }) as never;
+      },
+    });
+    expect(await t.r.route({ data: { postId: 'p1', userId: 'pf1' } })).toBe('none');
+    expect(t.opened).toEqual([]);
+  });
+
   it('waits for the account context before fetching, and for the loader before opening', async () => {
     let context: () => void = () => {};
     let loader: () => void = () => {};

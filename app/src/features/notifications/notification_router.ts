@@ -12,6 +12,11 @@ export const OPENED_DELAY_MS = 500;
 export interface RouterDeps {
   /** Resolves once the account context has loaded. */
   contextReady: () => Promise<void>;
+  /**
+   * Taken once the context is there: a check that stays true while that session lasts. A post
+   * fetched for a session that has ended since (sign-out) opens nothing.
+   */
+  session?: () => () => boolean;
   /** The single-post answer, or null when none arrived. */
   fetchPost: (ref: PostRef) => Promise<JsonValue | null>;
   /** Resolves when no loader is up (or pending). */
@@ -45,8 +50,12 @@ export class NotificationRouter {
       return 'none';
     }
     await deps.contextReady();
+    const sessionLasts = deps.session?.() ?? (() => true);
     const answer = await deps.fetchPost(ref);
-    if (answer === null) return 'none';
+    if (answer === null) {
+      this.gate.forget(message);
+      return 'none';
+    }
     deps.log('Push message post fetched');
     if (delayMs > 0) await (deps.wait ?? sleep)(delayMs);
     const decision = routeDecision(answer);
@@ -55,6 +64,10 @@ export class NotificationRouter {
       return 'none';
     }
     await deps.noLoader();
+    if (!sessionLasts()) {
+      deps.log('Push message opens nothing: the session ended meanwhile');
+      return 'none';
+    }
     if (decision.sheet === 'approval') deps.openApproval(decision.data);
     else deps.openReminder(decision.data);
     return decision.sheet;

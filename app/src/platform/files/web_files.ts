@@ -15,7 +15,7 @@ export class WebFiles implements FilesService {
 
   async download(url: string, path: string): Promise<void> {
     const response = await fetch(url, { credentials: 'omit' });
-    if (response.status !== 200) throw new Error(`Failed to download: status ${response.status}`);
+    if (response.status !== 200) throw new Error(`Failed to download image (status ${response.status})`);
     const blob = await response.blob();
     const name = path.split('/').pop() || 'media';
     webFileStore.put(path, new File([blob], name, { type: blob.type || response.headers.get('content-type') || '' }));

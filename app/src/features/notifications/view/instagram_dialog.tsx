@@ -1,5 +1,5 @@
 import { NavigationService } from '../../../shared/navigation/navigation_service';
-import { InFlightGate } from '../../../shared/in_flight';
+import { guardInFlight, InFlightGate } from '../../../shared/in_flight';
 import { shareToInstagram, type InstagramMode } from '../reminder_actions';
 import { reminderDeps } from './reminder_deps';
 import { installShareTapPrompt } from './share_tap_dialog';
@@ -48,8 +48,11 @@ function InstagramDialog({ media, caption }: { media: string[]; caption: string 
   );
 }
 
-/** The Instagram choice dialog for these media addresses and caption. */
-export function showPopup(media: string[], caption: string): Promise<unknown> {
+/**
+ * The Instagram choice dialog for these media addresses and caption; completes when it closes.
+ * While it is open a further call (the second tap of a double tap) opens nothing.
+ */
+export const showPopup = guardInFlight(async (media: string[], caption: string): Promise<unknown> => {
   installShareTapPrompt();
   return NavigationService.instance.showDialog(<InstagramDialog media={media} caption={caption} />, { label: 'Are you sure?' });
-}
+}, undefined);

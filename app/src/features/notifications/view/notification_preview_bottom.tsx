@@ -1,6 +1,7 @@
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { isObject, member, textOf, type JsonObject } from '../../../services/json';
+import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 import { PostView } from '../../calendar/widget/post_view';
 import './notification_preview_bottom.css';
@@ -12,6 +13,8 @@ function profileKey(post: JsonObject): string {
 
 function NotificationPreviewBottom({ post }: { post: JsonObject }) {
   const calendar = useWatchedViewModel(CalendarViewModel);
+  // The lookup follows the account context: a message that came in while it loaded finds its profile once it is there.
+  useWatchedViewModel(AuthViewModel);
   const profile = calendar.getDataofUser(profileKey(post));
   return (
     <section className="zt-approval-sheet" data-testid="approval-sheet" aria-labelledby="zt-approval-sheet-title">
