@@ -206,9 +206,17 @@ test('a team member without the approval right sends for approval; two quick tap
 test('a double tap in a sheet or dialog acts once and never closes the page below', async ({ page }) => {
   await loginViaUi(page);
   await openPublish(page);
-  await page.getByRole('button', { name: 'Choose social accounts' }).click();
   const selection = page.getByTestId('select-social-accounts');
   const settled = () => page.waitForTimeout(400);
+  // One selection page for two taps: "Back" then shows the Publish tab again.
+  await page.getByRole('button', { name: 'Choose social accounts' }).dblclick();
+  await expect(selection).toBeVisible();
+  await settled();
+  await selection.getByRole('button', { name: 'Back' }).click();
+  await expect(selection).toHaveCount(0);
+  await settled();
+  await expect(selection).toHaveCount(0);
+  await page.getByRole('button', { name: 'Choose social accounts' }).click();
 
   await selection.getByRole('button', { name: 'Reconnect' }).click();
   await settled();

@@ -210,6 +210,7 @@ export class PublishViewModel extends ChangeNotifier {
     this.profileSearchText = '';
     this.hashSearchText = '';
     this.quickSelectSearchText = '';
+    postActionsOf(this).reset();
     this.clearFields();
   }
 
@@ -322,11 +323,11 @@ export class PublishViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Opens the profile selection page. */
-  async goToSocialAccounts(): Promise<void> {
+  /** Opens the profile selection page; while it is open (a double tap) no second one opens. */
+  readonly goToSocialAccounts = guardInFlight(async (): Promise<void> => {
     const { SelectSocialAccounts } = await import('../view/select_social_accounts');
     await this.navigation.navigate(createElement(SelectSocialAccounts));
-  }
+  }, undefined);
 
   /** Asks the calendar to reload around today; does nothing when there is no calendar yet. */
   callRefreshCalendar(): void {
