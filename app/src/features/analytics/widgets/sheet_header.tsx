@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import './sheet_header.css';
@@ -12,19 +13,30 @@ export interface SheetHeaderProps {
   hint?: string;
 }
 
-/** "Back" on the left, the title, the orange action on the right, and an optional grey hint. */
+/**
+ * "Back" on the left, the title, the orange action on the right, and an optional grey hint.
+ * Both buttons close the sheet, so only the first press of either counts: the sheet stays in the
+ * page (and its button keeps the focus) while it slides away, and a second press would close
+ * whatever lies beneath it or start its load twice.
+ */
 export function SheetHeader({ title, titleId, onBack, action, onAction, actionDisabled, hint }: SheetHeaderProps) {
+  const closed = useRef(false);
+  const once = (run: () => void) => () => {
+    if (closed.current) return;
+    closed.current = true;
+    run();
+  };
   return (
     <>
       <header className="zt-sheet-header">
-        <button type="button" className="zt-sheet-header-back" onClick={onBack}>
+        <button type="button" className="zt-sheet-header-back" onClick={once(onBack)}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
           <span>Back</span>
         </button>
         <h2 id={titleId} className="zt-sheet-header-title">
           {title}
         </h2>
-        <button type="button" className="zt-sheet-header-action" disabled={actionDisabled} onClick={onAction}>
+        <button type="button" className="zt-sheet-header-action" disabled={actionDisabled} onClick={once(onAction)}>
           {action}
         </button>
       </header>

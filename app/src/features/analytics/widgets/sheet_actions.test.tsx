@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
+import { SortBottomSheet } from './sort_bottom_sheet';
+import { FilterBottomSheet } from './filter_bottom_sheet';
+import { PostTypeSheet } from './post_type_sheet';
+import { CalendarBottomSheet } from './calendar_bottom_sheet';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function setup() {
+  const analytics = new AnalyticsViewModel({
+    auth: { accounts: [], selectedAccountId: '', timezoneName: 'UTC', profiles: [] },
+    publish: { selectedProfileIds: [] },
+    pollMs: 0,
+  });
+  analytics.selectedAnalyticsView = 'post_overview';
+  const fetchAll = vi.spyOn(analytics, 'fetchAllAnalyticsData').mockResolvedValue();
+  const goBack = vi.spyOn(NavigationService.instance, 'goBack').mockImplementation(() => {});
+  return { analytics, fetchAll, goBack };
+}
+
+const range = { start: new Date(2024, 4, 3), end: new Date(2024, 4, 9) };
+
+// The sheet stays in the page while it slides away: a second press must not close what lies
+// beneath it nor start a second load.
+describe('a sheet action counts once', () => {
+  const sheets: Array<[string, (vm: AnalyticsViewModel, close: () => void) => ReactElement, string, number]> = [
+    ['sort "Apply"', (vm) => <SortBottomSheet analytics={vm} />, 'Apply', 1],
+    ['filter "Apply"', (vm, close) => <FilterBottomSheet analytics={vm} onClose={close} />, 'Apply', 1],
+    ['post type "Apply"', (vm) => <PostTypeSheet analytics={vm} initialLabel="Top Posts" onChange={() => {}} />, 'Apply', 1],
+    ['date "Select"', (vm) => <CalendarBottomSheet analytics={vm} initialRange={range} onApply={() => {}} maxDays={90} />, 'Select', 0],
+    ['"Back"', (vm) => <SortBottomSheet analytics={vm} />, 'Back', 0],
+  ];
+
+  it.each(sheets)('%s', (_name, sheet, button, loads) => {
+    const { analytics, fetchAll, goBack } = setup();
+    render(sheet(analytics, () => NavigationService.instance.goBack()));
+    const press = screen.getByRole('button', { name: button });
+    fireEvent.click(press);
+    fireEvent.click(press);
+    if (button !== 'Back') fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(fetchAll).toHaveBeenCalledTimes(loads);
+  });
+});
