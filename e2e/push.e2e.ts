@@ -124,3 +124,28 @@ test('with Web Share, a second tap is asked for: Cancel keeps the dialog, Share 
   const shared = await page.evaluate(() => (window as unknown as { ztShared: Array<{ files: string[]; text: string }> }).ztShared);
   expect(shared).toEqual([{ files: [expect.stringMatching(/\.png$/)], text: '' }]);
 });
+
+test('"Open In Facebook" copies the caption, offers each image as a download and leaves the reminder open without a loader', async ({ page }) => {
+  await loginViaUi(page);
+  await loaderGone(page);
+  // The group post gets the Instagram post's image, so that the gallery step has something to save.
+  const image = await page.evaluate(async (id) => {
+    const answer = await fetch(`/api/v1/user/post/${id}?subUserId=pf_demo_ig`, { credentials: 'same-origin' });
+    return ((await answer.json()) as { data: { post: { imageUrls: string[] } } }).data.post.imageUrls[0]!;
+  }, demoPostId('mum-18'));
+  await page.route(`**/v1/user/post/${demoPostId('mum-19')}?*`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { post: Record<string, unknown> } };
+    body.data.post.imageUrls = [image];
+    await route.fulfill({ response: answer, json: body });
+  });
+  await pushToSelf(page, { postId: demoPostId('mum-19'), userId: 'pf_demo_fb_group' });
+  const sheet = page.getByTestId('reminder-sheet');
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: 'Open In Facebook' }).click();
+  expect((await download).suggestedFilename()).toBe('zt.jpg');
+  await loaderGone(page);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Members-only tasting night next month. Reply to join the list.');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+});
