@@ -34,7 +34,7 @@ export function CalendarScreen() {
   return (
     <section className="zt-calendar" data-testid="calendar-screen">
       <div className="zt-calendar-top">
-        <ProfileSelector selected={selected} onTap={() => calendar.goToSocialAccounts()} />
+        <ProfileSelector selected={selected} onTap={() => void calendar.goToSocialAccounts()} />
         <button type="button" className="zt-calendar-filter" data-testid="calendar-filter" aria-label={`Post status filter: ${calendar.filterText}`} onClick={() => void selectFilters()}>
           <span className="zt-calendar-filter-text">{calendar.filterText}</span>
           <IonIcon className="zt-calendar-filter-arrow" icon={chevronDown} aria-hidden="true" />

@@ -240,3 +240,27 @@ describe('decline comment', () => {
     expect(pending).toHaveLength(1);
   });
 });
+
+describe('pages opened from the calendar', () => {
+  it('a double tap opens one preview and one profile selection; once closed they open again', async () => {
+    const { calendar, nav, publish } = setup();
+    let closePreview: () => void = () => {};
+    const navigate = vi.spyOn(nav, 'navigate').mockImplementation(() => new Promise<void>((resolve) => (closePreview = resolve)));
+    const first = calendar.goToPreview(post('a'), undefined);
+    await calendar.goToPreview(post('a'), undefined);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledOnce(), { timeout: 15_000 });
+    closePreview();
+    await first;
+    void calendar.goToPreview(post('a'), undefined);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(2), { timeout: 15_000 });
+
+    let closeSelection: () => void = () => {};
+    const open = vi.fn(() => new Promise<void>((resolve) => (closeSelection = resolve)));
+    Object.assign(publish, { goToSocialAccounts: open });
+    const selection = calendar.goToSocialAccounts();
+    await calendar.goToSocialAccounts();
+    expect(open).toHaveBeenCalledOnce();
+    closeSelection();
+    await selection;
+  });
+});

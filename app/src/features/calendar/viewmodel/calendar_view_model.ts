@@ -31,7 +31,8 @@ import { sendAction } from './action_outcome';
 interface ComposerLink {
   selectedProfileIds: string[];
   getPublishSelectedAccountsFromLocal?: () => Promise<void>;
-  goToSocialAccounts?: () => void;
+  /** Completes when the selection page closes. */
+  goToSocialAccounts?: () => unknown;
 }
 
 export interface CalendarViewModelOptions {
@@ -70,6 +71,9 @@ export class CalendarViewModel extends ChangeNotifier {
   private readonly loads = new LatestRequest();
   /** The comment edit and delete of one view must not overlap. */
   private readonly commentGate = new InFlightGate();
+  // A page opened from the calendar holds its gate until it closes: a double tap opens one.
+  private readonly previewGate = new InFlightGate();
+  private readonly selectionGate = new InFlightGate();
 
   constructor(navigation: NavigationService, options: CalendarViewModelOptions = {}) {
     super();
@@ -266,20 +270,32 @@ export class CalendarViewModel extends ChangeNotifier {
     return wall !== null && wall.getTime() < nowWallTime(this.auth.timezoneName, this.auth.timezoneOffset).getTime();
   }
 
-  goToSocialAccounts(): void {
-    const open = this.publish.goToSocialAccounts;
-    if (open) open.call(this.publish);
-    else showtoast('The profile selection is not available yet.');
+  /** Opens the profile selection; completes when it closes. */
+  goToSocialAccounts(): Promise<void> {
+    return this.selectionGate.run(async () => {
+      const open = this.publish.goToSocialAccounts;
+      if (!open) {
+        showtoast('The profile selection is not available yet.');
+        return;
+      }
+      try {
+        await open.call(this.publish);
+      } catch (error) {
+        devLog.error('Profile selection could not be opened', error);
+      }
+    }, undefined);
   }
 
-  /** Opens the post preview for the post and its profile. */
-  async goToPreview(post: JsonObject, profile: JsonObject | undefined): Promise<void> {
-    try {
-      const { CalendarPostPreview } = await import('../view/calendar_post_preview');
-      void this.navigation.navigate(createElement(CalendarPostPreview, { post, profile }));
-    } catch (error) {
-      devLog.error('Post preview could not be loaded', error);
-    }
+  /** Opens the post preview for the post and its profile; completes when the preview closes. */
+  goToPreview(post: JsonObject, profile: JsonObject | undefined): Promise<void> {
+    return this.previewGate.run(async () => {
+      try {
+        const { CalendarPostPreview } = await import('../view/calendar_post_preview');
+        await this.navigation.navigate(createElement(CalendarPostPreview, { post, profile }));
+      } catch (error) {
+        devLog.error('Post preview could not be loaded', error);
+      }
+    }, undefined);
   }
 
   // ---- Decline comment ----

@@ -3,6 +3,7 @@ import type { JsonObject } from '../../../services/json';
 import { badgeText, postStatus, statusTextColor, STATUS_COLORS } from './post_status';
 import { checkCanApprove, generatePostConfig, getDataofUser, postProfileKey, type ApprovalContext } from './post_permissions';
 import { dotsByDay, dotsOfCell, getHighlightedDates } from './day_markers';
+import { messageOf } from './post_message';
 
 const NOW = new Date('2026-12-20T12:00:00.000Z');
 const PAST = '2026-12-19T12:00:00.000Z';
@@ -42,6 +43,15 @@ describe('post status: the first rule that applies decides', () => {
     expect(badgeText({ dateTime: PAST, isDraft: true, error: '' }, NOW)).toBe('Draft');
     expect(badgeText({ dateTime: FUTURE, isPosted: true }, NOW)).toBeNull();
     expect(badgeText({ dateTime: FUTURE }, NOW)).toBe('Future Post');
+  });
+
+  it.each<[JsonObject, string]>([
+    [{ message: 'calendar text', post: 'stored text' }, 'calendar text'],
+    [{ message: null, post: 'stored text' }, 'stored text'],
+    [{ post: 'stored text' }, 'stored text'],
+    [{ message: 7 }, ''],
+  ])('the shown text of %j is "message", else "post"', (post, text) => {
+    expect(messageOf(post)).toBe(text);
   });
 
   it('every status colour has a darker text shade', () => {

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { guardInFlight } from '../../../shared/in_flight';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { useListenable } from '../../../shared/use_listenable';
 import { isObject, listOf, member, textOf, type JsonObject } from '../../../services/json';
@@ -17,8 +18,9 @@ export function DeclineReason({ post }: { post: JsonObject }) {
   const comment = isObject(first) ? textOf(first, 'comment') : '';
   const author = textOf(member(first, 'byUser'), 'name');
   const edit = () => {
+    if (showEditComment.busy) return;
     calendar.commentController.text = comment;
-    showEditComment(post);
+    void showEditComment(post);
   };
   return (
     <section className="zt-decline-reason" data-testid="decline-reason" aria-label="Decline Reason">
@@ -34,7 +36,7 @@ export function DeclineReason({ post }: { post: JsonObject }) {
         <button type="button" className="zt-decline-reason-action" onClick={edit}>
           Edit
         </button>
-        <button type="button" className="zt-decline-reason-action" onClick={() => showDeleteAccountDiaalog(post)}>
+        <button type="button" className="zt-decline-reason-action" onClick={() => void showDeleteAccountDiaalog(post)}>
           Delete
         </button>
       </div>
@@ -104,12 +106,16 @@ function DeleteCommentDialog({ post }: { post: JsonObject }) {
   );
 }
 
+// While a dialog is open, a second call (a double tap on "Edit" or "Delete") opens nothing.
+
 /** Opens the edit-comment dialog (its field is the calendar's `commentController`). */
-export function showEditComment(post: JsonObject): Promise<unknown> {
-  return NavigationService.instance.showDialog(<EditCommentDialog post={post} />, { label: 'Reason for declining:' });
-}
+export const showEditComment = guardInFlight(
+  (post: JsonObject) => NavigationService.instance.showDialog(<EditCommentDialog post={post} />, { label: 'Reason for declining:' }),
+  undefined,
+);
 
 /** Opens the delete-comment dialog. */
-export function showDeleteAccountDiaalog(post: JsonObject): Promise<unknown> {
-  return NavigationService.instance.showDialog(<DeleteCommentDialog post={post} />, { label: 'Delete Comment' });
-}
+export const showDeleteAccountDiaalog = guardInFlight(
+  (post: JsonObject) => NavigationService.instance.showDialog(<DeleteCommentDialog post={post} />, { label: 'Delete Comment' }),
+  undefined,
+);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { guardInFlight } from '../../../shared/in_flight';
 import { useViewModel } from '../../../shared/view_model_scope';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
@@ -65,11 +66,13 @@ function DeclineSheet({ postId, profileId, closeView }: DeclineSheetProps) {
   );
 }
 
-/** Opens the decline sheet of a post. */
-export function commentForPostDecline(postId: string, profileId: string, closeView: boolean): Promise<unknown> {
-  return NavigationService.instance.showSheet(<DeclineSheet postId={postId} profileId={profileId} closeView={closeView} />, {
-    breakpoints: [0, 0.9],
-    initialBreakpoint: 0.9,
-    label: 'Are you sure?',
-  });
-}
+/** Opens the decline sheet of a post; while one is open, a second call opens nothing. */
+export const commentForPostDecline = guardInFlight(
+  (postId: string, profileId: string, closeView: boolean) =>
+    NavigationService.instance.showSheet(<DeclineSheet postId={postId} profileId={profileId} closeView={closeView} />, {
+      breakpoints: [0, 0.9],
+      initialBreakpoint: 0.9,
+      label: 'Are you sure?',
+    }),
+  undefined,
+);

@@ -1,4 +1,5 @@
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { guardInFlight } from '../../../shared/in_flight';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { CALENDAR_FILTERS } from '../viewmodel/calendar_filters';
@@ -38,7 +39,11 @@ function FilterSheet() {
   );
 }
 
-/** Opens the status filter; choosing a row closes the sheet, then the calendar reloads. */
-export function selectFilters(): Promise<unknown> {
-  return NavigationService.instance.showSheet(<FilterSheet />, { breakpoints: [0, 0.9], initialBreakpoint: 0.9, label: 'Post Status' });
-}
+/**
+ * Opens the status filter; choosing a row closes the sheet, then the calendar reloads. While
+ * the sheet is open a second call opens nothing (a double tap on the filter box).
+ */
+export const selectFilters = guardInFlight(
+  () => NavigationService.instance.showSheet(<FilterSheet />, { breakpoints: [0, 0.9], initialBreakpoint: 0.9, label: 'Post Status' }),
+  undefined,
+);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { guardInFlight } from '../../../shared/in_flight';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
@@ -14,6 +15,7 @@ import { pickScheduleDateTime } from '../../publisher/widgets/schedule_picker';
 import './missed_post_sheet.css';
 
 const FIRST_DATE = new Date(2020, 0, 1);
+const LAST_DATE = new Date(2030, 0, 1);
 
 export interface PostScheduleWidgetProps {
   post: JsonObject;
@@ -28,9 +30,13 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
   const [choice, setChoice] = useState<'schedule' | 'immediate'>('schedule');
   const [chosenTime, setChosenTime] = useState(() => new Date(Date.now() + 60_000));
 
+  // One pair of pickers at a time: a second tap while they are up opens nothing.
+  const [pick] = useState(() =>
+    guardInFlight((from: Date) => pickScheduleDateTime({ first: FIRST_DATE, initial: from, last: LAST_DATE, initialTime: from }), null),
+  );
   const pickSchedule = async () => {
     setChoice('schedule');
-    const picked = await pickScheduleDateTime({ first: FIRST_DATE, initial: chosenTime });
+    const picked = await pick(chosenTime);
     if (picked) setChosenTime(picked);
   };
 
@@ -94,11 +100,13 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
   );
 }
 
-/** Opens the missed-post sheet for a post waiting for approval whose time has passed. */
-export function missedpostapproval(post: JsonObject, closeView: boolean): Promise<unknown> {
-  return NavigationService.instance.showSheet(<PostScheduleWidget post={post} closeView={closeView} />, {
-    breakpoints: [0, 0.9],
-    initialBreakpoint: 0.9,
-    label: 'Uh Oh! you’ve missed this post',
-  });
-}
+/** Opens the missed-post sheet for a post waiting for approval whose time has passed (one at a time). */
+export const missedpostapproval = guardInFlight(
+  (post: JsonObject, closeView: boolean) =>
+    NavigationService.instance.showSheet(<PostScheduleWidget post={post} closeView={closeView} />, {
+      breakpoints: [0, 0.9],
+      initialBreakpoint: 0.9,
+      label: 'Uh Oh! you’ve missed this post',
+    }),
+  undefined,
+);

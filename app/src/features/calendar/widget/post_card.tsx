@@ -6,7 +6,7 @@ import { textOf, type JsonObject } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { formatWall } from '../viewmodel/calendar_dates';
-import { postText } from '../../publisher/viewmodels/post_edit_body';
+import { messageOf } from '../viewmodel/post_message';
 import { ProfileAvatar } from './profile_avatar';
 import { PostMenuTrigger } from './post_menu';
 import { ApprovalButtons } from './approval_buttons';
@@ -21,7 +21,7 @@ export function PostCard({ post }: { post: JsonObject }) {
   const color = calendar.getCalendarStatus(post);
   const label = calendar.checkisPostApproval(post);
   const wall = calendar.wallTimeOf(post.dateTime);
-  const text = postText(post);
+  const text = messageOf(post);
   const images = mediaAddresses(post, 'imageUrls');
   const name = profile ? textOf(profile, 'name') : 'Profile not in this workspace';
 

@@ -1,4 +1,5 @@
-import type { MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
+import { guardInFlight } from '../../../shared/in_flight';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, createOutline, ellipsisHorizontal, paperPlaneOutline, repeatOutline, trashOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
@@ -65,15 +66,22 @@ function FullMenu({ post }: { post: JsonObject }) {
     nav.goBack();
     void actions.postNow(postId, textOf(profile, 'id'));
   });
-  const schedule = withProfile((profile) => {
-    void (async () => {
-      void actions.setForEdit(post);
+  // One pair of pickers at a time: a second tap while they are up does nothing.
+  const [pick] = useState(() =>
+    guardInFlight(() => {
       const today = new Date();
       const scheduled = parseInstant(post.dateTime);
-      const picked = await pickScheduleDateTime({
+      return pickScheduleDateTime({
         first: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
         initial: Number.isNaN(scheduled) ? today : new Date(scheduled),
       });
+    }, null),
+  );
+  const schedule = withProfile((profile) => {
+    if (pick.busy) return;
+    void (async () => {
+      void actions.setForEdit(post);
+      const picked = await pick();
       if (!picked) return;
       nav.goBack();
       publish.getSelectedProfilesData();
@@ -112,18 +120,21 @@ function RepostMenu({ post }: { post: JsonObject }) {
   );
 }
 
+/** Opens a post's action menu; while one is open, a second call opens nothing. */
+const showPostMenu = guardInFlight((post: JsonObject, repost: boolean) => {
+  const nav = NavigationService.instance;
+  return repost
+    ? nav.showSheet(<RepostMenu post={post} />, { breakpoints: [0, 0.125], initialBreakpoint: 0.125, label: 'Post actions' })
+    : nav.showSheet(<FullMenu post={post} />, { breakpoints: [0, 0.36], initialBreakpoint: 0.36, label: 'Post actions' });
+}, undefined);
+
 /** The "more" trigger of a post's action menu; absent when the post offers no menu. */
 export function PostMenuTrigger({ post }: { post: JsonObject }) {
   const calendar = useWatchedViewModel(CalendarViewModel);
   if (!calendar.generatePostConfig(post).show3Dots) return null;
   const open = (e: MouseEvent) => {
     e.stopPropagation();
-    const nav = NavigationService.instance;
-    if (calendar.isPastInZone(post)) {
-      void nav.showSheet(<RepostMenu post={post} />, { breakpoints: [0, 0.125], initialBreakpoint: 0.125, label: 'Post actions' });
-    } else {
-      void nav.showSheet(<FullMenu post={post} />, { breakpoints: [0, 0.36], initialBreakpoint: 0.36, label: 'Post actions' });
-    }
+    void showPostMenu(post, calendar.isPastInZone(post));
   };
   return (
     <button type="button" className="zt-post-menu-trigger" aria-label="Post actions" data-testid="post-menu-trigger" onClick={open}>

@@ -4,7 +4,7 @@ import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { wallDateAndTime } from '../viewmodel/calendar_dates';
 import { badgeText, statusTextColor } from '../viewmodel/post_status';
-import { postText } from '../../publisher/viewmodels/post_edit_body';
+import { messageOf } from '../viewmodel/post_message';
 import { ProfileAvatar } from './profile_avatar';
 import { PostMenuTrigger } from './post_menu';
 import { ApprovalButtons } from './approval_buttons';
@@ -36,7 +36,7 @@ export function PostView({ post, profile, approvalButtons = true }: PostViewProp
   const lineColor = color === '#FFFFFF' ? '#d5d8e0' : color;
   const error = post.error;
   const wall = calendar.wallTimeOf(post.dateTime);
-  const text = postText(post);
+  const text = messageOf(post);
   const images = mediaAddresses(post, 'imageUrls');
   const videos = mediaAddresses(post, 'videoUrls');
 

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { bookmarkOutline, calendarOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { registry } from '../../../app/registry';
+import { guardInFlight } from '../../../shared/in_flight';
 import { textOf, type JsonObject } from '../../../services/json';
 import { PublishViewModel } from '../viewmodels/publish_view_model';
 import { pickScheduleDateTime } from '../widgets/schedule_picker';
@@ -64,12 +65,14 @@ function EditOptionsSheet({ post, profile }: EditOptionsProps) {
 }
 
 export const editoptions = {
-  /** "Save" and "Change Scheduled Date/Time" for the post being edited. */
-  selectEditOptions(post: JsonObject, profile: JsonObject): Promise<unknown> {
-    return NavigationService.instance.showSheet(<EditOptionsSheet post={post} profile={profile} />, {
-      breakpoints: [0, 0.3],
-      initialBreakpoint: 0.3,
-      label: 'Edit options',
-    });
-  },
+  /** "Save" and "Change Scheduled Date/Time" for the post being edited; one sheet at a time. */
+  selectEditOptions: guardInFlight(
+    (post: JsonObject, profile: JsonObject): Promise<unknown> =>
+      NavigationService.instance.showSheet(<EditOptionsSheet post={post} profile={profile} />, {
+        breakpoints: [0, 0.3],
+        initialBreakpoint: 0.3,
+        label: 'Edit options',
+      }),
+    undefined,
+  ),
 };

@@ -27,10 +27,13 @@ export function EditPublishScreen({ post }: { post: JsonObject }) {
   const started = useRef(false);
 
   useEffect(() => {
+    actions.editorMounted();
     // Once per editor: StrictMode's second effect must not load the post again.
-    if (started.current) return;
-    started.current = true;
-    void actions.setForEdit(post);
+    if (!started.current) {
+      started.current = true;
+      void actions.setForEdit(post);
+    }
+    return () => actions.editorUnmounted();
   }, [actions, post]);
 
   vm.getSelectedProfilesData();

@@ -9,7 +9,7 @@ import type { JsonObject, JsonValue } from '../../../services/json';
 import { TextFieldState } from '../../../shared/text_field_state';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
-import { BASE, fakeService, type FakeAnswer } from '../../auth/viewmodel/testing/fake_service';
+import { BASE, fakeService, headerOf, type FakeAnswer } from '../../auth/viewmodel/testing/fake_service';
 import { EMPTY_CONTENT } from './publish_body';
 import { PostActions, readWallText, type ComposerState } from './post_actions';
 
@@ -136,6 +136,70 @@ describe('loading a post and saving it', () => {
     expect(refreshCalendar).toHaveBeenCalledOnce();
   });
 
+  it.each<[string, JsonObject, Partial<Record<string, string>>, JsonObject[]]>([
+    ['YouTube title', { social_type: 'YT', meta: { ytExtras: { videoTitle: 'Trailer' } } }, { ytTitleController: 'Trailer' }, [{ name: 'chosen before' }]],
+    [
+      'Instagram comment and location',
+      { social_type: 'IG_BUSINESS', meta: { igExtras: { instaFirstComment: 'hi', location: { name: 'Pune' } } } },
+      { igCommentController: 'hi' },
+      [{ name: 'Pune' }],
+    ],
+    // A Facebook page post without a location keeps the one chosen before.
+    ['Facebook page without location', { social_type: 'FB_PAGE', meta: { fbExtras: { comment: 'c' } } }, { fbCommentController: 'c' }, [{ name: 'chosen before' }]],
+    ['Facebook group location', { social_type: 'FB_GROUP', meta: { fbExtras: { location: { name: 'Goa' } } } }, { fbCommentController: '' }, [{ name: 'Goa' }]],
+    ['LinkedIn page comment', { social_type: 'IN_PAGE', meta: { inExtras: { comment: 'li' } } }, { inCommentController: 'li' }, [{ name: 'chosen before' }]],
+    [
+      'Pinterest title and link',
+      { social_type: 'PINIT_PAGE', meta: { extraAttribs: { title: 'Pin', url: 'https://x.test' } } },
+      { pinTitleController: 'Pin', pinUrlController: 'https://x.test' },
+      [{ name: 'chosen before' }],
+    ],
+    ['Google Business link', { social_type: 'G_BUSINESS', meta: { gmbExtraAttribs: { url: 'https://g.test' } } }, { gmbUrlController: 'https://g.test' }, [{ name: 'chosen before' }]],
+  ])('loads the extras of its network: %s; a post without media asks with no "mediaUrls"', async (_name, post, fields, locations) => {
+    const { fake, actions, vm } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} } });
+    vm.selectedLocations = [{ name: 'chosen before' }];
+    vm.inCommentController.text = 'kept for other networks';
+    await actions.setForEdit({ _id: 'p', message: 'only message', ...post });
+    for (const [field, text] of Object.entries(fields)) expect((vm as unknown as Record<string, TextFieldState>)[field]!.text).toBe(text);
+    if (!('inCommentController' in fields)) expect(vm.inCommentController.text).toBe('kept for other networks');
+    expect(vm.selectedLocations).toEqual(locations);
+    expect(vm.postController.text).toBe('only message');
+    expect(new URL(fake.requests[0]!.url).searchParams.has('mediaUrls')).toBe(false);
+  });
+
+  it('a failed metadata answer keeps the previous records', async () => {
+    const { actions, vm } = setup({});
+    vm.editFileMetaData = { kept: { src: 'before' } };
+    await actions.setForEdit(LINKEDIN_POST); // the fake has no answer: the request fails
+    expect(vm.editFileMetaData).toEqual({ kept: { src: 'before' } });
+  });
+
+  it.each(['reset', 'leaveEditor', 'editorUnmounted'] as const)('a metadata answer that comes after %s is dropped', async (forget) => {
+    const { fake, actions, vm } = setup({});
+    let release: (answer: JsonValue) => void = () => {};
+    vi.spyOn(fake.network, 'getApiWithCookiesParams').mockReturnValue(new Promise((resolve) => (release = resolve)));
+    const load = actions.setForEdit(LINKEDIN_POST);
+    actions[forget]();
+    await new Promise((resolve) => setTimeout(resolve, 5)); // the editor's leave runs on the next turn
+    release({ data: { 'https://cdn.test/a.png': { src: 'stale' } } });
+    await load;
+    expect(vm.editFileMetaData).toEqual({});
+    expect(vm.fileMetaDataList).not.toContainEqual({ 'https://cdn.test/a.png': { src: 'stale' } });
+    expect(actions.isLoadingPost).toBe(false);
+  });
+
+  it('an editor that comes back at once (StrictMode) keeps its post; one that stays away empties the composer', async () => {
+    const { actions, vm } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} } });
+    await actions.setForEdit(LINKEDIN_POST);
+    actions.editorUnmounted();
+    actions.editorMounted();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(vm.clearFields).not.toHaveBeenCalled();
+    actions.editorUnmounted();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(vm.clearFields).toHaveBeenCalledOnce();
+  });
+
   it('removing a medium of the loaded post only detaches it; one attached later is deleted on the service', async () => {
     const { actions, vm } = setup({});
     await actions.setForEdit(LINKEDIN_POST);
@@ -185,6 +249,38 @@ describe('successful approval, post now and delete', () => {
     expect(refreshCalendar).toHaveBeenCalledOnce();
     expect(changeIndex).toHaveBeenCalledWith(0);
     expect(vm.postController.text).toBe('my unrelated draft');
+  });
+
+  it('approval from the day list closes only the loader and says "Post Approved!"', async () => {
+    const { actions, calls, refreshCalendar, changeIndex } = setup({ '/api/v1/team/post/approvalPost/p1/status': { status: true } });
+    await actions.postApproval('p1', { status: 'APPROVED', subUserId: 'pf' }, false);
+    expect(toasts()).toEqual(['Post Approved!']);
+    expect(calls.goBack).toHaveBeenCalledOnce();
+    expect(refreshCalendar).toHaveBeenCalledOnce();
+    expect(changeIndex).toHaveBeenCalledWith(0);
+  });
+
+  it('"Post Now" goes home, says so and refreshes, leaving the draft; delete says "Post Deleted."; both carry the workspace only', async () => {
+    const { fake, actions, calls, vm, refreshCalendar } = setup({
+      '/api/v1/user/post/p%2F1/postNow': { status: true },
+      '/api/v1/user/post/p%2F1': { status: true },
+    });
+    await actions.postNow('p/1', 'pf 1');
+    expect(fake.sent[0]).toBe('POST /api/v1/user/post/p%2F1/postNow');
+    expect(new URL(fake.requests[0]!.url).searchParams.get('subUserId')).toBe('pf 1');
+    expect(String(fake.requests[0]!.body)).toBe('{}');
+    expect(calls.navigatewithoutback).toHaveBeenCalledWith('home');
+    expect(refreshCalendar).toHaveBeenCalledOnce();
+    expect(vm.postController.text).toBe('my unrelated draft');
+    expect(await actions.deletedPost('p/1', 'pf 1')).toBe(true);
+    expect(fake.sent[1]).toBe('DELETE /api/v1/user/post/p%2F1');
+    expect(toasts()).toEqual(['Yay! We just posted it for you.', 'Post Deleted.']);
+    expect(calls.showLoader).toHaveBeenCalledTimes(2);
+    expect(calls.goBack).toHaveBeenCalledTimes(2);
+    for (const request of fake.requests) {
+      expect(headerOf(request, 'Workspace-Id')).toBe('w1');
+      expect(headerOf(request, 'team-member-id')).toBeUndefined();
+    }
   });
 
   it('a second tap while an action is in flight sends nothing', async () => {

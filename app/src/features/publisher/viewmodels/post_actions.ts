@@ -73,6 +73,7 @@ export class PostActions {
   private readonly loadedMedia = new Set<string>();
   /** True from the start of a load until its fields are filled. */
   isLoadingPost = false;
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(vm: ComposerState, options: PostActionsOptions = {}) {
     this.vm = vm;
@@ -167,10 +168,30 @@ export class PostActions {
 
   /** Leaving the editor: a metadata answer still on its way is dropped, the composer emptied. */
   leaveEditor(): void {
+    this.reset();
+    this.vm.clearFields();
+  }
+
+  /**
+   * The editor went away (its back arrow, the system back, a new stack): the post it loaded
+   * leaves the composer with it, unless the editor is back at once (StrictMode's remount).
+   */
+  editorUnmounted(): void {
+    clearTimeout(this.leaveTimer);
+    this.leaveTimer = setTimeout(() => this.leaveEditor(), 0);
+  }
+
+  editorMounted(): void {
+    clearTimeout(this.leaveTimer);
+    this.leaveTimer = undefined;
+  }
+
+  /** Forgets the loaded post (end of session, account switch): its metadata answer is dropped. */
+  reset(): void {
     this.loads.invalidate();
+    this.loading = Promise.resolve();
     this.isLoadingPost = false;
     this.loadedMedia.clear();
-    this.vm.clearFields();
   }
 
   /** True for media that came with a loaded post (detached, never deleted on the service). */
