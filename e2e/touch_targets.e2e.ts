@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginViaUi, skipTour } from './login';
+import { dayKey, pinBrowserClock, pinnedEnv } from './calendar_pinned_day';
+import { openDay } from './calendar_pages';
 
 test.use({ permissions: ['notifications'] });
 
@@ -109,6 +111,50 @@ for (const viewport of [
         await page.getByRole('button', { name: 'Back' }).click();
         await expect(page.getByRole('heading', { name: entry, exact: true })).toHaveCount(0);
       }
+    });
+
+    test.describe('the feature tabs', () => {
+      test.use({ standInEnv: pinnedEnv() });
+
+      test('the calendar with a day list, the Publish tab and the analytics dashboard have no control smaller than a fingertip', async ({
+        page,
+      }) => {
+        await pinBrowserClock(page);
+        await page.addInitScript(() =>
+          localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', JSON.stringify(['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business'])),
+        );
+        await loginViaUi(page);
+        await openDay(page, dayKey(-5));
+        await expect(page.getByTestId('post-card').first()).toBeVisible();
+        expect(await smallControls(page), 'calendar with a day list').toEqual([]);
+
+        await page.getByRole('tab', { name: 'Publish' }).click();
+        await expect(page.getByRole('textbox', { name: 'Post text' })).toBeVisible();
+        expect(await smallControls(page), 'Publish').toEqual([]);
+        await page.getByRole('textbox', { name: 'Post text' }).fill('Fresh croissants at eight');
+        await page.getByRole('button', { name: 'Next', exact: true }).click();
+        await expect(page.getByRole('button', { name: /^Schedule/ })).toBeVisible();
+        expect(await smallControls(page), 'post options').toEqual([]);
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('button', { name: /^Schedule/ })).toHaveCount(0);
+
+        await page.getByRole('tab', { name: 'Analytics' }).click();
+        await expect(page.getByTestId('analytics-dashboard')).toBeVisible({ timeout: 15_000 });
+        await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
+        expect(await smallControls(page), 'analytics dashboard').toEqual([]);
+        await page.locator('.zt-top-view').click();
+        await page.getByRole('radio', { name: 'Post Overview' }).click();
+        await page.getByRole('button', { name: 'Select' }).click();
+        await expect(page.getByTestId('analytics-post-card').first()).toBeVisible();
+        expect(await smallControls(page), 'post overview').toEqual([]);
+        await page.getByRole('button', { name: 'Filter', exact: true }).click();
+        const filter = page.getByTestId('analytics-filter-sheet');
+        await expect(filter).toBeVisible();
+        expect(await smallControls(page), 'analytics filter sheet').toEqual([]);
+        await filter.getByRole('button', { name: / - / }).click();
+        await expect(page.getByTestId('analytics-calendar-sheet')).toBeVisible();
+        expect(await smallControls(page), 'date range sheet').toEqual([]);
+      });
     });
   });
 }

@@ -26,6 +26,8 @@ const PICKER_COLOURS = {
   '--rdp-day-width': '46px',
   '--rdp-day_button-height': '44px',
   '--rdp-day_button-width': '44px',
+  '--rdp-nav_button-height': '44px',
+  '--rdp-nav_button-width': '44px',
   '--rdp-range_start-date-background-color': '#b34700',
   '--rdp-range_end-date-background-color': '#b34700',
   '--rdp-range_middle-background-color': '#feefdd',
