@@ -15,7 +15,9 @@ function HashtagSheet() {
     <ComposerSheetFrame title="Hashtag Group" once={once}>
       <ComposerSearchField label="Search hashtag groups" value={vm.hashSearchText} onChange={(t) => vm.setSearchQueryHash(t)} />
       {groups.length === 0 ? (
-        <ComposerSheetNote>{vm.isHashtagGroupsLoaded ? 'No hashtag groups found.' : 'Loading hashtag groups…'}</ComposerSheetNote>
+        <ComposerSheetNote>
+          {vm.isHashtagGroupsLoaded ? 'No hashtag groups found.' : vm.isHashtagGroupsLoading ? 'Loading hashtag groups…' : 'The hashtag groups could not be loaded. Please try again.'}
+        </ComposerSheetNote>
       ) : (
         <SheetRows label="Hashtag groups">
           {groups.map((group, i) => (

@@ -15,7 +15,9 @@ function QuickSelectSheet() {
     <ComposerSheetFrame title="Quick Select" once={once}>
       <ComposerSearchField label="Search groups" value={vm.quickSelectSearchText} onChange={(t) => vm.setSearchQuerySelect(t)} />
       {groups.length === 0 ? (
-        <ComposerSheetNote>{vm.isQuickSelectLoaded ? 'No groups found.' : 'Loading groups…'}</ComposerSheetNote>
+        <ComposerSheetNote>
+          {vm.isQuickSelectLoaded ? 'No groups found.' : vm.isQuickSelectLoading ? 'Loading groups…' : 'The groups could not be loaded. Please try again.'}
+        </ComposerSheetNote>
       ) : (
         <SheetRows label="Groups">
           {groups.map((group, i) => (

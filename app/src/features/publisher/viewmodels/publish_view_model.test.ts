@@ -165,8 +165,14 @@ describe('quick-select and hashtag groups', () => {
   ])('leave everything as it was after %s, and try again next time', async (_, answer) => {
     const { vm, requests } = composer({ '/api/v1/group': answer, '/api/v1/hashtag/group': answer });
     const before = snapshot(vm);
-    await vm.findQuickSelect();
+    // What the sheets see when told: no longer loading, so they say the groups could not be loaded.
+    const loadingWhenNotified: boolean[] = [];
+    vm.addListener(() => loadingWhenNotified.push(vm.isQuickSelectLoading || vm.isHashtagGroupsLoading));
+    const quick = vm.findQuickSelect();
+    expect(vm.isQuickSelectLoading).toBe(true);
+    await quick;
     await vm.findHash();
+    expect(loadingWhenNotified).toEqual([false, false]);
     expect(snapshot(vm)).toBe(before);
     await vm.findQuickSelect();
     expect(requests).toHaveLength(3);

@@ -358,6 +358,7 @@ export class PublishViewModel extends ChangeNotifier {
       if (auth.teamMemberId !== '') headers['Team-Member-Id'] = auth.teamMemberId;
       const answer = await this.net.getApiWithCookies(new ApiUrls().group, headers);
       if (!ticket.isCurrent()) return;
+      this.quickSelectLoading = null;
       const groups = groupRecords(member(answer, 'data'));
       if (groups !== null) {
         this.quickSelectGroups = groups.map((g) => ({ ...g, profiles: distinctIds(listOf(g, 'profiles')) }));
@@ -367,6 +368,11 @@ export class PublishViewModel extends ChangeNotifier {
     } finally {
       if (this.quickSelectLoading === ticket) this.quickSelectLoading = null;
     }
+  }
+
+  /** The quick-select groups are on their way (the sheet says "Loading", not "could not be loaded"). */
+  get isQuickSelectLoading(): boolean {
+    return this.quickSelectLoading?.isCurrent() ?? false;
   }
 
   get filteredQuickList(): JsonObject[] {
@@ -386,6 +392,7 @@ export class PublishViewModel extends ChangeNotifier {
     try {
       const answer = await this.net.getApiWithCookies(new ApiUrls().hashtagGroup, this.contextHeaders());
       if (!ticket.isCurrent()) return;
+      this.hashLoading = null;
       const groups = groupRecords(member(member(answer, 'data'), 'hashtagGroups'));
       if (groups !== null) {
         this.hashtagGroups = groups;
@@ -395,6 +402,10 @@ export class PublishViewModel extends ChangeNotifier {
     } finally {
       if (this.hashLoading === ticket) this.hashLoading = null;
     }
+  }
+
+  get isHashtagGroupsLoading(): boolean {
+    return this.hashLoading?.isCurrent() ?? false;
   }
 
   get filteredHashList(): JsonObject[] {
