@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
-import { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
+import { AnalyticsViewModel, loadFigures } from '../viewmodel/analytics_view_model';
 import { SortBottomSheet } from './sort_bottom_sheet';
 import { FilterBottomSheet } from './filter_bottom_sheet';
 import { PostTypeSheet } from './post_type_sheet';
@@ -47,5 +47,49 @@ describe('a sheet action counts once', () => {
     if (button !== 'Back') fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(fetchAll).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('sort sheet', () => {
+  it('one row at most; "Clear all" then "Apply" sends "NONE" and clears the sort mark', async () => {
+    await loadFigures();
+    const { analytics, fetchAll } = setup();
+    analytics.profileType = 'FB_PAGE';
+    analytics.selectedSortType = 'REACTIONS';
+    analytics.isSortSelected = true;
+    render(<SortBottomSheet analytics={analytics} />);
+    const checked = () => screen.getAllByRole('radio', { checked: true }).map((r) => r.textContent);
+    expect(checked()).toEqual(['Reactions']);
+    fireEvent.click(screen.getByRole('radio', { name: 'Comments' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Comments' }));
+    expect(checked()).toEqual(['Comments']);
+    fireEvent.click(screen.getByRole('button', { name: 'Clear all' }));
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
+    expect(analytics.selectedSortType).toBe('REACTIONS');
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect([analytics.selectedSortType, analytics.isSortSelected, fetchAll.mock.calls.length]).toEqual(['NONE', false, 1]);
+  });
+
+  it.each([['FB'], [null]])('a profile type %s without options says so', async (type) => {
+    await loadFigures();
+    const { analytics } = setup();
+    analytics.profileType = type;
+    render(<SortBottomSheet analytics={analytics} />);
+    expect(screen.getByText('No filters available for this profile type')).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+  });
+});
+
+describe('filter sheet', () => {
+  it.each([
+    ['overview', []],
+    ['zentora', ['Top Post']],
+  ])('on %s the post-type rows are %j', (view, rows) => {
+    const { analytics } = setup();
+    analytics.selectedAnalyticsView = view;
+    analytics.selectedPostType = 'TOP';
+    render(<FilterBottomSheet analytics={analytics} onClose={() => {}} />);
+    expect(screen.queryByText('Post Type') !== null).toBe(rows.length > 0);
+    expect(screen.queryAllByRole('button', { name: 'Top Post' }).map((b) => b.textContent)).toEqual(rows);
   });
 });
