@@ -149,3 +149,20 @@ test('"Open In Facebook" copies the caption, offers each image as a download and
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('toast')).toHaveCount(0);
 });
+
+test('declining from "Post Approval" closes the decline sheet first and the approval sheet once declined', async ({ page }) => {
+  await loginViaUi(page);
+  await loaderGone(page);
+  await pushToSelf(page, { postId: demoPostId('mum-12'), userId: 'pf_demo_fb_group' });
+  const sheet = page.getByTestId('approval-sheet');
+  await sheet.getByRole('button', { name: 'Decline' }).click();
+  const decline = page.getByTestId('decline-sheet');
+  await decline.getByRole('textbox').fill('Please add the poll options.');
+  const patch = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().includes(`/approvalPost/${demoPostId('mum-12')}/status`));
+  await decline.getByRole('button', { name: 'Decline Post' }).click();
+  expect((await patch).postDataJSON()).toMatchObject({ status: 'DECLINED', dataDeclineComment: { comment: 'Please add the poll options.' } });
+  await expect(decline).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
+  await loaderGone(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
