@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
@@ -108,4 +109,6 @@ test('a shared image is uploaded and attached on the Publish tab', async ({ page
   const attachments = page.getByRole('list', { name: 'Attachments' });
   await expect(attachments.getByRole('button', { name: 'Remove image 1' })).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
+  mkdirSync('/tmp/push', { recursive: true });
+  await page.screenshot({ path: '/tmp/push/shared_image.png' });
 });
