@@ -154,6 +154,39 @@ test('editing a future post\'s text and saving it', async ({ page }) => {
   await expect(card(page, 'Live jazz at the studio')).toBeVisible();
 });
 
+test('a double tap opens one preview, one filter sheet and one editor options sheet; the back button takes the edited post out of the composer', async ({ page }) => {
+  await openDay(page, dayKey(1));
+  await card(page, 'Live music').locator('.zt-post-card-open').dblclick();
+  await expect(page.getByTestId('post-preview')).toBeVisible();
+  await page.waitForTimeout(500); // a second page would be sliding in by now
+  await expect(page.getByTestId('post-preview')).toHaveCount(1);
+  await page.getByTestId('post-preview').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('post-preview')).toHaveCount(0);
+
+  await page.getByTestId('calendar-filter').dblclick();
+  await expect(page.getByTestId('filter-sheet')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(1);
+  await page.getByTestId('filter-sheet').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
+
+  await openMenu(page, 'Live music');
+  await page.getByRole('button', { name: 'Edit this post' }).click();
+  const editor = page.getByTestId('edit-publish-screen');
+  await expect(editor.getByRole('textbox', { name: 'Post text' })).toContainText('Live music at the studio');
+  await editor.getByRole('button', { name: 'Next' }).dblclick();
+  await expect(page.getByTestId('edit-options-sheet')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('edit-options-sheet')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('edit-options-sheet')).toHaveCount(0);
+  // The browser's back leaves the editor like its arrow: the composer is empty again.
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Publish' }).click();
+  await expect(page.getByTestId('publish-screen').getByRole('textbox', { name: 'Post text' })).toHaveText('');
+});
+
 test('"Post Now" publishes a future post at once', async ({ page }) => {
   await openDay(page, dayKey(1));
   await openMenu(page, 'Live music');
