@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { openInBrowser } from '../../../platform/browser';
+import { PostMessageView } from '../widgets/post_message_view';
 import { isLongMessage, messageHtml, sanitiseMessage } from './post_message';
 import { postDateText } from './post_date';
+
+vi.mock('../../../platform/browser', () => ({ openInBrowser: vi.fn(async () => true) }));
 
 const words = (n: number, word = 'word') => Array.from({ length: n }, () => word).join(' ');
 
@@ -45,4 +50,22 @@ describe('post dates', () => {
     ['soon', undefined, ''],
     [undefined, undefined, ''],
   ])('%s / %s → %s', (createdAt, dateTime, text) => expect(postDateText(createdAt, dateTime)).toBe(text));
+});
+
+describe('links inside a message', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['https://example.com/a', 'https://example.com/a'],
+    ['mailto:a@example.com', null],
+    ['http://[', null],
+  ])('%s opens %s', async (href, opened) => {
+    const open = vi.mocked(openInBrowser);
+    open.mockClear();
+    render(<PostMessageView message={`<p>See <a href="${href}">this</a></p>`} />);
+    // A malformed address must not throw out of the click handler.
+    expect(() => fireEvent.click(screen.getByText('this'))).not.toThrow();
+    await Promise.resolve();
+    expect(open.mock.calls).toEqual(opened ? [[opened]] : []);
+  });
 });

@@ -56,12 +56,14 @@ describe('malformed metric answers', () => {
     expect(screen.getAllByTestId('analytics-tile')).toHaveLength(4);
   });
 
-  it('entries of the wrong shape still draw, as zeros', async () => {
+  it('entries of the wrong shape still draw, as zeros; an unreadable date is named on the debug console', async () => {
     await loadFigures();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const record = { status: true, data: [{ date: 5, audience: 'x', engagementsData: [1], impressionsData: 'y' }, null], growth: { table: [{ title: 3 }] } };
     dashboardWith({ audienceData: record, engagementData: record, impressionsData: record, brandAwarenessData: record, videoViewsData: record });
     expect(screen.getAllByTestId('analytics-card')).toHaveLength(5);
     expect(screen.getAllByRole('table').length).toBeGreaterThan(0);
+    expect(debug.mock.calls.flat().some((line) => String(line).startsWith('Date parsing error: '))).toBe(true);
   });
 });
 

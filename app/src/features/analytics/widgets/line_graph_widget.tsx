@@ -4,7 +4,8 @@ import type { ChartData, ChartOptions } from 'chart.js';
 import { AXIS_TEXT, GRID_COLOUR } from './chart_setup';
 import { ChartLegend } from './chart_legend';
 import { formatDateLabel, lineChartStyle, lineLabelIndex, lineTickPositions, lineXBounds } from '../util/chart_labels';
-import { labelSpanDays } from '../util/label_dates';
+import { labelSpanDays, parseLabelDate } from '../util/label_dates';
+import { debugPrint } from '../../../services/logger';
 import { lineChartYRange } from '../util/y_axis';
 import { rgba, seriesColour, type Legend, type Rgb } from '../util/legends';
 import { lineChartText } from '../util/chart_text';
@@ -30,7 +31,11 @@ export function LineGraphWidget({ title, points, series, legend, labels, minY, s
   const named = !points && series !== undefined;
   // Label step and line widths are fixed when the chart is created (each load creates it again).
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const style = useMemo(() => lineChartStyle(labelSpanDays(labels)), []);
+  const style = useMemo(() => {
+    // An unreadable label is shown as it came; the console says which.
+    for (const label of labels) if (parseLabelDate(label) === null) debugPrint(`Date parsing error: "${label}" is not an ISO-8601 date`);
+    return lineChartStyle(labelSpanDays(labels));
+  }, []);
   const x = lineXBounds(labels.length);
   const y = lineChartYRange(minY, stepY, maxY);
 

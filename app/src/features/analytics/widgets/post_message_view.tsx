@@ -14,7 +14,15 @@ export function PostMessageView({ message }: { message: string }) {
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href');
-    if (href) void openWebAddress(new URL(href, window.location.href).href);
+    if (!href) return;
+    // A malformed address (say "http://[") opens nothing rather than throwing from the handler.
+    let address: string;
+    try {
+      address = new URL(href, window.location.href).href;
+    } catch {
+      return;
+    }
+    void openWebAddress(address);
   };
 
   return (
