@@ -30,11 +30,11 @@ export interface LineGraphWidgetProps {
 export function LineGraphWidget({ title, points, series, legend, labels, minY, stepY, maxY, lineColour, areaColour }: LineGraphWidgetProps) {
   const named = !points && series !== undefined;
   // Label step and line widths are fixed when the chart is created (each load creates it again).
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   const style = useMemo(() => {
     // An unreadable label is shown as it came; the console says which.
     for (const label of labels) if (parseLabelDate(label) === null) debugPrint(`Date parsing error: "${label}" is not an ISO-8601 date`);
     return lineChartStyle(labelSpanDays(labels));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const x = lineXBounds(labels.length);
   const y = lineChartYRange(minY, stepY, maxY);
