@@ -55,7 +55,7 @@ test('the Publish tab, the selection page and every composer sheet', async ({ pa
   await selection.getByRole('button', { name: /Zentora Demo Company Linkedin Page/ }).click();
   await look(page, 'select-social-accounts');
 
-  await page.getByRole('button', { name: 'Reconnect' }).click();
+  await page.getByRole('button', { name: 'Reconnect Demo Personal' }).click();
   await expect(heading(page, 'Zentora')).toBeVisible();
   await look(page, 'reconnect-dialog', true);
   await page.getByRole('button', { name: 'OK' }).click();

@@ -53,7 +53,12 @@ function ProfileTile({ profile, selected, onTap }: { profile: JsonObject; select
         </span>
       </button>
       {!authorized && (
-        <button type="button" className="zt-select-accounts-reconnect" onClick={() => void selectsocialaccounts.showReconnect()}>
+        <button
+          type="button"
+          className="zt-select-accounts-reconnect"
+          aria-label={`Reconnect ${name}`}
+          onClick={() => void selectsocialaccounts.showReconnect()}
+        >
           <IonIcon icon={alertCircle} aria-hidden="true" />
           Reconnect
         </button>

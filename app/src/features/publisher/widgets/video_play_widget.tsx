@@ -9,16 +9,21 @@ export function VideoPlayWidget({ address }: { address: string }) {
   const [ready, setReady] = useState(false);
   const [playing, setPlaying] = useState(false);
 
-  // The player lets go of the file when the view goes.
+  // A start just past zero makes the browser fetch and draw the first frame, not black.
+  const source = address.includes('#') ? address : `${address}#t=0.1`;
+
+  // The effect gives the player its address and takes it back when the view goes, so a
+  // second mount (React's development check) gets it again.
   useEffect(() => {
     const el = video.current;
+    if (!el) return;
+    el.src = source;
     return () => {
-      if (!el) return;
       el.pause();
       el.removeAttribute('src');
       el.load();
     };
-  }, []);
+  }, [source]);
 
   const toggle = () => {
     const el = video.current;
@@ -32,8 +37,6 @@ export function VideoPlayWidget({ address }: { address: string }) {
       <video
         ref={video}
         className="zt-video-player"
-        // A start just past zero makes the browser fetch and draw the first frame, not black.
-        src={address.includes('#') ? address : `${address}#t=0.1`}
         preload="metadata"
         playsInline
         onLoadedMetadata={() => setReady(true)}
