@@ -166,3 +166,38 @@ test('declining from "Post Approval" closes the decline sheet first and the appr
   await loaderGone(page);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
+
+test('a push while the page is hidden shows a system notification, and tapping it opens the sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    let hidden = false;
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    const shown: Array<{ title: string; body: string; onclick: (() => void) | null }> = [];
+    class FakeNotification {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      title: string;
+      body: string;
+      onclick: (() => void) | null = null;
+      constructor(title: string, options: { body?: string } = {}) {
+        this.title = title;
+        this.body = options.body ?? '';
+        shown.push(this);
+      }
+      close() {}
+    }
+    Object.assign(window, { Notification: FakeNotification, ztShown: shown, ztHide: (h: boolean) => (hidden = h) });
+  });
+  await loginViaUi(page);
+  await loaderGone(page);
+  await page.evaluate(() => (window as unknown as { ztHide: (h: boolean) => void }).ztHide(true));
+  await pushToSelf(page, { postId: demoPostId('mum-18'), userId: 'pf_demo_ig' });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { ztShown: unknown[] }).ztShown.length)).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as { ztShown: Array<{ title: string }> }).ztShown[0]!.title)).toBe('Zentora');
+  await expect(page.getByTestId('reminder-sheet')).toHaveCount(0);
+  await page.evaluate(() => {
+    const w = window as unknown as { ztHide: (h: boolean) => void; ztShown: Array<{ onclick: (() => void) | null }> };
+    w.ztHide(false);
+    w.ztShown[0]!.onclick?.();
+  });
+  await expect(page.getByTestId('reminder-sheet').getByRole('heading', { name: 'Time to Post' })).toBeVisible();
+});
