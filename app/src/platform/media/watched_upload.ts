@@ -24,6 +24,9 @@ export async function watchedUpload(
     if (timer.expired) return 'stalled';
     if (result === true) return 'uploaded';
     return result === false ? 'refused' : 'failed';
+  } catch {
+    // A platform layer that throws (a plugin call rejected) is a failed upload, not a crash.
+    return timer.expired ? 'stalled' : 'failed';
   } finally {
     timer.stop();
   }

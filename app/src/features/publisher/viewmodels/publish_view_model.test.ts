@@ -344,6 +344,15 @@ describe('media', () => {
     expect(kinds()).toEqual(['page', 'page']);
   });
 
+  it('attaches nothing and closes the loader when the uploader throws', async () => {
+    const { vm } = composer({ '/api/v1/auth/getUploadUrl': { url: uploadUrl } });
+    setMediaUploader({ upload: () => Promise.reject(new Error('plugin gone')) });
+    const before = snapshot(vm);
+    await vm.getS3UrltoUpload('jpg', 'IMAGE', file('a.jpg'));
+    expect(snapshot(vm)).toBe(before);
+    expect(kinds()).toEqual(['page', 'page']);
+  });
+
   describe('a slow or stalled upload', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
     afterEach(() => vi.useRealTimers());
