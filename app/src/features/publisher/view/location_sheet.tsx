@@ -38,7 +38,13 @@ function LocationSheet() {
         </div>
       )}
       {vm.locations.length === 0 ? (
-        <ComposerSheetNote>Type at least 3 characters to find a place.</ComposerSheetNote>
+        <ComposerSheetNote>
+          {vm.isSearchingLocations
+            ? 'Searching…'
+            : query.length >= 3
+              ? 'No places found.'
+              : 'Type at least 3 characters to find a place.'}
+        </ComposerSheetNote>
       ) : (
         <SheetRows label="Locations">
           {vm.locations.map((location, i) => (

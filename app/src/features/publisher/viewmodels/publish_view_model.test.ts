@@ -237,7 +237,9 @@ describe('location search', () => {
     client.network.getApiWithCookies = () => new Promise((resolve) => (answer = resolve));
     vm.changeSelectedProfiledIds(['fb']);
     const pending = vm.searchQuery('Mumb');
+    expect(vm.isSearchingLocations).toBe(true);
     await vm.searchQuery('Mu');
+    expect(vm.isSearchingLocations).toBe(false);
     answer({ data: [{ name: 'Mumbai' }] });
     await pending;
     expect(vm.locations).toEqual([]);

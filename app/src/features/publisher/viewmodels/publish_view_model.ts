@@ -145,6 +145,7 @@ export class PublishViewModel extends ChangeNotifier {
   private readonly hashRequest = new LatestRequest();
   private hashLoading: RequestTicket | null = null;
   private readonly locationRequest = new LatestRequest();
+  private locationSearch: RequestTicket | null = null;
   /** Uploads and deletions answer after a reset: their results are dropped. */
   private readonly mediaRequests = new LatestRequest();
   private mediaTicket = this.mediaRequests.begin();
@@ -435,12 +436,19 @@ export class PublishViewModel extends ChangeNotifier {
       return;
     }
     const ticket = this.locationRequest.begin();
+    this.locationSearch = ticket;
     const url = new ApiUrls().searchLocation(textOf(profile, 'id'), query);
     const answer = await this.net.getApiWithCookies(url, this.contextHeaders());
     if (!ticket.isCurrent()) return;
+    this.locationSearch = null;
     const found = member(answer, 'data');
     if (Array.isArray(found)) this.locations = found.filter(isObject);
     this.notifyListeners();
+  }
+
+  /** A location search is on its way (the sheet says so instead of "nothing found"). */
+  get isSearchingLocations(): boolean {
+    return this.locationSearch?.isCurrent() ?? false;
   }
 
   addSelectLocation(location: JsonObject): void {
