@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileTransfer } from '@capacitor/file-transfer';
-import type { FilesService } from './files';
+import { DOWNLOAD_IDLE_TIMEOUT_MS, type FilesService } from './files';
 
 /** The app's cache folder through Filesystem; downloads through FileTransfer (native HTTP). */
 export class NativeFiles implements FilesService {
@@ -27,7 +27,8 @@ export class NativeFiles implements FilesService {
   }
 
   async download(url: string, path: string): Promise<void> {
-    // FileTransfer rejects on a status outside 2xx; 200 is what the media hosts answer.
-    await FileTransfer.downloadFile({ url, path });
+    // FileTransfer rejects on a status outside 2xx; 200 is what the media hosts answer. Its
+    // native time-outs count silence.
+    await FileTransfer.downloadFile({ url, path, connectTimeout: DOWNLOAD_IDLE_TIMEOUT_MS, readTimeout: DOWNLOAD_IDLE_TIMEOUT_MS });
   }
 }
