@@ -178,10 +178,12 @@ test('"Last 7 days" sends the expected dates; 91 hand-picked days are refused', 
   await boosted;
   await expect(filter.getByRole('button', { name: /Boost Post/ })).toBeVisible();
 
-  // The date sheet: no chip matches the last 30 days up to today.
-  await filter.getByRole('button', { name: /Apr 10, 2024 - May 10, 2024/ }).click();
+  // The date sheet (a double tap opens it once): no chip matches the last 30 days up to today.
+  await filter.getByRole('button', { name: /Apr 10, 2024 - May 10, 2024/ }).dblclick();
   const calendar = page.getByTestId('analytics-calendar-sheet');
   await expect(calendar.locator('[aria-pressed="true"]')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(calendar).toHaveCount(1);
 
   // Two days 91 days apart: refused, the earlier day stays as the start.
   await calendar.getByRole('button', { name: /^10 April 2024/ }).click();

@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown, funnelOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { useListenable } from '../../../shared/use_listenable';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { InFlightGate } from '../../../shared/in_flight';
 import { textOf } from '../../../services/json';
 import { ProfileChip } from '../../publisher/widgets/profile_chip';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
@@ -26,6 +28,8 @@ export function AnalyticsScreen(_props: { viewKey?: string }) {
   const calendar = useListenable(useViewModel(CalendarViewModel)) as CalendarViewModel & { isDayListLoading?: boolean };
   useAnalyticsLifecycle(analytics);
   const nav = NavigationService.instance;
+  // The sort or the filter sheet, one at a time: a second tap while one opens is ignored.
+  const [sheetGate] = useState(() => new InFlightGate());
 
   if (analytics.isLoading || calendar.isDayListLoading === true) {
     return (
@@ -39,9 +43,12 @@ export function AnalyticsScreen(_props: { viewKey?: string }) {
   const shown = analytics.shownProfile();
   const postReport = view === 'post_overview' || view === 'zentora';
 
-  const openSort = () => void nav.showSheet(<SortBottomSheet analytics={analytics} />, { ...SHEET, label: 'Sort posts' });
+  const openSort = () => void sheetGate.run(() => nav.showSheet(<SortBottomSheet analytics={analytics} />, { ...SHEET, label: 'Sort posts' }), undefined);
   const openFilter = () =>
-    void nav.showSheet(<FilterBottomSheet analytics={analytics} onClose={() => nav.goBack()} />, { ...SHEET, label: 'Filter' });
+    void sheetGate.run(
+      () => nav.showSheet(<FilterBottomSheet analytics={analytics} onClose={() => nav.goBack()} />, { ...SHEET, label: 'Filter' }),
+      undefined,
+    );
 
   const body = (() => {
     if (analytics.hasConnectedProfiles === true || analytics.isDemo) {

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { InFlightGate } from '../../../shared/in_flight';
 import { useListenable } from '../../../shared/use_listenable';
 import { devLog } from '../../../services/logger';
 import type { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
@@ -37,6 +38,8 @@ export function FilterBottomSheet({ analytics, onClose }: { analytics: Analytics
   const [pendingQuick, setPendingQuick] = useState<string | null>(null);
   const [pendingLabel, setPendingLabel] = useState(() => postTypeLabel(analytics.selectedPostType));
   const nav = NavigationService.instance;
+  // One sheet over this one at a time: a second tap while it opens is ignored.
+  const [sheetGate] = useState(() => new InFlightGate());
 
   const apply = () => {
     const range = pending;
@@ -52,20 +55,24 @@ export function FilterBottomSheet({ analytics, onClose }: { analytics: Analytics
   };
 
   const openCalendar = () =>
-    void nav.showSheet(<CalendarBottomSheet analytics={analytics} initialRange={pending} onApply={(range, quick) => {
+    void sheetGate.run(() => nav.showSheet(<CalendarBottomSheet analytics={analytics} initialRange={pending} onApply={(range, quick) => {
           setPending(range);
           setPendingQuick(quick);
         }}
         maxDays={90} />, {
       ...SHEET,
       label: 'Date Range',
-    });
+    }), undefined);
 
   const openPostType = () =>
-    void nav.showSheet(<PostTypeSheet analytics={analytics} initialLabel={pendingLabel} onChange={setPendingLabel} />, {
-      ...SHEET,
-      label: 'Filter Post Type',
-    });
+    void sheetGate.run(
+      () =>
+        nav.showSheet(<PostTypeSheet analytics={analytics} initialLabel={pendingLabel} onChange={setPendingLabel} />, {
+          ...SHEET,
+          label: 'Filter Post Type',
+        }),
+      undefined,
+    );
 
   return (
     <section className="zt-filter-sheet" aria-labelledby={titleId} data-testid="analytics-filter-sheet">

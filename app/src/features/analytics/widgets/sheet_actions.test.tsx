@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AnalyticsViewModel, loadFigures } from '../viewmodel/analytics_view_model';
@@ -7,6 +7,7 @@ import { SortBottomSheet } from './sort_bottom_sheet';
 import { FilterBottomSheet } from './filter_bottom_sheet';
 import { PostTypeSheet } from './post_type_sheet';
 import { CalendarBottomSheet } from './calendar_bottom_sheet';
+import { DataUnavailableWidget } from './data_unavailable_widget';
 
 afterEach(() => {
   cleanup();
@@ -91,5 +92,27 @@ describe('filter sheet', () => {
     render(<FilterBottomSheet analytics={analytics} onClose={() => {}} />);
     expect(screen.queryByText('Post Type') !== null).toBe(rows.length > 0);
     expect(screen.queryAllByRole('button', { name: 'Top Post' }).map((b) => b.textContent)).toEqual(rows);
+  });
+});
+
+describe('a sheet opener counts once while its sheet is open', () => {
+  const openers: Array<[string, string | RegExp, (vm: AnalyticsViewModel) => ReactElement]> = [
+    ['the date row of the filter sheet', /, \d{4} - /, (vm) => <FilterBottomSheet analytics={vm} onClose={() => {}} />],
+    ['the post-type row of the filter sheet', 'All Posts', (vm) => <FilterBottomSheet analytics={vm} onClose={() => {}} />],
+    ['"Learn More"', 'Learn More', () => <DataUnavailableWidget title="Data Unavailable" text="x" />],
+  ];
+
+  it.each(openers)('%s', async (_name, button, view) => {
+    const { analytics } = setup();
+    let close!: () => void;
+    const show = vi.spyOn(NavigationService.instance, 'showSheet').mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
+    render(view(analytics));
+    const press = () => fireEvent.click(screen.getAllByRole('button', { name: button })[0]!);
+    press();
+    press();
+    expect(show).toHaveBeenCalledTimes(1);
+    await act(async () => close());
+    press();
+    expect(show).toHaveBeenCalledTimes(2);
   });
 });
