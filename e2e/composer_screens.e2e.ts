@@ -65,6 +65,8 @@ test('the Publish tab, the selection page and every composer sheet', async ({ pa
   await look(page, 'sheet-quick-select', true);
   await closeSheet(page, 'Quick Select');
   await selection.getByRole('button', { name: 'Back' }).click();
+  // The profile box shows the first chip and "+3", read out as "and 3 more".
+  await expect(page.getByTestId('publish-screen').getByText('and 3 more', { exact: true })).toBeAttached();
 
   await page
     .getByRole('textbox', { name: 'Post text' })

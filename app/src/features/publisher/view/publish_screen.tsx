@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
+import { VisuallyHidden } from '../../../shared/widgets/visually_hidden';
 import { showtoast } from '../../../services/toast';
 import { hasLocationNetwork } from '../catalogue/network_catalogue';
 import { PublishViewModel } from '../viewmodels/publish_view_model';
@@ -47,7 +48,12 @@ export function PublishScreen() {
           ) : (
             <>
               {profilechips.buildProfileChip(first, vm)}
-              {selected.length > 1 && <span className="zt-publish-profiles-more">+{selected.length - 1}</span>}
+              {selected.length > 1 && (
+                <span className="zt-publish-profiles-more">
+                  <span aria-hidden="true">+{selected.length - 1}</span>
+                  <VisuallyHidden>{`and ${selected.length - 1} more`}</VisuallyHidden>
+                </span>
+              )}
             </>
           )}
           <button type="button" className="zt-publish-profiles-arrow" aria-label="Choose social accounts" onClick={openSelection}>
