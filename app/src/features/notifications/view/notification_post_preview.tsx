@@ -6,7 +6,8 @@ import { isObject, member, textOf, type JsonObject } from '../../../services/jso
 import { getProfileType } from '../../publisher/catalogue/network_catalogue';
 import { ImageSocialAccounts } from '../../publisher/widgets/image_social_accounts';
 import { VideoPlayWidget } from '../../publisher/widgets/video_play_widget';
-import { captionOf, instagramMedia, mediaList, reminderButtonLabel, reminderTarget } from '../reminder_choice';
+import { captionOf, instagramMedia, reminderButtonLabel, reminderTarget } from '../reminder_choice';
+import { mediaAddresses } from '../../calendar/widget/safe_media';
 import { openInFacebook } from '../reminder_actions';
 import { reminderDeps } from './reminder_deps';
 import { showPopup } from './instagram_dialog';
@@ -23,8 +24,9 @@ const facebook = guardInFlight((post: JsonObject) => openInFacebook(post, remind
 function NotificationPostPreview({ post, user }: { post: JsonObject; user: JsonObject }) {
   const type = textOf(post, 'social_type');
   const caption = captionOf(post);
-  const images = mediaList(post, 'imageUrls');
-  const videos = mediaList(post, 'videoUrls');
+  // Only web addresses are shown, as in the post view; the hand-off checks its own.
+  const images = mediaAddresses(post, 'imageUrls');
+  const videos = mediaAddresses(post, 'videoUrls');
   const target = reminderTarget(post);
   const networkName = type ? getProfileType(type) : '';
 
