@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ViewModelScope, ViewModelScopeProvider } from '../../../shared/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
-import { AnalyticsViewSelector } from './analytics_view_selector';
+import { AnalyticsViewSelector, showAnalyticsViewSelector } from './analytics_view_selector';
 
 afterEach(() => {
   cleanup();
@@ -63,5 +63,19 @@ describe('AnalyticsViewSelector', () => {
     expect(analytics.selectedAnalyticsView).toBe('overview');
     expect(onSelected).not.toHaveBeenCalled();
     expect(goBack).toHaveBeenCalledExactlyOnceWith();
+  });
+
+  it('opens once while it is open, and again once it has closed', async () => {
+    let close!: (key: string | undefined) => void;
+    const show = vi.spyOn(NavigationService.instance, 'showSheet').mockImplementation(() => new Promise((resolve) => (close = resolve as typeof close)));
+    const first = showAnalyticsViewSelector('overview');
+    expect(await showAnalyticsViewSelector('overview')).toBeUndefined();
+    expect(show).toHaveBeenCalledTimes(1);
+    close('zentora');
+    expect(await first).toBe('zentora');
+    const second = showAnalyticsViewSelector('zentora');
+    expect(show).toHaveBeenCalledTimes(2);
+    close(undefined);
+    await second;
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { InFlightGate } from '../../../shared/in_flight';
 import { useViewModel } from '../../../shared/view_model_scope';
 import { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
 import './analytics_view_selector.css';
@@ -89,8 +90,15 @@ export function showAnalyticsViewSelector(
   currentKey: string,
   onSelected?: (key: string) => void,
 ): Promise<string | undefined> {
-  return NavigationService.instance.showSheet<string>(
-    <AnalyticsViewSelector currentKey={currentKey} onSelected={onSelected} />,
-    { breakpoints: [0, 0.5, 0.9], initialBreakpoint: 0.9, label: 'Report Type' },
+  // One selector at a time: a second tap on the title while it is open does nothing.
+  return selectorGate.run(
+    () =>
+      NavigationService.instance.showSheet<string>(
+        <AnalyticsViewSelector currentKey={currentKey} onSelected={onSelected} />,
+        { breakpoints: [0, 0.5, 0.9], initialBreakpoint: 0.9, label: 'Report Type' },
+      ),
+    undefined,
   );
 }
+
+const selectorGate = new InFlightGate();
