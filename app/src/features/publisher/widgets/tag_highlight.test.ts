@@ -7,7 +7,8 @@ describe('tag runs', () => {
   it.each([
     ['Fresh #coffee and #crème_brûlée today', ['#coffee', '#crème_brûlée']],
     ['Thanks @lumen.coffee!', ['@lumen.coffee']],
-    ['Read https://zentora.example/a?b=1, or www.zentora.example', ['https://zentora.example/a?b=1,', 'www.zentora.example']],
+    ['Read https://zentora.example/a?b=1, or www.zentora.example.', ['https://zentora.example/a?b=1', 'www.zentora.example']],
+    ['(see https://zentora.example/menu) or https://zentora.example/?q=a.b!', ['https://zentora.example/menu', 'https://zentora.example/?q=a.b']],
     ['mail me at sam@example.com or see C#', []],
     ['#1 #', ['#1']],
     ['', []],

@@ -5,8 +5,9 @@ export interface TextRun {
   tag: boolean;
 }
 
-// A hashtag or mention starts a word; an address runs to the next white space.
-const TAG = /(?<![\p{L}\p{N}_])[#@][\p{L}\p{N}_]+(?:\.[\p{L}\p{N}_]+)*|\b(?:https?:\/\/|www\.)[^\s<>"]+/gu;
+// A hashtag or mention starts a word; an address runs to the next white space, without the
+// punctuation that ends a sentence or a bracket around it.
+const TAG = /(?<![\p{L}\p{N}_])[#@][\p{L}\p{N}_]+(?:\.[\p{L}\p{N}_]+)*|\b(?:https?:\/\/|www\.)[^\s<>"]*[^\s<>".,;:!?')\]]/gu;
 
 /** The runs of `text` in order; joined, they give `text` back. */
 export function tagRuns(text: string): TextRun[] {
