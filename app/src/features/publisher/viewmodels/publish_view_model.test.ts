@@ -134,6 +134,21 @@ describe('profile selection', () => {
     await vm.getPublishSelectedAccountsFromLocal();
     expect(vm.selectedProfileIds).toEqual(['yt', 'tw']);
   });
+
+  it('lets a change or a reset made while the saved selection is read win over it', async () => {
+    const { vm } = composer();
+    await prefs.setStringList(SELECTED_PROFILES_KEY, ['fb']);
+    const changed = vm.getPublishSelectedAccountsFromLocal();
+    vm.addSelecteDProfileId('tw');
+    await changed;
+    expect(vm.selectedProfileIds).toEqual(['tw']);
+
+    await prefs.setStringList(SELECTED_PROFILES_KEY, ['fb']);
+    const switched = vm.getPublishSelectedAccountsFromLocal();
+    vm.reset();
+    await switched;
+    expect(vm.selectedProfileIds).toEqual([]);
+  });
 });
 
 describe('quick-select and hashtag groups', () => {

@@ -145,6 +145,8 @@ export class PublishViewModel extends ChangeNotifier {
   private readonly hashRequest = new LatestRequest();
   private hashLoading: RequestTicket | null = null;
   private readonly locationRequest = new LatestRequest();
+  /** Reading the saved selection; a change made meanwhile, or a reset, wins over what it reads. */
+  private readonly restoreRequest = new LatestRequest();
   private locationSearch: RequestTicket | null = null;
   /** Uploads and deletions answer after a reset: their results are dropped. */
   private readonly mediaRequests = new LatestRequest();
@@ -190,6 +192,7 @@ export class PublishViewModel extends ChangeNotifier {
     this.quickSelectRequest.invalidate();
     this.hashRequest.invalidate();
     this.locationRequest.invalidate();
+    this.restoreRequest.invalidate();
     this.mediaRequests.invalidate();
     this.mediaTicket = this.mediaRequests.begin();
     this.publishRequests.invalidate();
@@ -285,6 +288,7 @@ export class PublishViewModel extends ChangeNotifier {
   }
 
   private selectionChanged(refreshCalendar: boolean): void {
+    this.restoreRequest.invalidate();
     void this.savePublishAccounts(this.selectedProfileIds);
     if (refreshCalendar) this.callRefreshCalendar();
     this.notifyListeners();
@@ -301,12 +305,14 @@ export class PublishViewModel extends ChangeNotifier {
 
   /** Restores the saved selection; with none, the first profile (not saved until changed). */
   async getPublishSelectedAccountsFromLocal(): Promise<void> {
+    const ticket = this.restoreRequest.begin();
     let saved: string[] | null = null;
     try {
       saved = await preferences().getStringList(SELECTED_PROFILES_KEY);
     } catch (error) {
       devLog.error('Profile selection not read', error);
     }
+    if (!ticket.isCurrent()) return;
     this.selectedProfileIds = [...(saved ?? [])];
     const first = registry.isRegistered(AuthViewModel) ? this.authViewModel.profiles[0] : undefined;
     if (this.selectedProfileIds.length === 0 && first !== undefined) this.selectedProfileIds = [textOf(first, 'id')];
