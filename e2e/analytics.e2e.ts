@@ -92,6 +92,14 @@ test('a Mastodon profile shows only the audience', async ({ page }) => {
   await expect(page.getByRole('region', { name: 'Total Audience', exact: true }).locator('canvas')).toBeVisible();
 });
 
+test('a network without figures of its own shows that the data is unavailable', async ({ page }) => {
+  await selectProfiles(page, ['pf_demo_tw_verified']);
+  await openAnalytics(page);
+  await expect(page.getByTestId('analytics-dashboard').getByRole('heading', { name: 'Data Unavailable' })).toBeVisible();
+  await expect(page.getByTestId('analytics-tile')).toHaveCount(0);
+  await expect(page.getByTestId('analytics-card')).toHaveCount(0);
+});
+
 test('"Post Overview" pages with Next and Previous, sorts, and shows messages as inert text', async ({ page }) => {
   await selectProfiles(page, ['pf_demo_fb_page']);
   await openAnalytics(page);

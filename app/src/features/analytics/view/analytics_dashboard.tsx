@@ -3,6 +3,7 @@ import type { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
 import { DEMO_NETWORK, dashboardParts } from '../util/network_parts';
 import { OverviewCard } from '../widgets/overview_card';
 import { MetricCard } from '../widgets/metric_card';
+import { DataUnavailableWidget } from '../widgets/data_unavailable_widget';
 import { TableWidget } from '../widgets/table_widget';
 import { LineGraphWidget } from '../widgets/line_graph_widget';
 import { BarGraphWidget } from '../widgets/bar_graph_widget';
@@ -22,6 +23,10 @@ export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsView
     <div data-testid="analytics-dashboard">
       <h2 className="zt-analytics-dashboard-heading">Overview</h2>
       <p className="zt-analytics-dashboard-text">A complete overview of selected profile</p>
+      {/* A network without any figures of its own would leave the page blank under the heading. */}
+      {!Object.values(parts).some(Boolean) && (
+        <DataUnavailableWidget title="Data Unavailable" text={'We are unable to show your\ndata at this time.'} />
+      )}
 
       {(parts.audience || parts.engagement) && (
         <div className="zt-analytics-dashboard-tiles">

@@ -112,7 +112,9 @@ export function LineGraphWidget({ title, points, series, legend, labels, minY, s
         max: y.max,
         grid: { color: GRID_COLOUR },
         border: { display: false },
-        ticks: { color: AXIS_TEXT, font: { size: 11 }, maxTicksLimit: 6 },
+        // The top bound lies a step above the highest value, off the even ticks: labelled, it
+        // would crowd the tick just below it.
+        ticks: { color: AXIS_TEXT, font: { size: 11 }, maxTicksLimit: 6, includeBounds: false },
       },
     },
   };
