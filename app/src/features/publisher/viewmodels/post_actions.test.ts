@@ -136,6 +136,19 @@ describe('loading a post and saving it', () => {
     expect(refreshCalendar).toHaveBeenCalledOnce();
   });
 
+  it('with the time flag but no time sends the current instant, not shifted by the zone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-20T15:45:12.345Z'));
+    try {
+      const { fake, actions } = setup({ '/api/v1/user/post/schedule': { status: true } });
+      await actions.setForEdit({ ...LINKEDIN_POST, imageUrls: [] });
+      await actions.postedit('post-1', 'pf_in', 'IN', true);
+      expect((bodyOf(fake, 1).post as JsonObject).time).toBe('2026-12-20T15:45:12.345Z');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each<[string, JsonObject, Partial<Record<string, string>>, JsonObject[]]>([
     ['YouTube title', { social_type: 'YT', meta: { ytExtras: { videoTitle: 'Trailer' } } }, { ytTitleController: 'Trailer' }, [{ name: 'chosen before' }]],
     [

@@ -219,7 +219,8 @@ export class PostActions {
       await this.loading;
       const vm = this.vm;
       const auth = this.auth;
-      const timeText = withTime && time ? wallTimeToInstant(time, auth.timezoneName, auth.timezoneOffset) : undefined;
+      // Without a chosen time the post is due now: the current instant, already in UTC.
+      const timeText = !withTime ? undefined : time ? wallTimeToInstant(time, auth.timezoneName, auth.timezoneOffset) : new Date().toISOString();
       const attached = new Set([...vm.imageUrls, ...vm.videoUrls]);
       const body = buildEditBody({
         postId,
