@@ -34,7 +34,10 @@ describe('web app and help pages', () => {
     const response = await fetch(server.url + address);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(await response.text()).toMatch(/^<!doctype html>/);
+    const text = await response.text();
+    expect(text).toMatch(/^<!doctype html>/);
+    // Without an icon of its own the browser asks for /favicon.ico, which is not there.
+    expect(text).toContain('<link rel="icon" href="data:,">');
   });
 
   it('escapes every interpolated value of a page', () => {
