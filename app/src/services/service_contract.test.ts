@@ -10,6 +10,7 @@ import { buildEditBody } from '../features/publisher/viewmodels/post_edit_body';
 import { monthQueryBody } from '../features/calendar/viewmodel/calendar_queries';
 import { deleteAccountBody, feedbackBody, switchRequest } from '../features/homelayout/viewmodel/setting_requests';
 import { contextHeaders } from '../features/auth/viewmodel/account_context';
+import { AnalyticsFilters, POST_TYPES, ProfileType } from '../features/analytics/model/analytics_filters';
 
 interface Request {
   method: string;
@@ -454,6 +455,19 @@ describe('every address the app calls', () => {
   });
 });
 
+describe('every sort and report type the analytics screens offer', () => {
+  const filters = [...new Set(['NONE', ...ProfileType.flatMap((code) => AnalyticsFilters.getFiltersByProfileType(code).map((item) => item.value))])];
+  it('is taken by both post lists', async () => {
+    for (const { value: type } of POST_TYPES) {
+      for (const filter of filters) {
+        const answer = await send(get(() => urls.socialPostOverview(ctx.fbPage, type, filter, 0, ...range, true))());
+        expect(answer.status, `${type} ${filter}: ${JSON.stringify(answer.body)}`).toBe(200);
+      }
+      expect((await send(get(() => urls.zentoraPost(ctx.fbPage, type, 0, ...range, true))())).status).toBe(200);
+    }
+  });
+});
+
 describe('the credential addresses, which need no session', () => {
   it.each([
     ['sign-in', () => urls.signin, { email: 'demo@zentora.app', password: 5 }],
@@ -476,5 +490,31 @@ describe('the credential addresses, which need no session', () => {
 
     const reset = await send({ method: 'POST', url: urls.forgotPassword, body: { email: 'nobody@example.com' } }, null);
     expect(reset.body.status).toBe(true);
+  });
+});
+
+describe('access stays within the session’s own accounts and the acting member’s rights', () => {
+  const foreignWorkspace = 'ws_sam_home';
+  const foreignProfile = 'pf_nova_fb_page';
+  it.each<[string, () => Request, number]>([
+    ['a calendar of a workspace of someone else', () => ({ method: 'POST', url: urls.calendar, headers: { 'Workspace-Id': foreignWorkspace }, body: { rangeStart: '2024-05-01T00:00:00.000Z', rangeEnd: '2024-06-01T00:00:00.000Z', userId: [] } }), 403],
+    ['the groups of a workspace of someone else', get(() => urls.group, () => ({ 'Workspace-Id': foreignWorkspace })), 403],
+    ['the workspaces of someone else’s team membership', get(() => urls.workspace, () => ({ 'Team-Member-Id': 'tm_sam_nova' })), 403],
+    ['owner details of an account the user is not in', get(() => urls.ownerDetails('acc_sam')), 404],
+    ['a switch to an account the user is not in', () => ({ method: 'PATCH', url: urls.userSettings, body: { selectedAccountId: 'acc_sam' } }), 403],
+    ['figures of a profile outside the selected account', get(() => urls.audience(foreignProfile, ...range, false)), 403],
+    ['a location search for a profile outside the workspace', get(() => urls.searchLocation(foreignProfile, 'Paris'), () => ctx.headers), 404],
+    [
+      'publishing to a profile outside the workspace',
+      () => ({ method: 'POST', url: urls.userSchedule, headers: ctx.headers, body: buildPublishBody([{ id: foreignProfile, typeAuth: 'FB_PAGE' }], 'postnow', () => new Date().toISOString(), { ...EMPTY_CONTENT, post: 'x' }) }),
+      400,
+    ],
+    [
+      'an approval by a team member without the right',
+      () => ({ method: 'PATCH', url: urls.postApproval('any-post'), headers: { 'Workspace-Id': 'ws_nova_retail', 'team-member-id': 'tm_demo_nova' }, body: { status: 'APPROVED', subUserId: foreignProfile } }),
+      403,
+    ],
+  ])('refuses %s', async (_name, request, status) => {
+    expectMessage(await send(request()), status);
   });
 });
