@@ -90,6 +90,12 @@ test('declining with a reason; the reason shows in the post view and can be edit
   await expect(page.getByTestId('decline-reason')).toContainText('Ask about two pastries, not one.');
   await expect(page.getByTestId('post-view').getByRole('button', { name: 'Decline' })).toBeDisabled();
   await page.getByText('Post History:').click();
+  // Three spaces between a name and its time are drawn as three, and a long line still wraps.
+  const lines = page.getByTestId('post-history').getByRole('listitem');
+  expect(await lines.first().evaluate((li) => (li as HTMLElement).innerText)).toMatch(/^Created by: \S.*\S {3}\d\d \w{3} \d{4} on \d{1,2}:\d\d [AP]M$/);
+  await page.setViewportSize({ width: 320, height: 844 });
+  for (const li of await lines.all()) expect(await li.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
   await shot(page, 'post-view');
 
   await page.getByTestId('decline-reason').getByRole('button', { name: 'Edit' }).click();

@@ -17,6 +17,8 @@ export interface SheetOptions {
   initialBreakpoint?: number;
   /** Whether a tap on the dimmed backdrop closes the sheet or dialog (default true). */
   dismissible?: boolean;
+  /** A sheet whose backdrop is not dimmed: the page stays fully visible (taps on it still close it). */
+  clearBackdrop?: boolean;
   /** Accessible name of the sheet or dialog. */
   label?: string;
 }

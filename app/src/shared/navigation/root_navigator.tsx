@@ -274,7 +274,7 @@ function OverlayLayer({ entry, closing, onMounted, onDismissedByUser, onGone }: 
   return (
     <IonModal
       {...common}
-      className={kind('zt-sheet-modal')}
+      className={kind(entry.options?.clearBackdrop ? 'zt-sheet-modal zt-sheet-modal-clear' : 'zt-sheet-modal')}
       breakpoints={breakpoints}
       initialBreakpoint={entry.options?.initialBreakpoint ?? breakpoints[1] ?? breakpoints[0]}
       backdropDismiss={dismissible}

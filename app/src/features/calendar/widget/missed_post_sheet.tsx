@@ -106,6 +106,7 @@ export const missedpostapproval = guardInFlight(
     NavigationService.instance.showSheet(<PostScheduleWidget post={post} closeView={closeView} />, {
       breakpoints: [0, 0.9],
       initialBreakpoint: 0.9,
+      clearBackdrop: true,
       label: 'Uh Oh! you’ve missed this post',
     }),
   undefined,
