@@ -518,3 +518,24 @@ describe('access stays within the session’s own accounts and the acting member
     expectMessage(await send(request()), status);
   });
 });
+
+describe('lists over their bounds', () => {
+  it.each<[string, () => Request, string]>([
+    [
+      'too many images in a new post',
+      () => ({
+        method: 'POST',
+        url: urls.userSchedule,
+        headers: ctx.headers,
+        body: buildPublishBody([{ id: ctx.fbPage, typeAuth: 'FB_PAGE' }], 'postnow', () => new Date().toISOString(), {
+          ...EMPTY_CONTENT,
+          imageUrls: Array.from({ length: 21 }, (_, i) => `${server.url}/media/samples/${i}.png`),
+        }),
+      }),
+      'Images can hold at most 20 items.',
+    ],
+    ['no social account at all', () => ({ method: 'POST', url: urls.userSchedule, headers: ctx.headers, body: { requireResponse: false, users: [] } }), 'Social accounts must hold at least 1 item.'],
+  ])('answers %s with a sentence the toast can show', async (_name, request, message) => {
+    expect(await send(request())).toMatchObject({ status: 400, body: { message } });
+  });
+});

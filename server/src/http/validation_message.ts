@@ -12,6 +12,11 @@ const LABELS: Record<string, string> = {
   suggestion: 'Message',
   description: 'Reason',
   uuid: 'Device id',
+  imageUrls: 'Images',
+  image_urls: 'Images',
+  videoUrls: 'Videos',
+  video_urls: 'Videos',
+  users: 'Social accounts',
 };
 
 /** "phoneNumber" → "Phone number", "selectedAccountId" → "Selected account id". */
@@ -76,6 +81,10 @@ export function validationMessage(issue: SchemaIssue | undefined, context = 'bod
       return `${label} must be one of: ${(params.allowedValues as unknown[]).map(String).join(', ')}.`;
     case 'minProperties':
       return `${label} must not be empty.`;
+    case 'minItems':
+      return `${label} must hold at least ${String(params.limit)} ${Number(params.limit) === 1 ? 'item' : 'items'}.`;
+    case 'maxItems':
+      return `${label} can hold at most ${String(params.limit)} items.`;
     default:
       return `${label} is not valid.`;
   }
