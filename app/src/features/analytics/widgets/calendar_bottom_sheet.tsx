@@ -5,7 +5,7 @@ import 'react-day-picker/style.css';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import type { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
 import { dayTapped, formatDateRange, matchingQuickLabel, quickRanges, type DateRange } from '../util/date_range';
-import { SheetHeader } from './sheet_header';
+import { SheetActionHeader } from './sheet_action_header';
 import './calendar_bottom_sheet.css';
 
 export interface CalendarBottomSheetProps {
@@ -73,7 +73,7 @@ export function CalendarBottomSheet({ analytics, initialRange, onApply, maxDays 
 
   return (
     <section className="zt-calendar-sheet" aria-labelledby={titleId} data-testid="analytics-calendar-sheet">
-      <SheetHeader title="Date Range" titleId={titleId} onBack={() => nav.goBack()} action="Select" onAction={select} actionDisabled={!range.start || !range.end} />
+      <SheetActionHeader title="Date Range" titleId={titleId} onBack={() => nav.goBack()} action="Select" onAction={select} actionDisabled={!range.start || !range.end} />
       <p className="zt-calendar-sheet-range" aria-live="polite">{formatDateRange(range)}</p>
       {error && (
         <p className="zt-calendar-sheet-error" role="alert">

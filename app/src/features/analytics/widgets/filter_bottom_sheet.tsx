@@ -10,7 +10,7 @@ import { parseLabelDate } from '../util/label_dates';
 import { formatDateRange, type DateRange } from '../util/date_range';
 import { CalendarBottomSheet } from './calendar_bottom_sheet';
 import { PostTypeSheet, postTypeLabel } from './post_type_sheet';
-import { SheetHeader } from './sheet_header';
+import { SheetActionHeader } from './sheet_action_header';
 import './filter_bottom_sheet.css';
 
 const SHEET = { breakpoints: [0, 0.9], initialBreakpoint: 0.9 };
@@ -76,7 +76,7 @@ export function FilterBottomSheet({ analytics, onClose }: { analytics: Analytics
 
   return (
     <section className="zt-filter-sheet" aria-labelledby={titleId} data-testid="analytics-filter-sheet">
-      <SheetHeader title="Filter" titleId={titleId} onBack={() => nav.goBack()} action="Apply" onAction={apply} />
+      <SheetActionHeader title="Filter" titleId={titleId} onBack={() => nav.goBack()} action="Apply" onAction={apply} />
       <p className="zt-filter-sheet-caption" id={`${titleId}-range`}>
         Select Date Range
       </p>

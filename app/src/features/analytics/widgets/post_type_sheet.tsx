@@ -1,7 +1,7 @@
 import { Fragment, useId, useState } from 'react';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import type { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
-import { SheetHeader } from './sheet_header';
+import { SheetActionHeader } from './sheet_action_header';
 import './post_type_sheet.css';
 
 const LABELS = ['Top Posts', 'All Posts', 'Boost Posts'] as const;
@@ -35,7 +35,7 @@ export function PostTypeSheet({ analytics, initialLabel, onChange }: PostTypeShe
 
   return (
     <section className="zt-post-type-sheet" aria-labelledby={titleId} data-testid="analytics-post-type-sheet">
-      <SheetHeader
+      <SheetActionHeader
         title="Filter Post Type"
         titleId={titleId}
         onBack={() => nav.goBack()}

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import type { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
-import { SheetHeader } from './sheet_header';
+import { SheetActionHeader } from './sheet_action_header';
 import './sort_bottom_sheet.css';
 
 interface SortRow {
@@ -34,7 +34,7 @@ export function SortBottomSheet({ analytics }: { analytics: AnalyticsViewModel }
 
   return (
     <section className="zt-sort-sheet" aria-labelledby={titleId} data-testid="analytics-sort-sheet">
-      <SheetHeader title="Filter" titleId={titleId} onBack={() => nav.goBack()} action="Apply" onAction={apply} hint="Select a type of posts you want to display" />
+      <SheetActionHeader title="Filter" titleId={titleId} onBack={() => nav.goBack()} action="Apply" onAction={apply} hint="Select a type of posts you want to display" />
       {rows.length === 0 ? (
         <p className="zt-sort-sheet-empty">No filters available for this profile type</p>
       ) : (

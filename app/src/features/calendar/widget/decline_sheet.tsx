@@ -7,7 +7,7 @@ import { useViewModel } from '../../../shared/view_model_scope';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
 import { postActionsOf } from '../../publisher/viewmodels/post_actions';
-import { SheetHeader } from './sheet_header';
+import { SheetHeader } from '../../../shared/widgets/sheet_header';
 import './decline_sheet.css';
 
 interface DeclineSheetProps {

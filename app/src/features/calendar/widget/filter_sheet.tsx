@@ -3,7 +3,7 @@ import { guardInFlight } from '../../../shared/in_flight';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { CALENDAR_FILTERS } from '../viewmodel/calendar_filters';
-import { SheetHeader } from './sheet_header';
+import { SheetHeader } from '../../../shared/widgets/sheet_header';
 import './filter_sheet.css';
 
 function FilterSheet() {

@@ -1,22 +1,15 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { SheetFrame } from '../../../shared/widgets/sheet_frame';
 import './switch_sheet.css';
 
 /** The frame of the team and workspace sheets: a title, "Close" at the right, a divider, the rows. */
 export function SwitchSheetFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className="zt-switch-sheet">
-      <header className="zt-switch-sheet-header">
-        <h2 className="zt-switch-sheet-title">{title}</h2>
-        <button type="button" className="zt-switch-sheet-close" onClick={() => NavigationService.instance.goBack()}>
-          Close
-        </button>
-      </header>
-      <div className="zt-switch-sheet-divider" />
+    <SheetFrame title={title} headerClassName="zt-switch-sheet-header">
       <ul className="zt-switch-sheet-list">{children}</ul>
-    </section>
+    </SheetFrame>
   );
 }
 

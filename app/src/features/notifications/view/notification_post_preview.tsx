@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { copyOutline, informationCircleOutline, logoFacebook, logoInstagram, notificationsOutline, timeOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { SheetFrame } from '../../../shared/widgets/sheet_frame';
 import { guardInFlight } from '../../../shared/in_flight';
 import { isObject, member, textOf, type JsonObject } from '../../../services/json';
 import { getProfileType } from '../../publisher/catalogue/network_catalogue';
@@ -35,68 +36,60 @@ function NotificationPostPreview({ post, user }: { post: JsonObject; user: JsonO
     else void showPopup(instagramMedia(post), caption);
   };
 
+  const footer = (
+    <div className="zt-reminder-footer">
+      <button type="button" className="zt-reminder-button" onClick={act}>
+        <IonIcon icon={target === 'facebook' ? logoFacebook : logoInstagram} aria-hidden="true" className="zt-reminder-button-icon" />
+        {reminderButtonLabel(post)}
+      </button>
+    </div>
+  );
+
   return (
-    <section className="zt-reminder" data-testid="reminder-sheet" aria-labelledby="zt-reminder-title">
-      <header className="zt-reminder-head">
-        <h2 id="zt-reminder-title" className="zt-reminder-title">
-          Time to Post
-        </h2>
-        <button type="button" className="zt-reminder-close" onClick={() => NavigationService.instance.goBack()}>
-          Close
-        </button>
-      </header>
-      <div className="zt-reminder-divider" />
-      <div className="zt-reminder-body">
-        <div className="zt-reminder-profile">
-          <ImageSocialAccounts url={textOf(user, 'profile_img')} diameter={48} alt="" badgeCode={type || undefined} />
-          <span className="zt-reminder-who">
-            <span className="zt-reminder-name">{textOf(user, 'name') || 'Your profile'}</span>
-            {networkName && <span className="zt-reminder-network">{networkName}</span>}
-          </span>
-        </div>
-        {caption ? <p className="zt-reminder-caption">{caption}</p> : <p className="zt-reminder-caption zt-reminder-caption-empty">This post has no caption.</p>}
-        {images.length > 0 && (
-          <div className="zt-reminder-images" role="list" aria-label="Images of the post">
-            {images.map((src, i) => (
-              <div key={`${src}-${i}`} className="zt-reminder-image-frame" role="listitem">
-                <img className="zt-reminder-image" src={src} alt={`Image ${i + 1} of ${images.length}`} />
-              </div>
-            ))}
-          </div>
-        )}
-        {videos.map((src, i) => (
-          <div key={`${src}-${i}`} className="zt-reminder-video">
-            <VideoPlayWidget address={src} />
-          </div>
-        ))}
-        <div className="zt-reminder-tips">
-          <p className="zt-reminder-tips-title">
-            <IonIcon icon={informationCircleOutline} aria-hidden="true" className="zt-reminder-tip-icon" />
-            <strong>Important Tips</strong>
-          </p>
-          <ul className="zt-reminder-tip-list">
-            {TIPS.map((tip) => (
-              <li key={tip.lines[0]} className="zt-reminder-tip">
-                <IonIcon icon={tip.icon} aria-hidden="true" className="zt-reminder-tip-icon" />
-                <span className="zt-reminder-tip-text">
-                  {tip.lines.map((line) => (
-                    <span key={line} className="zt-reminder-tip-line">
-                      {line}
-                    </span>
-                  ))}
-                </span>
-              </li>
-            ))}
-          </ul>
-        </div>
+    <SheetFrame title="Time to Post" className="zt-reminder" bodyClassName="zt-reminder-body" testId="reminder-sheet" footer={footer}>
+      <div className="zt-reminder-profile">
+        <ImageSocialAccounts url={textOf(user, 'profile_img')} diameter={48} alt="" badgeCode={type || undefined} />
+        <span className="zt-reminder-who">
+          <span className="zt-reminder-name">{textOf(user, 'name') || 'Your profile'}</span>
+          {networkName && <span className="zt-reminder-network">{networkName}</span>}
+        </span>
       </div>
-      <div className="zt-reminder-footer">
-        <button type="button" className="zt-reminder-button" onClick={act}>
-          <IonIcon icon={target === 'facebook' ? logoFacebook : logoInstagram} aria-hidden="true" className="zt-reminder-button-icon" />
-          {reminderButtonLabel(post)}
-        </button>
+      {caption ? <p className="zt-reminder-caption">{caption}</p> : <p className="zt-reminder-caption zt-reminder-caption-empty">This post has no caption.</p>}
+      {images.length > 0 && (
+        <div className="zt-reminder-images" role="list" aria-label="Images of the post">
+          {images.map((src, i) => (
+            <div key={`${src}-${i}`} className="zt-reminder-image-frame" role="listitem">
+              <img className="zt-reminder-image" src={src} alt={`Image ${i + 1} of ${images.length}`} />
+            </div>
+          ))}
+        </div>
+      )}
+      {videos.map((src, i) => (
+        <div key={`${src}-${i}`} className="zt-reminder-video">
+          <VideoPlayWidget address={src} />
+        </div>
+      ))}
+      <div className="zt-reminder-tips">
+        <p className="zt-reminder-tips-title">
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" className="zt-reminder-tip-icon" />
+          <strong>Important Tips</strong>
+        </p>
+        <ul className="zt-reminder-tip-list">
+          {TIPS.map((tip) => (
+            <li key={tip.lines[0]} className="zt-reminder-tip">
+              <IonIcon icon={tip.icon} aria-hidden="true" className="zt-reminder-tip-icon" />
+              <span className="zt-reminder-tip-text">
+                {tip.lines.map((line) => (
+                  <span key={line} className="zt-reminder-tip-line">
+                    {line}
+                  </span>
+                ))}
+              </span>
+            </li>
+          ))}
+        </ul>
       </div>
-    </section>
+    </SheetFrame>
   );
 }
 

@@ -4,6 +4,7 @@ import { isObject, member, textOf, type JsonObject } from '../../../services/jso
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 import { PostView } from '../../calendar/widget/post_view';
+import { SheetFrame } from '../../../shared/widgets/sheet_frame';
 import './notification_preview_bottom.css';
 
 /** The profile key of a post: "userId", else "accountId". */
@@ -17,22 +18,10 @@ function NotificationPreviewBottom({ post }: { post: JsonObject }) {
   useWatchedViewModel(AuthViewModel);
   const profile = calendar.getDataofUser(profileKey(post));
   return (
-    <section className="zt-approval-sheet" data-testid="approval-sheet" aria-labelledby="zt-approval-sheet-title">
-      <header className="zt-approval-sheet-head">
-        <span className="zt-approval-sheet-spacer" aria-hidden="true" />
-        <h2 id="zt-approval-sheet-title" className="zt-approval-sheet-title">
-          Post Approval
-        </h2>
-        <button type="button" className="zt-approval-sheet-close" onClick={() => NavigationService.instance.goBack()}>
-          Close
-        </button>
-      </header>
-      <div className="zt-approval-sheet-divider" />
-      <div className="zt-approval-sheet-body">
-        {/* A post whose profile is not in this workspace is shown, but cannot be acted on here. */}
-        <PostView post={post} profile={profile} approvalButtons={profile !== undefined} />
-      </div>
-    </section>
+    <SheetFrame title="Post Approval" variant="centered" className="zt-approval-sheet" bodyClassName="zt-approval-sheet-body" testId="approval-sheet">
+      {/* A post whose profile is not in this workspace is shown, but cannot be acted on here. */}
+      <PostView post={post} profile={profile} approvalButtons={profile !== undefined} />
+    </SheetFrame>
   );
 }
 

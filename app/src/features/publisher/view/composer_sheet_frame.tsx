@@ -1,7 +1,8 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { SheetFrame } from '../../../shared/widgets/sheet_frame';
 import { useActOnce } from '../widgets/use_act_once';
 import './composer_sheet_frame.css';
 
@@ -14,23 +15,18 @@ export interface ComposerSheetFrameProps {
 
 /** The frame of the composer's 90 % sheets: a back arrow (decoration), the title, "Close", a divider. */
 export function ComposerSheetFrame({ title, children, once }: ComposerSheetFrameProps) {
-  const titleId = useId();
   const ownOnce = useActOnce();
   const close = (once ?? ownOnce)(() => NavigationService.instance.goBack());
   return (
-    <section className="zt-composer-sheet" aria-labelledby={titleId}>
-      <header className="zt-composer-sheet-header">
-        <IonIcon className="zt-composer-sheet-arrow" icon={arrowBack} aria-hidden="true" />
-        <h2 id={titleId} className="zt-composer-sheet-title">
-          {title}
-        </h2>
-        <button type="button" className="zt-composer-sheet-close" onClick={close}>
-          Close
-        </button>
-      </header>
-      <div className="zt-composer-sheet-divider" />
-      <div className="zt-composer-sheet-body">{children}</div>
-    </section>
+    <SheetFrame
+      title={title}
+      lead={<IonIcon className="zt-composer-sheet-arrow" icon={arrowBack} aria-hidden="true" />}
+      onClose={close}
+      headerClassName="zt-composer-sheet-header"
+      bodyClassName="zt-composer-sheet-body"
+    >
+      {children}
+    </SheetFrame>
   );
 }
 

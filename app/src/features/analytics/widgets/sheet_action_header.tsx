@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import './sheet_header.css';
+import './sheet_action_header.css';
 
-export interface SheetHeaderProps {
+export interface SheetActionHeaderProps {
   title: string;
   titleId: string;
   onBack: () => void;
@@ -19,7 +19,7 @@ export interface SheetHeaderProps {
  * page (and its button keeps the focus) while it slides away, and a second press would close
  * whatever lies beneath it or start its load twice.
  */
-export function SheetHeader({ title, titleId, onBack, action, onAction, actionDisabled, hint }: SheetHeaderProps) {
+export function SheetActionHeader({ title, titleId, onBack, action, onAction, actionDisabled, hint }: SheetActionHeaderProps) {
   const closed = useRef(false);
   const once = (run: () => void) => () => {
     if (closed.current) return;
@@ -28,19 +28,19 @@ export function SheetHeader({ title, titleId, onBack, action, onAction, actionDi
   };
   return (
     <>
-      <header className="zt-sheet-header">
-        <button type="button" className="zt-sheet-header-back" onClick={once(onBack)}>
+      <header className="zt-sheet-action-header">
+        <button type="button" className="zt-sheet-action-header-back" onClick={once(onBack)}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
           <span>Back</span>
         </button>
-        <h2 id={titleId} className="zt-sheet-header-title">
+        <h2 id={titleId} className="zt-sheet-action-header-title">
           {title}
         </h2>
-        <button type="button" className="zt-sheet-header-action" disabled={actionDisabled} onClick={once(onAction)}>
+        <button type="button" className="zt-sheet-action-header-action" disabled={actionDisabled} onClick={once(onAction)}>
           {action}
         </button>
       </header>
-      {hint && <p className="zt-sheet-header-hint">{hint}</p>}
+      {hint && <p className="zt-sheet-action-header-hint">{hint}</p>}
     </>
   );
 }
