@@ -105,3 +105,25 @@ test('pulling the calendar down queries the month again and shows what changed m
   // The indicator goes once the load has ended.
   await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
 });
+
+test('the missed-post sheet leaves the calendar undimmed, and a tap above it closes it', async ({ page }) => {
+  await openDay(page, dayKey(-5));
+  await card(page, 'Monsoon specials').getByRole('button', { name: 'Approve' }).click();
+  const sheet = page.locator('ion-modal.zt-sheet-modal');
+  await expect(page.getByTestId('missed-post-sheet')).toBeVisible();
+  await page.waitForFunction(() =>
+    [document, ...Array.from(document.querySelectorAll('*')).flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : []))].every(
+      (root: Document | ShadowRoot) => root.getAnimations().every((a) => a.playState !== 'running'),
+    ),
+  );
+  const opacity = () => sheet.locator('ion-backdrop').evaluate((el) => Number(getComputedStyle(el).opacity));
+  expect(await opacity()).toBeLessThan(0.01); // Ionic's animation ends on a trace above 0
+  // Other sheets still dim the page; this one's backdrop still takes the tap.
+  await page.touchscreen.tap(195, 30);
+  await expect(page.getByTestId('missed-post-sheet')).toHaveCount(0);
+  await expect(card(page, 'Monsoon specials')).toHaveAttribute('data-status', 'Approval Pending');
+
+  await page.getByTestId('calendar-filter').click();
+  await expect(page.getByTestId('filter-sheet')).toBeVisible();
+  await expect.poll(opacity).toBeGreaterThan(0.2);
+});
