@@ -1,6 +1,6 @@
-import { useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { useActOnce } from '../../../shared/use_act_once';
 import './sheet_action_header.css';
 
 export interface SheetActionHeaderProps {
@@ -20,12 +20,7 @@ export interface SheetActionHeaderProps {
  * whatever lies beneath it or start its load twice.
  */
 export function SheetActionHeader({ title, titleId, onBack, action, onAction, actionDisabled, hint }: SheetActionHeaderProps) {
-  const closed = useRef(false);
-  const once = (run: () => void) => () => {
-    if (closed.current) return;
-    closed.current = true;
-    run();
-  };
+  const once = useActOnce();
   return (
     <>
       <header className="zt-sheet-action-header">

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { SheetFrame } from '../../../shared/widgets/sheet_frame';
-import { useActOnce } from '../widgets/use_act_once';
+import { useActOnce } from '../../../shared/use_act_once';
 import './composer_sheet_frame.css';
 
 export interface ComposerSheetFrameProps {

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { bookmarkOutline, calendarOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { useActOnce } from '../../../shared/use_act_once';
 import { registry } from '../../../app/registry';
 import { guardInFlight } from '../../../shared/in_flight';
 import { textOf, type JsonObject } from '../../../services/json';
@@ -18,20 +18,16 @@ function EditOptionsSheet({ post, profile }: EditOptionsProps) {
   const nav = NavigationService.instance;
   const vm = registry.get(PublishViewModel);
   // A row acts once: a second tap while the sheet closes must not close what lies below it.
-  const acted = useRef(false);
+  const once = useActOnce();
   const postId = textOf(post, '_id');
   const profileId = textOf(profile, 'id');
   const code = textOf(profile, 'typeAuth');
 
-  const save = () => {
-    if (acted.current) return;
-    acted.current = true;
+  const save = once(() => {
     nav.goBack();
     void vm.postedit(postId, profileId, code, false);
-  };
-  const reschedule = async () => {
-    if (acted.current) return;
-    acted.current = true;
+  });
+  const reschedule = once(async () => {
     const today = new Date();
     const scheduled = Date.parse(textOf(post, 'dateTime'));
     const chosen = await pickScheduleDateTime({
@@ -39,12 +35,12 @@ function EditOptionsSheet({ post, profile }: EditOptionsProps) {
       initial: Number.isNaN(scheduled) ? today : new Date(scheduled),
     });
     if (chosen === null) {
-      acted.current = false;
+      once.release();
       return;
     }
     nav.goBack();
     void vm.postedit(postId, profileId, code, true, chosen);
-  };
+  });
 
   return (
     <ul className="zt-edit-options" data-testid="edit-options-sheet" aria-label="Edit options">
@@ -55,7 +51,7 @@ function EditOptionsSheet({ post, profile }: EditOptionsProps) {
         </button>
       </li>
       <li>
-        <button type="button" className="zt-edit-options-row" onClick={() => void reschedule()}>
+        <button type="button" className="zt-edit-options-row" onClick={reschedule}>
           <IonIcon className="zt-edit-options-icon" icon={calendarOutline} aria-hidden="true" />
           Change Scheduled Date/Time
         </button>

@@ -5,7 +5,7 @@ import { listOf, textOf } from '../../../services/json';
 import { PublishViewModel } from '../viewmodels/publish_view_model';
 import { ComposerSearchField, ComposerSheetFrame, ComposerSheetNote } from './composer_sheet_frame';
 import { SheetRow, SheetRows } from './sheet_rows';
-import { useActOnce } from '../widgets/use_act_once';
+import { useActOnce } from '../../../shared/use_act_once';
 
 function HashtagSheet() {
   const vm = useWatchedViewModel(PublishViewModel);

@@ -6,7 +6,7 @@ import { showtoast } from '../../../services/toast';
 import { guardInFlight } from '../../../shared/in_flight';
 import { PublishViewModel } from '../viewmodels/publish_view_model';
 import { ComposerSheetFrame } from './composer_sheet_frame';
-import { useActOnce } from '../widgets/use_act_once';
+import { useActOnce } from '../../../shared/use_act_once';
 import './media_sheet.css';
 
 const NEED_TO_REMOVE_VIDEO = 'Need to remove video.';

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { useActOnce } from '../../../shared/use_act_once';
 import { registry } from '../../../app/registry';
 import { PublishViewModel } from '../viewmodels/publish_view_model';
 import type { PostOption } from '../viewmodels/publish_body';
@@ -11,29 +11,22 @@ function PostOptionsSheet() {
   const nav = NavigationService.instance;
   const vm = registry.get(PublishViewModel);
   // A row acts once: a second tap while the sheet closes must not close what lies below it.
-  const acted = useRef(false);
-  const once = (action: () => void) => () => {
-    if (acted.current) return;
-    acted.current = true;
-    action();
-  };
+  const once = useActOnce();
   // The sheet closes first, then the request starts (its loader lies above nothing).
   const publishWith = (option: PostOption) =>
     once(() => {
       nav.goBack();
       void vm.postPublish(option);
     });
-  const schedule = async () => {
-    if (acted.current) return;
-    acted.current = true;
+  const schedule = once(async () => {
     const chosen = await postoptions.selectScheduleDateTime(new Date());
     if (chosen === null) {
-      acted.current = false;
+      once.release();
       return;
     }
     nav.goBack();
     vm.selectScheuldeDateTime(chosen);
-  };
+  });
 
   return (
     <section className="zt-post-options" aria-label="Post options">
@@ -51,7 +44,7 @@ function PostOptionsSheet() {
         <SheetRow
           title="Schedule"
           subtitle="Select the date and time from the time picker and your post will be posted accordingly."
-          onTap={() => void schedule()}
+          onTap={schedule}
         />
         <SheetRow title="Post Now" subtitle="Your post will be posted as soon as you click." onTap={publishWith('postnow')} />
       </SheetRows>

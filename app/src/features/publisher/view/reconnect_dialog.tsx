@@ -1,5 +1,5 @@
 import { NavigationService } from '../../../shared/navigation/navigation_service';
-import { useActOnce } from '../widgets/use_act_once';
+import { useActOnce } from '../../../shared/use_act_once';
 import './reconnect_dialog.css';
 
 function ReconnectDialog() {

@@ -4,7 +4,7 @@ import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { registry } from '../../../app/registry';
 import { PublishViewModel } from '../viewmodels/publish_view_model';
-import { useActOnce } from '../widgets/use_act_once';
+import { useActOnce } from '../../../shared/use_act_once';
 import './youtube_privacy_sheet.css';
 
 const PRIVACY_VALUES = ['Public', 'Private', 'Unlisted'] as const;

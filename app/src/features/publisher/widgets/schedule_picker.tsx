@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { format, startOfDay } from 'date-fns';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
-import { useActOnce } from './use_act_once';
+import { useActOnce } from '../../../shared/use_act_once';
 import './schedule_picker.css';
 
 /** The last day a post can be scheduled for. */
