@@ -1,14 +1,11 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read by key, the way the client reads them */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, ACCOUNTS, type TestServer } from '../src/testing.ts';
-import { call, signIn } from './helpers.ts';
+import { ACCOUNTS, type TestServer } from '../src/testing.ts';
+import { call, signIn, startSignedIn } from './helpers.ts';
 
 let server: TestServer;
 let cookie: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  cookie = await signIn(server.url);
-});
+beforeAll(async () => ({ server, cookie } = await startSignedIn()));
 afterAll(() => server.close());
 
 const range = (start: string, end: string, demo = false) => `startDate=${start}&endDate=${end}&timezone=Asia%2FKolkata&isDemo=${demo}`;

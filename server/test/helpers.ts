@@ -1,5 +1,5 @@
 // Small HTTP helpers for the server tests: requests go over real HTTP, as the phone app sends them.
-import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../src/testing.ts';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, startTestServer, TEAM_MEMBERS, WORKSPACES, type TestServer } from '../src/testing.ts';
 
 export interface Answer {
   status: number;
@@ -40,3 +40,15 @@ export async function signIn(base: string, email = DEMO_EMAIL, password = DEFAUL
   if (answer.status !== 200 || !setCookie) throw new Error(`sign-in failed with ${answer.status}`);
   return `${setCookie.split(';')[0]};`;
 }
+
+/** A stand-in of its own for a test file, with the demo user signed in. */
+export async function startSignedIn(): Promise<{ server: TestServer; cookie: string }> {
+  const server = await startTestServer();
+  return { server, cookie: await signIn(server.url) };
+}
+
+/** The context headers of the demo user's own workspaces and of the teams it belongs to. */
+export const MUMBAI = { 'Workspace-Id': WORKSPACES.demoMumbai };
+export const NEW_YORK = { 'Workspace-Id': WORKSPACES.demoNewYork };
+export const NOVA = { 'Workspace-Id': WORKSPACES.novaRetail, 'team-member-id': TEAM_MEMBERS.demoInNova };
+export const LUMEN = { 'Workspace-Id': WORKSPACES.lumenCoffee, 'team-member-id': TEAM_MEMBERS.demoInLumen };

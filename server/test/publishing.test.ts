@@ -1,21 +1,14 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read by key, the way the client reads them */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, ACCOUNTS, TEAM_MEMBERS, WORKSPACES, type TestServer } from '../src/testing.ts';
+import { ACCOUNTS, type TestServer } from '../src/testing.ts';
 import { queueSlot } from '../src/store/post_rules.ts';
-import { call, signIn } from './helpers.ts';
+import { call, startSignedIn, MUMBAI, NEW_YORK, NOVA, LUMEN } from './helpers.ts';
 
 let server: TestServer;
 let cookie: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  cookie = await signIn(server.url);
-});
+beforeAll(async () => ({ server, cookie } = await startSignedIn()));
 afterAll(() => server.close());
 
-const MUMBAI = { 'Workspace-Id': WORKSPACES.demoMumbai };
-const NEW_YORK = { 'Workspace-Id': WORKSPACES.demoNewYork };
-const NOVA = { 'Workspace-Id': WORKSPACES.novaRetail, 'team-member-id': TEAM_MEMBERS.demoInNova };
-const LUMEN = { 'Workspace-Id': WORKSPACES.lumenCoffee, 'team-member-id': TEAM_MEMBERS.demoInLumen };
 const HOUR = 3_600_000;
 
 /** A user entry as the composer builds it. */

@@ -7,15 +7,12 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, startTestServer, USERS, type TestServer } from '../src/testing.ts';
 import { createSession, purgeExpiredSessions } from '../src/auth/sessions.ts';
-import { call, signIn } from './helpers.ts';
+import { call, signIn, startSignedIn } from './helpers.ts';
 import { openSocket } from './raw_http.ts';
 
 let server: TestServer;
 let cookie: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  cookie = await signIn(server.url);
-});
+beforeAll(async () => ({ server, cookie } = await startSignedIn()));
 afterAll(() => server.close());
 
 const signedIn = () => call(server.url, '/api/v1/user/status', { cookie });

@@ -1,14 +1,11 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read by key, the way the client reads them */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, ACCOUNTS, DEMO_EMAIL, TEAM_MEMBERS, USERS, WORKSPACES, type TestServer } from '../src/testing.ts';
-import { call, signIn } from './helpers.ts';
+import { ACCOUNTS, DEMO_EMAIL, TEAM_MEMBERS, USERS, WORKSPACES, type TestServer } from '../src/testing.ts';
+import { call, startSignedIn } from './helpers.ts';
 
 let server: TestServer;
 let cookie: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  cookie = await signIn(server.url);
-});
+beforeAll(async () => ({ server, cookie } = await startSignedIn()));
 afterAll(() => server.close());
 
 const ownSettings = async (as = cookie) => {
