@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from './fixtures';
 import { loginViaUi, skipTour } from './login';
+import { animationsSettled } from './settle';
 
 test.use({ permissions: ['notifications'] });
 
@@ -12,12 +13,7 @@ type Page = Parameters<typeof loginViaUi>[0];
  */
 async function analyze(page: Page, rules: string[]) {
   await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    // Ionic animates its overlays inside their shadow roots, which the document's list leaves out.
-    [document, ...Array.from(document.querySelectorAll('*')).flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : []))].every(
-      (root: Document | ShadowRoot) => root.getAnimations().every((a) => a.playState !== 'running'),
-    ),
-  );
+  await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page }).disableRules(rules).analyze();
   // The serious and critical findings, each node with axe's reason (colours and ratio for contrast).
   return violations

@@ -4,6 +4,7 @@ import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
 import { dayKey, pinBrowserClock, pinnedEnv } from './calendar_pinned_day';
 import { card, openDay, shot } from './calendar_pages';
+import { animationsSettled } from './settle';
 
 /** Serious and critical findings only, once no loader is up and nothing animates any more. */
 async function findings(page: Page, sheet = false): Promise<string[]> {
@@ -11,11 +12,7 @@ async function findings(page: Page, sheet = false): Promise<string[]> {
   // An overlay's animation starts a few frames after it is added; Ionic runs them inside
   // shadow roots, which the document's own list leaves out. Contrast is measured on what is drawn.
   await page.waitForTimeout(300);
-  await page.waitForFunction(() =>
-    [document, ...Array.from(document.querySelectorAll('*')).flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : []))].every(
-      (root: Document | ShadowRoot) => root.getAnimations().every((a) => a.playState !== 'running'),
-    ),
-  );
+  await animationsSettled(page);
   // Ionic keeps a sheet's dialog role inside the modal's shadow root, so the landmark rule is
   // left out for sheets.
   const { violations } = await new AxeBuilder({ page }).disableRules(sheet ? ['region'] : []).analyze();

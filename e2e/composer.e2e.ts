@@ -1,45 +1,9 @@
-import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect, recordRequests } from './fixtures';
 import { loginViaUi } from './login';
+import { solidPng } from './png';
 
 test.use({ permissions: ['notifications'] });
-
-/** A small solid PNG, so that the browser really decodes it. */
-function png(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0xff)]);
-  for (let x = 0; x < width; x++) row[1 + x * 3 + 1] = 0x69;
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 const sheet = (page: Page, label: string) => page.locator('ion-modal.zt-sheet-modal').filter({ has: page.getByText(label, { exact: true }) });
@@ -100,7 +64,7 @@ test('schedules a post with an image: selection, text, upload, date and time, ca
   await expect(page.getByLabel('Instagram Business: 2167 characters left')).toBeVisible();
   await expect(page.locator('.zt-tag-field-tag')).toHaveText(['#coffee', '@zentora']);
 
-  const picture = png(64, 48);
+  const picture = solidPng(64, 48, [0xff, 0x69, 0xff]);
   await attachImage(page, 'Latte.PNG', picture);
   const attached = page.getByRole('img', { name: 'Attached image 1' });
   await expect(attached).toBeVisible();

@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
+import { animationsSettled } from './settle';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
@@ -15,11 +16,7 @@ mkdirSync(SHOTS, { recursive: true });
 async function seriousFindings(page: Page, sheet = false) {
   await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
   // Colour contrast is measured on what is drawn; Ionic animates inside shadow roots.
-  await page.waitForFunction(() =>
-    [document, ...Array.from(document.querySelectorAll('*')).flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : []))].every(
-      (root: Document | ShadowRoot) => root.getAnimations().every((a) => a.playState !== 'running'),
-    ),
-  );
+  await animationsSettled(page);
   // Ionic keeps a sheet's dialog role in its shadow root, so sheets are scanned without the
   // landmark rule.
   const { violations } = await new AxeBuilder({ page }).disableRules(sheet ? ['region'] : []).analyze();

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { animationsSettled } from './settle';
 
 /** The id the stand-in's seed gives the demo post with this key. */
 export function demoPostId(key: string): string {
@@ -26,11 +27,7 @@ export async function pushToSelf(page: Page, data: { postId: string; userId: str
 
 /** Serious and critical axe findings once overlays have stopped moving. */
 export async function seriousFindings(page: Page): Promise<string[]> {
-  await page.waitForFunction(() =>
-    [document, ...Array.from(document.querySelectorAll('*')).flatMap((el) => (el.shadowRoot ? [el.shadowRoot] : []))].every(
-      (root: Document | ShadowRoot) => root.getAnimations().every((a) => a.playState !== 'running'),
-    ),
-  );
+  await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -1,45 +1,11 @@
 import { mkdirSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
+import { solidPng } from './png';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
 
 type Page = Parameters<typeof loginViaUi>[0];
-
-/** A tiny white PNG the browser really decodes. */
-function png(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(8, 0);
-  header.writeUInt32BE(8, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(8 * 3, 0xee)]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: 8 }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** Waits until the share worker controls the app, as an installed web app's would. */
 async function workerReady(page: Page): Promise<void> {
@@ -103,7 +69,7 @@ test('a shared image is uploaded and attached on the Publish tab', async ({ page
   await loginViaUi(page);
   await workerReady(page);
   const upload = page.waitForRequest((r) => r.method() === 'PUT' && /\/uploads?\//.test(r.url()));
-  await shareToApp(page, {}, png());
+  await shareToApp(page, {}, solidPng(8, 8, [0xee, 0xee, 0xee]));
   await expect(page.getByTestId('publish-screen')).toBeVisible({ timeout: 15_000 });
   await upload;
   const attachments = page.getByRole('list', { name: 'Attachments' });
