@@ -14,9 +14,27 @@ function defuseHandlers(html: string): string {
   return html.replace(/<[^<>]*>/g, (tag) => tag.replace(/(\s|\/)on([a-z]+\s*=)/gi, '$1data-x-on$2'));
 }
 
-/** The message as safe HTML: no scripts, handlers, frames or script addresses. */
+/** Whether a picture or media address is complete (http, https or data); a relative one is not. */
+function isOwnAddress(value: string): boolean {
+  try {
+    return ['http:', 'https:', 'data:'].includes(new URL(value.trim()).protocol);
+  } catch {
+    return false;
+  }
+}
+
+// A relative picture or media address would be fetched from the app's own origin, with the user's
+// session, where it finds nothing (a 404 on the console) or, worse, a live API address: it goes.
+const purifier = DOMPurify(window);
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  const name = data.attrName;
+  if (name === 'src' || name === 'poster') data.keepAttr &&= isOwnAddress(data.attrValue);
+  if (name === 'srcset') data.keepAttr &&= data.attrValue.split(',').every((candidate) => isOwnAddress(candidate.trim().split(/\s+/)[0] ?? ''));
+});
+
+/** The message as safe HTML: no scripts, handlers, frames, script addresses or relative media addresses. */
 export function sanitiseMessage(html: string): string {
-  return DOMPurify.sanitize(defuseHandlers(html), { USE_PROFILES: { html: true }, ALLOW_DATA_ATTR: false, FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] });
+  return purifier.sanitize(defuseHandlers(html), { USE_PROFILES: { html: true }, ALLOW_DATA_ATTR: false, FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] });
 }
 
 /** A box in a document of its own: nothing put into it loads or runs. */
