@@ -3,6 +3,7 @@ import { guardInFlight } from '../../../shared/in_flight';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, createOutline, ellipsisHorizontal, paperPlaneOutline, repeatOutline, trashOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { ActionMenu, ActionMenuRow } from '../../../shared/widgets/action_menu';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { parseInstant } from '../viewmodel/calendar_dates';
 import { textOf, type JsonObject } from '../../../services/json';
@@ -20,24 +21,6 @@ export const PROFILE_MISSING = 'This post’s profile is not connected to this w
 function menuProfile(publish: PublishViewModel, post: JsonObject): JsonObject | undefined {
   publish.getSelectedProfilesData();
   return publish.profiles.find((p) => p.id === textOf(post, 'profile'));
-}
-
-interface MenuRowProps {
-  icon: string;
-  label: string;
-  danger?: boolean;
-  onTap: () => void;
-}
-
-function MenuRow({ icon, label, danger, onTap }: MenuRowProps) {
-  return (
-    <li>
-      <button type="button" className={`zt-post-menu-row${danger ? ' zt-post-menu-row-danger' : ''}`} onClick={onTap}>
-        <IonIcon className="zt-post-menu-icon" icon={icon} aria-hidden="true" />
-        {label}
-      </button>
-    </li>
-  );
 }
 
 function FullMenu({ post }: { post: JsonObject }) {
@@ -96,12 +79,12 @@ function FullMenu({ post }: { post: JsonObject }) {
   });
 
   return (
-    <ul className="zt-post-menu" data-testid="post-menu" aria-label="Post actions">
-      <MenuRow icon={createOutline} label="Edit this post" onTap={edit} />
-      <MenuRow icon={paperPlaneOutline} label="Post Now" onTap={postNow} />
-      <MenuRow icon={calendarOutline} label="Queue/Schedule" onTap={schedule} />
-      <MenuRow icon={trashOutline} label="Delete" danger onTap={remove} />
-    </ul>
+    <ActionMenu label="Post actions" testId="post-menu">
+      <ActionMenuRow icon={createOutline} label="Edit this post" onTap={edit} />
+      <ActionMenuRow icon={paperPlaneOutline} label="Post Now" onTap={postNow} />
+      <ActionMenuRow icon={calendarOutline} label="Queue/Schedule" onTap={schedule} />
+      <ActionMenuRow icon={trashOutline} label="Delete" tone="danger" onTap={remove} />
+    </ActionMenu>
   );
 }
 
@@ -114,9 +97,9 @@ function RepostMenu({ post }: { post: JsonObject }) {
     bottomBar.changeIndex(1);
   };
   return (
-    <ul className="zt-post-menu" data-testid="post-menu" aria-label="Post actions">
-      <MenuRow icon={repeatOutline} label="Repost" onTap={repost} />
-    </ul>
+    <ActionMenu label="Post actions" testId="post-menu">
+      <ActionMenuRow icon={repeatOutline} label="Repost" onTap={repost} />
+    </ActionMenu>
   );
 }
 

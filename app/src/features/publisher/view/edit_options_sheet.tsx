@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { bookmarkOutline, calendarOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { ActionMenu, ActionMenuRow } from '../../../shared/widgets/action_menu';
 import { useActOnce } from '../../../shared/use_act_once';
 import { registry } from '../../../app/registry';
 import { guardInFlight } from '../../../shared/in_flight';
@@ -43,20 +43,10 @@ function EditOptionsSheet({ post, profile }: EditOptionsProps) {
   });
 
   return (
-    <ul className="zt-edit-options" data-testid="edit-options-sheet" aria-label="Edit options">
-      <li>
-        <button type="button" className="zt-edit-options-row" onClick={save}>
-          <IonIcon className="zt-edit-options-icon" icon={bookmarkOutline} aria-hidden="true" />
-          Save
-        </button>
-      </li>
-      <li>
-        <button type="button" className="zt-edit-options-row" onClick={reschedule}>
-          <IonIcon className="zt-edit-options-icon" icon={calendarOutline} aria-hidden="true" />
-          Change Scheduled Date/Time
-        </button>
-      </li>
-    </ul>
+    <ActionMenu label="Edit options" testId="edit-options-sheet" className="zt-edit-options">
+      <ActionMenuRow icon={bookmarkOutline} label="Save" tone="accent" className="zt-edit-options-row" onTap={save} />
+      <ActionMenuRow icon={calendarOutline} label="Change Scheduled Date/Time" tone="accent" className="zt-edit-options-row" onTap={reschedule} />
+    </ActionMenu>
   );
 }
 
