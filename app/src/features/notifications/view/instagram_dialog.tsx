@@ -1,4 +1,5 @@
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { ChoiceDialog } from '../../../shared/widgets/choice_dialog';
 import { guardInFlight, InFlightGate } from '../../../shared/in_flight';
 import { shareToInstagram, type InstagramMode } from '../reminder_actions';
 import { reminderDeps } from './reminder_deps';
@@ -29,22 +30,18 @@ function InstagramDialog({ media, caption }: { media: string[]; caption: string 
   // The chosen media (videos, else images) travel as the list the share downloads.
   const post = { post: caption, imageUrls: media };
   return (
-    <div className="zt-ig-dialog" data-testid="instagram-dialog" role="alertdialog" aria-labelledby="zt-ig-dialog-title" aria-describedby="zt-ig-dialog-text">
-      <h2 id="zt-ig-dialog-title" className="zt-ig-dialog-title">
-        Are you sure?
-      </h2>
-      <p id="zt-ig-dialog-text" className="zt-ig-dialog-text">
-        Make sure you&apos;re currently logged in as with same user and have that account selected
-      </p>
-      <div className="zt-ig-dialog-actions">
-        <button type="button" className="zt-ig-dialog-action" onClick={() => void share('story', post)}>
-          POST TO STORY
-        </button>
-        <button type="button" className="zt-ig-dialog-action zt-ig-dialog-action-main" onClick={() => void share('feed', post)}>
-          POST TO FEED
-        </button>
-      </div>
-    </div>
+    <ChoiceDialog
+      title="Are you sure?"
+      text="Make sure you're currently logged in as with same user and have that account selected"
+      role="alertdialog"
+      testId="instagram-dialog"
+      actionsClassName="zt-ig-dialog-actions"
+      actionClassName="zt-ig-dialog-action"
+      actions={[
+        { label: 'POST TO STORY', onTap: () => void share('story', post) },
+        { label: 'POST TO FEED', onTap: () => void share('feed', post), main: true },
+      ]}
+    />
   );
 }
 

@@ -1,23 +1,18 @@
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { ChoiceDialog } from '../../../shared/widgets/choice_dialog';
 import { setShareTapRequester, type ShareResult } from '../../../platform/instagram_share';
-import './share_tap_dialog.css';
 
 function ShareTapDialog({ onShare, onCancel }: { onShare: () => void; onCancel: () => void }) {
   return (
-    <div className="zt-share-tap" data-testid="share-tap-dialog" role="dialog" aria-labelledby="zt-share-tap-title">
-      <h2 id="zt-share-tap-title" className="zt-share-tap-title">
-        Ready to share
-      </h2>
-      <p className="zt-share-tap-text">Your media and caption are ready. Tap Share and choose Instagram.</p>
-      <div className="zt-share-tap-actions">
-        <button type="button" className="zt-share-tap-action" onClick={onCancel}>
-          Cancel
-        </button>
-        <button type="button" className="zt-share-tap-action zt-share-tap-action-main" onClick={onShare}>
-          Share
-        </button>
-      </div>
-    </div>
+    <ChoiceDialog
+      title="Ready to share"
+      text="Your media and caption are ready. Tap Share and choose Instagram."
+      testId="share-tap-dialog"
+      actions={[
+        { label: 'Cancel', onTap: onCancel },
+        { label: 'Share', onTap: onShare, main: true },
+      ]}
+    />
   );
 }
 
