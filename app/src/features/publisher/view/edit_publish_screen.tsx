@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
+import { PageBar } from '../../../shared/widgets/page_bar';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { textOf, type JsonObject } from '../../../services/json';
 import { hasLocationNetwork } from '../catalogue/network_catalogue';
@@ -47,22 +46,20 @@ export function EditPublishScreen({ post }: { post: JsonObject }) {
 
   return (
     <div className="zt-edit" data-testid="edit-publish-screen">
-      <header className="zt-edit-bar">
-        <button type="button" className="zt-edit-back" aria-label="Back" onClick={leave}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-        <h1 className="zt-edit-title">
-          {profile ? (
+      <PageBar
+        titleClassName="zt-edit-title"
+        onBack={leave}
+        title={
+          profile ? (
             <>
               <ImageSocialAccounts url={textOf(profile, 'profileImage')} diameter={30} alt="" badgeCode={code} />
               <span className="zt-edit-name">{textOf(profile, 'name')}</span>
             </>
           ) : (
             <span className="zt-edit-name">Edit post</span>
-          )}
-        </h1>
-        <span className="zt-edit-spacer" />
-      </header>
+          )
+        }
+      />
 
       {profile === undefined ? (
         <main className="zt-edit-missing" role="note">
