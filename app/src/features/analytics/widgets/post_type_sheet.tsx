@@ -1,7 +1,8 @@
-import { Fragment, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import type { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
 import { SheetActionHeader } from './sheet_action_header';
+import { OptionRows } from './option_rows';
 import './post_type_sheet.css';
 
 const LABELS = ['Top Posts', 'All Posts', 'Boost Posts'] as const;
@@ -43,25 +44,19 @@ export function PostTypeSheet({ analytics, initialLabel, onChange }: PostTypeShe
         onAction={() => void apply()}
         hint="Select a type of posts you want to display"
       />
-      <div className="zt-post-type-sheet-list" role="radiogroup" aria-labelledby={titleId}>
-        {LABELS.map((option) => (
-          <Fragment key={option}>
-            <button
-              type="button"
-              role="radio"
-              aria-checked={option === label}
-              className="zt-post-type-sheet-row"
-              onClick={() => {
-                setLabel(option);
-                onChange(option);
-              }}
-            >
-              <span>{option}</span>
-              <span className={`zt-post-type-sheet-radio${option === label ? ' zt-post-type-sheet-radio-on' : ''}`} aria-hidden="true" />
-            </button>
-          </Fragment>
-        ))}
-      </div>
+      <OptionRows
+        labelledBy={titleId}
+        mark="radio"
+        rows={LABELS.map((option) => ({
+          key: option,
+          label: option,
+          selected: option === label,
+          onSelect: () => {
+            setLabel(option);
+            onChange(option);
+          },
+        }))}
+      />
     </section>
   );
 }

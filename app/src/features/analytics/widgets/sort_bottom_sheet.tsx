@@ -1,9 +1,8 @@
-import { Fragment, useId, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { useId, useState } from 'react';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import type { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
 import { SheetActionHeader } from './sheet_action_header';
+import { OptionRows } from './option_rows';
 import './sort_bottom_sheet.css';
 
 interface SortRow {
@@ -39,24 +38,17 @@ export function SortBottomSheet({ analytics }: { analytics: AnalyticsViewModel }
         <p className="zt-sort-sheet-empty">No filters available for this profile type</p>
       ) : (
         <>
-          <div className="zt-sort-sheet-list" role="radiogroup" aria-labelledby={titleId}>
-            {rows.map((row, i) => (
-              <Fragment key={row.value}>
-                <button
-                  type="button"
-                  role="radio"
-                  aria-checked={row.isSelected}
-                  className="zt-sort-sheet-row"
-                  onClick={() => setRows(rows.map((r, j) => ({ ...r, isSelected: j === i })))}
-                >
-                  <span>{row.title}</span>
-                  <span className={`zt-sort-sheet-check${row.isSelected ? ' zt-sort-sheet-check-on' : ''}`} aria-hidden="true">
-                    {row.isSelected && <IonIcon icon={checkmark} />}
-                  </span>
-                </button>
-              </Fragment>
-            ))}
-          </div>
+          <OptionRows
+            labelledBy={titleId}
+            mark="check"
+            rowClassName="zt-sort-sheet-row"
+            rows={rows.map((row, i) => ({
+              key: row.value,
+              label: row.title,
+              selected: row.isSelected,
+              onSelect: () => setRows(rows.map((r, j) => ({ ...r, isSelected: j === i }))),
+            }))}
+          />
           <button type="button" className="zt-sort-sheet-clear" onClick={() => setRows(rows.map((r) => ({ ...r, isSelected: false })))}>
             Clear all
           </button>
