@@ -2,9 +2,9 @@
 // zone; it is converted with that zone's rules at that date, so a July post chosen in
 // December gets the summer offset. The workspace's fixed offset is the fallback for a zone
 // the platform does not know.
-import { format } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
 import { shiftByOffset } from '../../auth/viewmodel/account_context';
+import { formatDateTime, isKnownZone } from '../../calendar/viewmodel/calendar_dates';
 
 /** The current instant as "yyyy-MM-ddTHH:mm:ss.SSSZ" in UTC. */
 export function utcNowText(now: Date = new Date()): string {
@@ -12,19 +12,7 @@ export function utcNowText(now: Date = new Date()): string {
 }
 
 /** The local wall-clock fields of `wall`, written with a literal "Z" (no conversion). */
-export function wallTimeText(wall: Date): string {
-  return format(wall, "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'");
-}
-
-function isKnownZone(zone: string): boolean {
-  if (zone === '') return false;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
-}
+export const wallTimeText = formatDateTime;
 
 /**
  * The instant that `wall` (local fields: the chosen date, hour and minute) names in `zone`,
