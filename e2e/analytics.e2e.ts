@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from './fixtures';
-import { loginViaUi } from './login';
+import { DEMO_EMAIL, DEMO_PASSWORD, loginViaUi } from './login';
 
 type Page = Parameters<typeof loginViaUi>[0];
 
@@ -245,4 +245,19 @@ test('the demo switch of an account without connected profiles shows simulated f
   await expect(page.getByTestId('analytics-unavailable-info')).toBeVisible();
   await shot(page, 'unavailable-sheet');
   expect(await seriousFindings(page, true)).toEqual([]);
+});
+
+test('signing out and in again on the Analytics tab shows the report again, not an endless loader', async ({ page }) => {
+  await openAnalytics(page);
+  await expect(page.getByTestId('analytics-dashboard')).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Logout', { exact: true }).click();
+  await page.getByPlaceholder('Email ID').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  // The home screen comes back on the Analytics tab, whose Calendar neighbour has not loaded.
+  await expect(page.getByTestId('analytics-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('analytics-loading')).toHaveCount(0);
+  // Logout forgot the selection: the screen asks for one.
+  await expect(page.getByRole('heading', { name: 'No account selected' })).toBeVisible();
 });

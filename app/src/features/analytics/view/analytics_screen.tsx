@@ -31,7 +31,10 @@ export function AnalyticsScreen(_props: { viewKey?: string }) {
   // The sort or the filter sheet, one at a time: a second tap while one opens is ignored.
   const [sheetGate] = useState(() => new InFlightGate());
 
-  if (analytics.isLoading || calendar.isDayListLoading === true) {
+  // The calendar's day list counts only once the Calendar tab has started it: after a new sign-in
+  // on this tab the flag is set again, and no day query will come until the Calendar tab shows.
+  const dayListLoading = calendar.isDayListLoading === true && calendar.isFirstLoadDone;
+  if (analytics.isLoading || dayListLoading) {
     return (
       <div className="zt-analytics-screen-loading" data-testid="analytics-loading">
         <IonSpinner name="dots" aria-label="Loading analytics" />
