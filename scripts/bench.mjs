@@ -4,13 +4,14 @@
 // Calendar tab of a stored session), and the size of each lazily loaded screen's chunks. Then every scripts/bench_*.mjs runs in
 // turn with the stand-in still up (ZENTORA_BENCH_URL, ZENTORA_BENCH_DIST). Figures only: no
 // thresholds, nothing fails on a slow run.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { startStandIn } from './stand_in.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -24,23 +25,6 @@ function initialScripts() {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)].map((m) => m[1]);
   return [...new Set(refs)].map((ref) => '/' + ref.replace(/^\.?\//, ''));
-}
-
-function startServer() {
-  const child = spawn(process.execPath, ['server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', ZENTORA_DB: ':memory:', ZENTORA_STATIC_DIR: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (c) => {
-      out += c;
-      const m = /Zentora is running at (\S+)/.exec(out);
-      if (m) resolve({ child, url: m[1] });
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
 }
 
 /** GET as a browser asks for it; answers the bytes as transferred (not decoded) and their encoding. */
@@ -212,7 +196,7 @@ function runExtraBenches(url) {
   return failed;
 }
 
-const { child, url } = await startServer();
+const { child, url } = await startStandIn(dist);
 try {
   await scriptSizes(url);
   lazyChunkSizes();

@@ -6,10 +6,10 @@
 //
 // Runs inside scripts/bench.mjs (ZENTORA_BENCH_URL names its stand-in) or alone, then against
 // a stand-in of its own serving ZENTORA_BENCH_DIST (default app/dist).
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { startStandIn } from './stand_in.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const KEYSTROKES = Number(process.env.BENCH_KEYSTROKES ?? 400);
@@ -17,29 +17,6 @@ const KEYSTROKES = Number(process.env.BENCH_KEYSTROKES ?? 400);
 const BATCH = 10;
 const EMAIL = 'demo@zentora.app';
 const PASSWORD = process.env.ZENTORA_DEMO_PASSWORD ?? 'zentora-demo';
-
-function startServer() {
-  const child = spawn(process.execPath, ['server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      ZENTORA_DB: ':memory:',
-      ZENTORA_STATIC_DIR: process.env.ZENTORA_BENCH_DIST ?? path.join(root, 'app', 'dist'),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (c) => {
-      out += c;
-      const m = /Zentora is running at (\S+)/.exec(out);
-      if (m) resolve({ child, url: m[1] });
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
-}
 
 /** 5,000 characters holding 300 hashtags, mentions and addresses, with words and line breaks between. */
 function postText() {
@@ -55,7 +32,7 @@ function postText() {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const own = process.env.ZENTORA_BENCH_URL ? null : await startServer();
+const own = process.env.ZENTORA_BENCH_URL ? null : await startStandIn(process.env.ZENTORA_BENCH_DIST ?? path.join(root, 'app', 'dist'));
 const url = process.env.ZENTORA_BENCH_URL ?? own.url;
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH,
