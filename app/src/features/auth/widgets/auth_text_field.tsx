@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { TextFieldState } from '../../../shared/text_field_state';
 import { useListenable } from '../../../shared/use_listenable';
+import { FieldBox, FieldBoxInput } from './field_box';
 import './auth_text_field.css';
 
 export type Validator = (value: string) => string | null;
@@ -40,41 +41,33 @@ export function AuthTextField({
   const error = showError && validator ? validator(field.text) : null;
 
   return (
-    <div className="zt-auth-field">
-      <div className={`zt-auth-field__box${error ? ' zt-auth-field__box--error' : ''}`}>
-        <input
-          id={id}
-          className="zt-auth-field__input"
-          type={password && !showPassword ? 'password' : 'text'}
-          placeholder={hint}
-          value={field.text}
-          onChange={(e) => (field.text = e.target.value)}
-          inputMode={inputMode}
-          autoComplete={autoComplete}
-          autoCapitalize={autoCapitalize}
-          autoCorrect="off"
-          spellCheck={false}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-        />
-        {password && (
-          <button
-            type="button"
-            className="zt-auth-field__eye"
-            aria-label={showPassword ? 'Hide password' : 'Show password'}
-            // A tap keeps the focus (and the phone's keyboard) in the field being typed into.
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => setShowPassword((shown) => !shown)}
-          >
-            <IonIcon icon={showPassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
-          </button>
-        )}
-      </div>
-      {error && (
-        <p id={errorId} className="zt-auth-field__error">
-          {error}
-        </p>
+    <FieldBox error={error} errorId={errorId}>
+      <FieldBoxInput
+        id={id}
+        type={password && !showPassword ? 'password' : 'text'}
+        placeholder={hint}
+        value={field.text}
+        onChange={(e) => (field.text = e.target.value)}
+        inputMode={inputMode}
+        autoComplete={autoComplete}
+        autoCapitalize={autoCapitalize}
+        autoCorrect="off"
+        spellCheck={false}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
+      />
+      {password && (
+        <button
+          type="button"
+          className="zt-auth-field__eye"
+          aria-label={showPassword ? 'Hide password' : 'Show password'}
+          // A tap keeps the focus (and the phone's keyboard) in the field being typed into.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => setShowPassword((shown) => !shown)}
+        >
+          <IonIcon icon={showPassword ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+        </button>
       )}
-    </div>
+    </FieldBox>
   );
 }

@@ -6,6 +6,7 @@ import { useListenable } from '../../../shared/use_listenable';
 import { VisuallyHidden } from '../../../shared/widgets/visually_hidden';
 import { countryOf, phoneDigits, validatePhone, type CountryCode } from './phone_rules';
 import { pickCountry } from './country_picker_sheet';
+import { FieldBox, FieldBoxInput } from './field_box';
 import './phone_field.css';
 
 export interface PhoneFieldProps {
@@ -30,32 +31,24 @@ export function PhoneField({ field, country, onCountryChange, id }: PhoneFieldPr
   };
 
   return (
-    <div className="zt-phone-field">
-      <div className={`zt-phone-field__box${error ? ' zt-phone-field__box--error' : ''}`}>
-        <button type="button" className="zt-phone-field__country" onClick={() => void choose()}>
-          <VisuallyHidden>{`Country: ${chosen.name}, `}</VisuallyHidden>
-          <span className="zt-phone-field__code">{chosen.code}</span>
-          <span className="zt-phone-field__dial">{chosen.dialCode}</span>
-          <IonIcon icon={chevronDown} aria-hidden="true" />
-        </button>
-        <input
-          id={id}
-          className="zt-phone-field__input"
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel-national"
-          placeholder="13231231"
-          value={field.text}
-          onChange={(e) => (field.text = phoneDigits(e.target.value))}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-        />
-      </div>
-      {error && (
-        <p id={errorId} className="zt-phone-field__error">
-          {error}
-        </p>
-      )}
-    </div>
+    <FieldBox error={error} errorId={errorId}>
+      <button type="button" className="zt-phone-field__country" onClick={() => void choose()}>
+        <VisuallyHidden>{`Country: ${chosen.name}, `}</VisuallyHidden>
+        <span className="zt-phone-field__code">{chosen.code}</span>
+        <span className="zt-phone-field__dial">{chosen.dialCode}</span>
+        <IonIcon icon={chevronDown} aria-hidden="true" />
+      </button>
+      <FieldBoxInput
+        id={id}
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel-national"
+        placeholder="13231231"
+        value={field.text}
+        onChange={(e) => (field.text = phoneDigits(e.target.value))}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? errorId : undefined}
+      />
+    </FieldBox>
   );
 }
