@@ -10,7 +10,7 @@ import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
 import { postActionsOf } from '../../publisher/viewmodels/post_actions';
 import { wallTimeToInstant } from '../../publisher/viewmodels/schedule_time';
-import { SheetHeader } from './sheet_header';
+import { SheetHeader } from '../../../shared/widgets/sheet_header';
 import { pickScheduleDateTime } from '../../publisher/widgets/schedule_picker';
 import './missed_post_sheet.css';
 

@@ -1,2 +1,0 @@
-// The calendar's sheets use the shared sheet header.
-export { SheetHeader } from '../../../shared/widgets/sheet_header';
