@@ -115,6 +115,9 @@ test('"Post Overview" pages with Next and Previous, sorts, and shows messages as
   await expect(inert).toHaveCount(1);
   expect(await page.evaluate(() => (window as { __ztInjected?: boolean }).__ztInjected)).toBeUndefined();
   await expect(page.locator('[data-testid="analytics-post-message"] script, [data-testid="analytics-post-message"] [onerror]')).toHaveCount(0);
+  // A relative picture address in a message would be fetched from the app's own origin: it is dropped.
+  await expect(page.getByTestId('analytics-post-message').filter({ hasText: 'Thank you for 10K followers!' }).first().locator('img')).toBeAttached();
+  await expect(page.locator('[data-testid="analytics-post-message"] img[src]:not([src^="https:"]):not([src^="http:"]):not([src^="data:"])')).toHaveCount(0);
 
   // Media: a picture loads; an expired picture is refreshed and then loads too.
   await expect(page.locator('[data-testid="analytics-post-media"][data-kind="image"][data-stage="ready"]').first()).toBeVisible();
