@@ -84,8 +84,11 @@ describe('the upload', () => {
     expect(await again.json()).toEqual({ message: 'This upload address has already been used.' });
   });
 
+  /** The signature with its first character replaced by a different one. */
+  const tampered = (signature: string) => (signature.startsWith('x') ? 'y' : 'x') + signature.slice(1);
+
   it.each([
-    ['a tampered signature', (u: URL) => u.searchParams.set('signature', 'x' + u.searchParams.get('signature')!.slice(1)), 'image/png', {}, 403],
+    ['a tampered signature', (u: URL) => u.searchParams.set('signature', tampered(u.searchParams.get('signature')!)), 'image/png', {}, 403],
     ['a later expiry', (u: URL) => u.searchParams.set('expires', String(Number(u.searchParams.get('expires')) + 60_000)), 'image/png', {}, 403],
     ['another name', (u: URL) => (u.pathname = u.pathname.replace(/[0-9a-f]{4}\./, 'abcd.')), 'image/png', {}, 403],
     ['no signature', (u: URL) => (u.search = ''), 'image/png', {}, 403],

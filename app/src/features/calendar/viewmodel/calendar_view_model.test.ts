@@ -242,6 +242,12 @@ describe('decline comment', () => {
 });
 
 describe('pages opened from the calendar', () => {
+  // The preview's code is imported on first use; on a busy machine the first transform of that
+  // screen and its widgets takes seconds, so it is loaded before the taps are timed.
+  beforeAll(async () => {
+    await import('../view/calendar_post_preview');
+  }, 60_000);
+
   it('a double tap opens one preview and one profile selection; once closed they open again', async () => {
     const { calendar, nav, publish } = setup();
     let closePreview: () => void = () => {};
