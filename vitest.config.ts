@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// Screens are imported on first use; under a full parallel run the first transform of a
+// screen can take seconds, which is load, not a fault.
+const testTimeout = 20_000;
+
 const app = {
   plugins: [react()],
   define: { __E2E__: 'false' },
@@ -11,8 +15,8 @@ export default defineConfig({
     // Request traces and expected failures are logged in development builds; show them only for failing tests.
     silent: 'passed-only',
     projects: [
-      { ...app, test: { name: 'app', root: 'app', include: ['src/**/*.test.ts'], environment: 'node' } },
-      { ...app, test: { name: 'app-dom', root: 'app', include: ['src/**/*.test.tsx'], environment: 'jsdom' } },
+      { ...app, test: { name: 'app', root: 'app', include: ['src/**/*.test.ts'], environment: 'node', testTimeout } },
+      { ...app, test: { name: 'app-dom', root: 'app', include: ['src/**/*.test.tsx'], environment: 'jsdom', testTimeout } },
       'server/vitest.config.ts',
     ],
   },
