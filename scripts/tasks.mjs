@@ -88,6 +88,7 @@ async function test() {
     const p = readJson(pwFile);
     if (p?.stats) {
       passed += p.stats.expected + p.stats.flaky;
+      if (p.stats.flaky > 0) console.log(`\n${p.stats.flaky} end-to-end test(s) passed only on their retry (flaky)`);
       failed += p.stats.unexpected + (pwStatus !== 0 && p.stats.unexpected === 0 ? 1 : 0);
     } else failed += 1;
   }
