@@ -109,13 +109,22 @@ export class NetworkHelper {
     });
   }
 
-  getApiWithCookies(url: string, extraHeaders?: Record<string, string>): Promise<JsonValue | null> {
+  /**
+   * `onFailedStatus` hears the status of an answer that is not a success, for the one caller
+   * that tells a rejected session apart; the result is null all the same.
+   */
+  getApiWithCookies(
+    url: string,
+    extraHeaders?: Record<string, string>,
+    onFailedStatus?: (status: number) => void,
+  ): Promise<JsonValue | null> {
     return this.exchange({
       method: 'GET',
       url,
       headers: async () => merge([ACCEPT, CONTENT_TYPE, await this.cookieHeader()], extraHeaders),
       ok: [200, 304],
       exceptions: 'log',
+      onOtherStatus: onFailedStatus,
     });
   }
 

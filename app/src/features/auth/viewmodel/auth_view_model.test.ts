@@ -287,3 +287,43 @@ describe('account switch', () => {
     expect(lines()).toEqual(['PATCH /api/v1/user/settings']);
   });
 });
+
+describe('a stored session the service no longer knows', () => {
+  it('the calendar’s first load ends it once: one toast, the store wiped, the login as the only page', async () => {
+    await store.write('cookie', 'zentora.sid=not-a-session-the-service-knows;');
+    void nav.navigatewithoutback(createElement('main', { 'data-screen': 'home' }));
+    const auth = registry.get(AuthViewModel);
+    auth.workspaceId = 'ws_left_over';
+    const calendar = registry.get(CalendarViewModel);
+
+    // A reload of the context from elsewhere meets the same 401 at the same time.
+    await Promise.all([calendar.firstFunction(), auth.refreshLists()]);
+
+    await vi.waitFor(() => expect(isValidElement(nav.top?.content) && topContent().type).toBe(LoginScreen));
+    expect(kinds()).toEqual(['page']);
+    expect(toast.mock.calls).toEqual([['Your session has ended. Please sign in again.']]);
+    expect(await store.read('cookie')).toBeNull();
+    expect(auth.workspaceId).toBe('');
+
+    // A late rejected load after the session has ended changes nothing.
+    await auth.refreshLists();
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('any other request answered 401 fails silently and keeps the session', async () => {
+    const auth = await loggedIn();
+    const inner = recordingClient();
+    setHttpClient({
+      send: async (request) =>
+        new URL(request.url).pathname === '/api/v1/team'
+          ? { status: 401, headers: {}, bytes: new TextEncoder().encode('{"message":"Unauthorized"}') }
+          : inner.send(request),
+    });
+    toast.mockClear();
+
+    expect(await auth.refreshLists()).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    expect(await store.read('cookie')).toMatch(/^zentora\.sid=/);
+    expect(topContent().props).toEqual({ 'data-screen': 'home' });
+  });
+});

@@ -26,6 +26,8 @@ import {
   utcText,
 } from './account_context';
 
+export const SESSION_ENDED_TOAST = 'Your session has ended. Please sign in again.';
+
 /** Login order: user status, workspaces, team. Refresh order: user status, team, workspaces. */
 export type LoadOrder = 'login' | 'refresh';
 
@@ -179,10 +181,10 @@ export class AuthViewModel extends ChangeNotifier {
    * Loads the whole context. False when an answer was missing or malformed: the load
    * stops there, and what was assigned before keeps its new value.
    */
-  async loadAccountContext(order: LoadOrder): Promise<boolean> {
+  async loadAccountContext(order: LoadOrder, onUserStatusFailed?: (status: number) => void): Promise<boolean> {
     const net = this.net;
     const urls = new ApiUrls();
-    const status = await net.getApiWithCookies(urls.userStatus);
+    const status = await net.getApiWithCookies(urls.userStatus, undefined, onUserStatusFailed);
     let workspaceAnswer: JsonValue | null;
     let teamAnswer: JsonValue | null;
     if (order === 'login') {
@@ -231,11 +233,46 @@ export class AuthViewModel extends ChangeNotifier {
     return false;
   }
 
-  /** Reloads the whole context; notifies only when it loaded. */
+  /**
+   * Reloads the whole context; notifies only when it loaded. A user status answered 401
+   * means the stored session is one the service no longer knows (expired, or its data
+   * started afresh): the session ends as on logout, with one word why.
+   */
   async refreshLists(): Promise<boolean> {
-    const loaded = await this.loadAccountContext('refresh');
+    let rejected = false;
+    const loaded = await this.loadAccountContext('refresh', (status) => {
+      rejected = status === 401;
+    });
     if (loaded) this.notifyListeners();
+    else if (rejected) await this.endRejectedSession();
     return loaded;
+  }
+
+  private endingSession: Promise<void> | null = null;
+
+  /**
+   * Once, however many loads were rejected together: each of them waits for the same end
+   * (so none goes on to send requests of its own), and only while a session is stored.
+   */
+  private endRejectedSession(): Promise<void> {
+    this.endingSession ??= this.endStoredSession().finally(() => {
+      this.endingSession = null;
+    });
+    return this.endingSession;
+  }
+
+  private async endStoredSession(): Promise<void> {
+    let stored: string | null;
+    try {
+      stored = await this.net.storage.read(COOKIE_KEY);
+    } catch {
+      stored = null;
+    }
+    if (stored === null) return;
+    // Loaded on demand: ending a session reaches every view model, this one included.
+    const { endSession } = await import('../../homelayout/viewmodel/end_session');
+    showtoast(SESSION_ENDED_TOAST);
+    await endSession('logout');
   }
 
   /**
