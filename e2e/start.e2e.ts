@@ -15,3 +15,13 @@ test.describe('start decision', () => {
     await expectHome(page);
   });
 });
+
+test('a stored session the service no longer knows ends with a word and the login page', async ({ page }) => {
+  await skipTour(page);
+  // The store says a session exists, but the browser holds no cookie the service knows.
+  await page.addInitScript((key) => localStorage.setItem(key, 'browser-session;'), `${SECURE_PREFIX}cookie`);
+  await page.goto('/');
+  await expect(page.getByText('Your session has ended. Please sign in again.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+});
