@@ -24,6 +24,7 @@ import { helpRoutes } from './routes/help.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { pushRoutes } from './routes/push.ts';
 import { settingsRoutes } from './routes/settings.ts';
+import { shareTargetRoutes } from './routes/share_target.ts';
 import { calendarRoutes } from './routes/calendar.ts';
 import { hashtagGroupRoutes } from './routes/hashtag_groups.ts';
 import { locationRoutes } from './routes/locations.ts';
@@ -152,6 +153,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   await app.register(fastifyCookie);
   authRoutes(app, db);
   helpRoutes(app);
+  await app.register(shareTargetRoutes);
   mediaRoutes(app);
   sampleMediaRoutes(app);
   await app.register(uploadRoutes);

@@ -2,6 +2,7 @@
 // in "Origin"; the phone app's native client sends none, so a missing Origin passes.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from './errors.ts';
+import { SHARE_TARGET_PATH } from '../routes/share_target.ts';
 
 const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -16,6 +17,9 @@ function isOwnOrigin(request: FastifyRequest, origin: string): boolean {
 export function refuseForeignOrigins(app: FastifyInstance): void {
   app.addHook('onRequest', async (request) => {
     if (!STATE_CHANGING.has(request.method)) return;
+    // An OS share sheet posts as a top-level navigation from anywhere ("null" included); the
+    // share target keeps nothing and only redirects to the app.
+    if (request.method === 'POST' && request.routeOptions.url === SHARE_TARGET_PATH) return;
     const origin = request.headers.origin;
     if (origin === undefined || isOwnOrigin(request, origin)) return;
     throw new HttpError(403, FOREIGN_ORIGIN_MESSAGE);
