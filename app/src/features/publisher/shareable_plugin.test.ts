@@ -1,5 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../services/toast', () => ({ showtoast: vi.fn() }));
+
+import { showtoast } from '../../services/toast';
 import { shareablePlugin, type ShareTarget } from './shareable_plugin';
+import { WebShareIntake } from '../../platform/share_intake/web_share_intake';
 import type { SharedBatch, ShareIntakeService } from '../../platform/share_intake';
 import { fileRecord, textRecord } from '../../platform/share_intake/shared_records';
 import type { MediaFile } from '../../platform/media';
@@ -24,7 +29,11 @@ class FakeIntake implements ShareIntakeService {
   }
 }
 
-function setUp(initial: SharedBatch = [], ready: () => Promise<void> = () => Promise.resolve()) {
+function setUp(
+  initial: SharedBatch = [],
+  ready: () => Promise<void> = () => Promise.resolve(),
+  intake: ShareIntakeService = new FakeIntake(initial),
+) {
   const uploads: Array<[string, string, string]> = [];
   const publish: ShareTarget = {
     postController: { text: 'draft' },
@@ -34,9 +43,8 @@ function setUp(initial: SharedBatch = [], ready: () => Promise<void> = () => Pro
   };
   const tabs: number[] = [];
   const bottomBar = { changeIndex: (i: number) => tabs.push(i) };
-  const intake = new FakeIntake(initial);
   shareablePlugin(publish as unknown as PublishViewModel, bottomBar as unknown as BottomBarViewModel, { intake, ready });
-  return { publish, uploads, tabs, intake };
+  return { publish, uploads, tabs, intake: intake as FakeIntake };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -98,5 +106,30 @@ describe('the batch that launched the app', () => {
     open();
     await settle();
     expect(s.tabs).toEqual([1]);
+  });
+});
+
+describe('a web share that never reached the app', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('says so once the app is ready, once, and cleans the address', async () => {
+    vi.mocked(showtoast).mockClear();
+    const replaceState = vi.fn();
+    vi.stubGlobal('location', new URL('https://app.example/?share-target=unavailable&from=sheet#home'));
+    vi.stubGlobal('history', { state: null, replaceState });
+    let open: () => void = () => {};
+    const ready = new Promise<void>((r) => (open = r));
+    const intake = new WebShareIntake();
+    const s = setUp([], () => ready, intake);
+    await settle();
+    expect(showtoast).not.toHaveBeenCalled();
+
+    open();
+    await settle();
+    expect(vi.mocked(showtoast).mock.calls).toEqual([['This share could not be received. Please share it again.']]);
+    expect(replaceState).toHaveBeenCalledWith(null, '', '/?from=sheet#home');
+    expect(s.tabs).toEqual([]);
+    expect(s.publish.postController.text).toBe('draft');
+    expect(intake.initialShareLost()).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ import { registry } from '../../app/registry';
 import { AuthViewModel } from '../auth/viewmodel/auth_view_model';
 import { shareIntake, sharedExtension, type SharedBatch, type ShareIntakeService } from '../../platform/share_intake';
 import { debugPrint } from '../../services/logger';
+import { showtoast } from '../../services/toast';
 import { whenReadyForShares } from './share_intake_gate';
 
 /** What the handlers use of the composer. */
@@ -18,6 +19,8 @@ export interface ShareHandlerDeps {
   publish: ShareTarget;
   bottomBar: Pick<BottomBarViewModel, 'changeIndex'>;
 }
+
+export const SHARE_LOST_TOAST = 'This share could not be received. Please share it again.';
 
 /** The last batch received; replaced by each new one. */
 let lastBatch: SharedBatch = [];
@@ -71,6 +74,7 @@ export function shareablePlugin(publish: PublishViewModel, bottomBar: BottomBarV
   void intake.getInitialBatch().then(
     (batch) =>
       later(() => {
+        if (intake.initialShareLost?.()) showtoast(SHARE_LOST_TOAST);
         handleSharedBatch(batch, deps);
         intake.reset();
       }),

@@ -25,4 +25,9 @@ export interface ShareIntakeService {
   getInitialBatch(): Promise<SharedBatch>;
   /** Forgets the initial batch, so that it is not delivered again. */
   reset(): void;
+  /**
+   * True once the initial batch has been read, when the app was opened for a share that never
+   * reached it (the web app before its service worker was active).
+   */
+  initialShareLost?(): boolean;
 }

@@ -7,6 +7,8 @@ import { fileRecord, joinedShareText, textRecord } from './shared_records';
 
 export const SHARE_CACHE = 'zentora-share-target';
 export const SHARE_PARAM = 'share-target';
+/** The server's answer to a share it got itself, no worker being active: the share is lost. */
+export const SHARE_UNAVAILABLE = 'unavailable';
 
 interface StoredShare {
   title?: string;
@@ -50,6 +52,7 @@ export function registerShareWorker(): void {
 
 export class WebShareIntake implements ShareIntakeService {
   private initial: Promise<SharedBatch> | null = null;
+  private lost = false;
 
   constructor() {
     registerShareWorker();
@@ -67,6 +70,10 @@ export class WebShareIntake implements ShareIntakeService {
       params.delete(SHARE_PARAM);
       const query = params.toString();
       history.replaceState(history.state, '', `${location.pathname}${query ? `?${query}` : ''}${location.hash}`);
+      if (id === SHARE_UNAVAILABLE) {
+        this.lost = true;
+        return [];
+      }
       return readShare(id);
     })();
     return this.initial;
@@ -74,5 +81,10 @@ export class WebShareIntake implements ShareIntakeService {
 
   reset(): void {
     this.initial = Promise.resolve([]);
+    this.lost = false;
+  }
+
+  initialShareLost(): boolean {
+    return this.lost;
   }
 }
