@@ -8,6 +8,7 @@ import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
 import { postActionsOf } from '../../publisher/viewmodels/post_actions';
 import { SheetHeader } from '../../../shared/widgets/sheet_header';
+import { SheetActions } from './sheet_actions';
 import './decline_sheet.css';
 
 interface DeclineSheetProps {
@@ -54,14 +55,7 @@ function DeclineSheet({ postId, profileId, closeView }: DeclineSheetProps) {
           This post will be declined and again move to pending post.
         </p>
       </div>
-      <div className="zt-decline-actions">
-        <button type="button" className="zt-decline-confirm" onClick={decline}>
-          Decline Post
-        </button>
-        <button type="button" className="zt-decline-cancel" onClick={() => nav.goBack()}>
-          No, Cancel
-        </button>
-      </div>
+      <SheetActions confirmLabel="Decline Post" onConfirm={decline} onCancel={() => nav.goBack()} />
     </section>
   );
 }

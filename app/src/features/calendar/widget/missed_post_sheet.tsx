@@ -12,6 +12,7 @@ import { postActionsOf } from '../../publisher/viewmodels/post_actions';
 import { wallTimeToInstant } from '../../publisher/viewmodels/schedule_time';
 import { SheetHeader } from '../../../shared/widgets/sheet_header';
 import { pickScheduleDateTime } from '../../publisher/widgets/schedule_picker';
+import { SheetActions } from './sheet_actions';
 import './missed_post_sheet.css';
 
 const FIRST_DATE = new Date(2020, 0, 1);
@@ -88,14 +89,7 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
           </label>
         </div>
       </div>
-      <div className="zt-missed-actions">
-        <button type="button" className="zt-missed-confirm" onClick={confirm}>
-          Confirm
-        </button>
-        <button type="button" className="zt-missed-cancel" onClick={() => nav.goBack()}>
-          No, Cancel
-        </button>
-      </div>
+      <SheetActions confirmLabel="Confirm" onConfirm={confirm} onCancel={() => nav.goBack()} />
     </section>
   );
 }
