@@ -1,6 +1,7 @@
 // Post messages hold HTML from the networks. They are sanitised before they are shown, and a long
 // message is collapsed by cutting its visible text, so no tag is ever cut in half.
 import DOMPurify from 'dompurify';
+import { webAddressOf } from './web_address';
 
 export const COLLAPSE_OVER = 400;
 const SPACES_KEPT = 20;
@@ -29,12 +30,20 @@ const purifier = DOMPurify(window);
 purifier.addHook('uponSanitizeAttribute', (_node, data) => {
   const name = data.attrName;
   if (name === 'src' || name === 'poster') data.keepAttr &&= isOwnAddress(data.attrValue);
+  // A link keeps its address only when that is a complete web address: a relative one (or
+  // "mailto:", or none) would send a tap somewhere inside the app. Without it, it is plain text.
+  if (name === 'href') data.keepAttr &&= webAddressOf(data.attrValue.trim()) !== null;
   if (name === 'srcset') data.keepAttr &&= data.attrValue.split(',').every((candidate) => isOwnAddress(candidate.trim().split(/\s+/)[0] ?? ''));
 });
 
-/** The message as safe HTML: no scripts, handlers, frames, script addresses or relative media addresses. */
+// A message is text and pictures. Inline styles and the app's own classes could lay it over the
+// whole screen, and form controls could then ask for a password: both go.
+const FORBID_TAGS = ['style', 'iframe', 'dialog', 'form', 'input', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'button'];
+const FORBID_ATTR = ['style', 'class', 'id'];
+
+/** The message as safe HTML: no scripts, handlers, frames, styles, form controls, script addresses or relative addresses. */
 export function sanitiseMessage(html: string): string {
-  return purifier.sanitize(defuseHandlers(html), { USE_PROFILES: { html: true }, ALLOW_DATA_ATTR: false, FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] });
+  return purifier.sanitize(defuseHandlers(html), { USE_PROFILES: { html: true }, ALLOW_DATA_ATTR: false, FORBID_TAGS, FORBID_ATTR });
 }
 
 /** A box in a document of its own: nothing put into it loads or runs. */
