@@ -3,7 +3,8 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import fastifyCookie from '@fastify/cookie';
 import fastifyCompress from '@fastify/compress';
 import { openDatabase, type Database } from './db/database.ts';
-import { clientErrorHandler, errorHandler, frameworkErrorHandler, notFoundHandler } from './http/errors.ts';
+import { clientErrorHandler, errorHandler, frameworkErrorHandler, HttpError, notFoundHandler } from './http/errors.ts';
+import { jsonTextDepth, MAX_JSON_DEPTH } from './http/json_depth.ts';
 import { boundConnectionsPerClient } from './http/connections.ts';
 import { DEFAULT_LIMITS, type Limits } from './http/limits.ts';
 import { listeningOrigin } from './http/public_url.ts';
@@ -39,6 +40,7 @@ import { uploadAddressRoutes } from './routes/upload_address.ts';
 import { uploadRoutes } from './routes/uploads.ts';
 import { DEFAULT_DEMO_PASSWORD } from './seed/demo_ids.ts';
 import { seedDatabase } from './seed/seed.ts';
+import { reportUnreadableRowsTo } from './store/readable_records.ts';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:"; created, migrated and seeded on first use. */
@@ -112,6 +114,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     },
   });
   app.decorate('db', db);
+  reportUnreadableRowsTo(db, app.log);
   app.decorate('pushHub', new PushHub(options.pushKeepAliveMs, limits.maxPushStreamsPerSession));
   app.decorate('limits', limits);
   app.decorate('pushDelivery', new PushDelivery(db, app.pushHub));
@@ -122,11 +125,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.decorateRequest('session', null);
 
   // An empty JSON body counts as no body (a bodiless sign-out or DELETE still names JSON).
+  // A body nested past any the client sends is refused before parsing: deep values overflow the
+  // stack of every later step that walks them (storing, answering, SQLite's JSON functions).
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text === '') done(null, undefined);
+    else if (jsonTextDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) done(new HttpError(400, 'The request body is nested too deeply.'));
     else parseJson(request, text, done);
   });
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db/database.ts';
 import { currentSession } from '../auth/sessions.ts';
 import { HttpError } from '../http/errors.ts';
+import { checkExtrasBounds } from '../http/extras_bounds.ts';
 import { publicUrl } from '../http/public_url.ts';
 import { actingContext, type ActingContext } from '../store/acting_context.ts';
 import { postNowMs } from '../store/post_clock.ts';
@@ -146,6 +147,7 @@ export function postActionRoutes(app: FastifyInstance, db: Database): void {
       extraAttribs: edited.extraAttribs,
       gmbExtraAttribs: edited.gmbExtraAttribs,
     };
+    checkExtrasBounds(edited);
     checkContent(profile, content);
     const nowIso = new Date(postNowMs()).toISOString();
     const record = post.record;

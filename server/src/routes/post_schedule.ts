@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db/database.ts';
 import { transaction } from '../db/database.ts';
 import { HttpError } from '../http/errors.ts';
+import { checkExtrasBounds } from '../http/extras_bounds.ts';
 import { actingContext, ownAccountId, type ActingContext } from '../store/acting_context.ts';
 import { newId } from '../store/ids.ts';
 import { postNowMs } from '../store/post_clock.ts';
@@ -17,6 +18,7 @@ import {
   type PostContent,
 } from '../store/post_rules.ts';
 import { insertPost, type Json, type PostRow } from '../store/posts.ts';
+import { readStoredRecord } from '../store/readable_records.ts';
 
 interface UserEntry {
   altTexts?: unknown[];
@@ -112,8 +114,12 @@ export function checkContent(profile: ProfileFacts, content: PostContent): void 
 
 function queuedTimes(db: Database, profileId: string, fromIso: string): number[] {
   return db
-    .prepare(`SELECT date_time FROM posts WHERE profile_id = ? AND date_time >= ? AND json_extract(record, '$.isPosted') IS NOT 1`)
+    .prepare(`SELECT id, date_time, record FROM posts WHERE profile_id = ? AND date_time >= ?`)
     .all(profileId, fromIso)
+    .filter((row) => {
+      const record = readStoredRecord(db, String(row.id), String(row.record));
+      return record !== null && record.isPosted !== true;
+    })
     .map((row) => Date.parse(String(row.date_time)));
 }
 
@@ -127,6 +133,7 @@ function buildPost(db: Database, context: ActingContext, entry: UserEntry, profi
     extraAttribs: entry.extraAttribs,
     gmbExtraAttribs: entry.gmbExtraAttribs,
   };
+  checkExtrasBounds(entry);
   checkContent(profile, content);
   let timeMs = nowMs;
   if (option === 'schedule') {

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Database } from '../db/database.ts';
 import { publicUrl } from '../http/public_url.ts';
 import { postNow } from './post_clock.ts';
+import { readStoredRecord } from './readable_records.ts';
 import { postChanged, watchingPosts } from '../push/post_events.ts';
 
 export type Json = Record<string, unknown>;
@@ -21,15 +22,17 @@ export interface PostRow {
   seedKey: string | null;
 }
 
-function toRow(row: Record<string, unknown> | undefined): PostRow | null {
+function toRow(db: Database, row: Record<string, unknown> | undefined): PostRow | null {
   if (!row) return null;
+  const record = readStoredRecord(db, String(row.id), String(row.record));
+  if (!record) return null;
   return {
     id: String(row.id),
     accountId: String(row.account_id),
     profileId: String(row.profile_id),
     createdBy: row.created_by === null ? null : String(row.created_by),
     type: String(row.type),
-    record: JSON.parse(String(row.record)) as Json,
+    record,
     seedKey: row.seed_key === null ? null : String(row.seed_key),
   };
 }
@@ -53,7 +56,7 @@ export function insertPost(db: Database, post: PostRow): void {
 }
 
 export function findPost(db: Database, id: string): PostRow | null {
-  return toRow(db.prepare('SELECT * FROM posts WHERE id = ?').get(id));
+  return toRow(db, db.prepare('SELECT * FROM posts WHERE id = ?').get(id));
 }
 
 /** Stores a changed record. A changed demo post is no longer moved at start. */
@@ -90,18 +93,23 @@ export function calendarPosts(db: Database, query: CalendarQuery): Json[] {
   if (query.profileIds.length === 0) return [];
   const where = [`profile_id IN (${query.profileIds.map(() => '?').join(', ')})`, 'date_time >= ?', 'date_time < ?'];
   const params: string[] = [...query.profileIds, query.start, query.end];
-  if (query.status !== 'ALL') {
-    where.push(`json_extract(record, '$.approval.isRequired') IS 1`, `json_extract(record, '$.approval.status') = ?`);
-    params.push(query.status === 'REJECTED' ? 'DECLINED' : 'PENDING');
-  }
   if (query.type !== 'ALL') {
     where.push('type = ?');
     params.push(query.type);
   }
+  // The approval filter reads the records here rather than in SQL, where one unreadable record
+  // would fail the whole query.
+  const approvalStatus = query.status === 'ALL' ? null : query.status === 'REJECTED' ? 'DECLINED' : 'PENDING';
   return db
-    .prepare(`SELECT record FROM posts WHERE ${where.join(' AND ')} ORDER BY date_time, rowid`)
+    .prepare(`SELECT id, record FROM posts WHERE ${where.join(' AND ')} ORDER BY date_time, rowid`)
     .all(...params)
-    .map((row) => JSON.parse(String(row.record)) as Json);
+    .map((row) => readStoredRecord(db, String(row.id), String(row.record)))
+    .filter((record): record is Json => record !== null && (approvalStatus === null || hasApprovalStatus(record, approvalStatus)));
+}
+
+function hasApprovalStatus(record: Json, status: string): boolean {
+  const approval = record.approval as Json | undefined;
+  return approval?.isRequired === true && approval.status === status;
 }
 
 /** Posts of these accounts whose record mentions `text` (used to find a medium's metadata). */
@@ -110,7 +118,8 @@ export function postsMentioning(db: Database, accountIds: string[], text: string
   return db
     .prepare(`SELECT * FROM posts WHERE account_id IN (${accountIds.map(() => '?').join(', ')}) AND instr(record, ?) > 0`)
     .all(...accountIds, text)
-    .map((row) => toRow(row)!);
+    .map((row) => toRow(db, row))
+    .filter((post): post is PostRow => post !== null);
 }
 
 function absolute(request: FastifyRequest, value: unknown): unknown {
