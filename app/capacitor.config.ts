@@ -9,6 +9,11 @@ const config: CapacitorConfig = {
     // Requests go through CapacitorHttp explicitly; fetch itself is left alone.
     CapacitorHttp: { enabled: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // The iOS share extension leaves each share in this App Group for the share-target plugin.
+    CapacitorShareTarget: { appGroupId: 'group.app.zentora.client' },
+    // Instagram asks story hand-offs for the Facebook app id of their source; a deployment
+    // setting, left empty here.
+    InstagramShare: { facebookAppId: '' },
   },
 };
 
