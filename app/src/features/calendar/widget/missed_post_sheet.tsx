@@ -2,21 +2,20 @@ import { useState } from 'react';
 import { guardInFlight } from '../../../shared/in_flight';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { format } from 'date-fns';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { useViewModel } from '../../../shared/view_model_scope';
 import { textOf, type JsonObject } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
 import { postActionsOf } from '../../publisher/viewmodels/post_actions';
-import { wallTimeToInstant } from '../../publisher/viewmodels/schedule_time';
+import { FUTURE_TIME_REQUIRED, formatWallTime, isAfterNow, wallTimeAt, wallTimeToInstant, type WallTime } from '../../publisher/viewmodels/schedule_time';
 import { SheetHeader } from '../../../shared/widgets/sheet_header';
-import { pickScheduleDateTime } from '../../publisher/widgets/schedule_picker';
+import { pickScheduleDateTime, workspaceClock } from '../../publisher/widgets/schedule_picker';
+import { showtoast } from '../../../services/toast';
 import { SheetActions } from './sheet_actions';
 import './missed_post_sheet.css';
 
-const FIRST_DATE = new Date(2020, 0, 1);
-const LAST_DATE = new Date(2030, 0, 1);
+const LAST_DATE = { year: 2030, month: 1, day: 1 };
 
 export interface PostScheduleWidgetProps {
   post: JsonObject;
@@ -29,11 +28,14 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
   const publish = useViewModel(PublishViewModel);
   const nav = NavigationService.instance;
   const [choice, setChoice] = useState<'schedule' | 'immediate'>('schedule');
-  const [chosenTime, setChosenTime] = useState(() => new Date(Date.now() + 60_000));
+  // The workspace's clock, read once: the sheet keeps its times in one zone while it is open.
+  const [clock] = useState(() => workspaceClock(auth));
+  const [chosenTime, setChosenTime] = useState<WallTime>(() => wallTimeAt(Date.now() + 60_000, clock));
 
-  // One pair of pickers at a time: a second tap while they are up opens nothing.
+  // One pair of pickers at a time: a second tap while they are up opens nothing. The past is
+  // refused, so the first day is the workspace's today.
   const [pick] = useState(() =>
-    guardInFlight((from: Date) => pickScheduleDateTime({ first: FIRST_DATE, initial: from, last: LAST_DATE, initialTime: from }), null),
+    guardInFlight((from: WallTime) => pickScheduleDateTime({ clock, initial: from, last: LAST_DATE }), null),
   );
   const pickSchedule = async () => {
     setChoice('schedule');
@@ -42,12 +44,16 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
   };
 
   const confirm = () => {
+    if (choice === 'schedule' && !isAfterNow(chosenTime, clock)) {
+      showtoast(FUTURE_TIME_REQUIRED);
+      return;
+    }
     const profileId = textOf(post, 'profile');
     const body: JsonObject =
       choice === 'schedule'
         ? {
             // The chosen wall-clock time is a time of the workspace's zone.
-            dateTime: wallTimeToInstant(chosenTime, auth.timezoneName, auth.timezoneOffset),
+            dateTime: wallTimeToInstant(chosenTime, clock),
             status: 'APPROVED',
             subUserId: profileId,
           }
@@ -74,7 +80,7 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
             />
             <button type="button" className="zt-missed-option-title" onClick={() => void pickSchedule()} aria-describedby="zt-missed-schedule-label">
               <IonIcon icon={calendarOutline} aria-hidden="true" />
-              <span id="zt-missed-schedule-label">{format(chosenTime, 'MMMM dd, yyyy, hh:mm a')}</span>
+              <span id="zt-missed-schedule-label">{formatWallTime(chosenTime, 'MMMM dd, yyyy, hh:mm a')}</span>
             </button>
           </div>
           <label className={`zt-missed-option${choice === 'immediate' ? ' zt-missed-option-on' : ''}`}>

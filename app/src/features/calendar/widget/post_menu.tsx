@@ -5,14 +5,13 @@ import { calendarOutline, createOutline, ellipsisHorizontal, paperPlaneOutline, 
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { ActionMenu, ActionMenuRow } from '../../../shared/widgets/action_menu';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
-import { parseInstant } from '../viewmodel/calendar_dates';
 import { textOf, type JsonObject } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
 import { postActionsOf } from '../../publisher/viewmodels/post_actions';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
-import { pickScheduleDateTime } from '../../publisher/widgets/schedule_picker';
+import { pickPostTime } from '../../publisher/widgets/schedule_picker';
 import './post_menu.css';
 
 export const PROFILE_MISSING = 'This post’s profile is not connected to this workspace any more.';
@@ -50,16 +49,7 @@ function FullMenu({ post }: { post: JsonObject }) {
     void actions.postNow(postId, textOf(profile, 'id'));
   });
   // One pair of pickers at a time: a second tap while they are up does nothing.
-  const [pick] = useState(() =>
-    guardInFlight(() => {
-      const today = new Date();
-      const scheduled = parseInstant(post.dateTime);
-      return pickScheduleDateTime({
-        first: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
-        initial: Number.isNaN(scheduled) ? today : new Date(scheduled),
-      });
-    }, null),
-  );
+  const [pick] = useState(() => guardInFlight(() => pickPostTime(post), null));
   const schedule = withProfile((profile) => {
     if (pick.busy) return;
     void (async () => {

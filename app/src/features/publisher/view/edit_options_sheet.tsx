@@ -6,7 +6,7 @@ import { registry } from '../../../app/registry';
 import { guardInFlight } from '../../../shared/in_flight';
 import { textOf, type JsonObject } from '../../../services/json';
 import { PublishViewModel } from '../viewmodels/publish_view_model';
-import { pickScheduleDateTime } from '../widgets/schedule_picker';
+import { pickPostTime } from '../widgets/schedule_picker';
 import './edit_options_sheet.css';
 
 interface EditOptionsProps {
@@ -28,12 +28,7 @@ function EditOptionsSheet({ post, profile }: EditOptionsProps) {
     void vm.postedit(postId, profileId, code, false);
   });
   const reschedule = once(async () => {
-    const today = new Date();
-    const scheduled = Date.parse(textOf(post, 'dateTime'));
-    const chosen = await pickScheduleDateTime({
-      first: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
-      initial: Number.isNaN(scheduled) ? today : new Date(scheduled),
-    });
+    const chosen = await pickPostTime(post);
     if (chosen === null) {
       once.release();
       return;

@@ -4,6 +4,7 @@ import { registry } from '../../../app/registry';
 import { PublishViewModel } from '../viewmodels/publish_view_model';
 import type { PostOption } from '../viewmodels/publish_body';
 import { pickScheduleDateTime } from '../widgets/schedule_picker';
+import type { WallTime } from '../viewmodels/schedule_time';
 import { SheetRow, SheetRows } from './sheet_rows';
 import './post_options_sheet.css';
 
@@ -62,8 +63,8 @@ export const postoptions = {
     });
   },
 
-  /** A date from `start` on, then a time; null when either picker is cancelled. */
-  selectScheduleDateTime(start: Date): Promise<Date | null> {
-    return pickScheduleDateTime({ first: start, initial: start });
+  /** A date from the workspace's date at `start` on, then a time; null when either picker is cancelled. */
+  selectScheduleDateTime(start: Date): Promise<WallTime | null> {
+    return pickScheduleDateTime({ now: start.getTime() });
   },
 };

@@ -11,7 +11,8 @@ import { NavigationService } from '../../../shared/navigation/navigation_service
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { BASE, fakeService, headerOf, type FakeAnswer } from '../../auth/viewmodel/testing/fake_service';
 import { EMPTY_CONTENT } from './publish_body';
-import { PostActions, readWallText, type ComposerState } from './post_actions';
+import { PostActions, type ComposerState } from './post_actions';
+import type { WallTime } from './schedule_time';
 
 beforeAll(() => setAppConfig({ apiBaseUrl: `${BASE}/api`, accountBaseUrl: BASE }));
 afterEach(() => {
@@ -29,7 +30,7 @@ function composer(nav: NavigationService): ComposerState {
     fileMetaDataList: [{ 'https://cdn.test/draft.png': { src: 'draft' } }] as ComposerState['fileMetaDataList'],
     selectedLocations: [] as JsonObject[],
     editFileMetaData: {} as JsonObject,
-    _selectedDateTime: undefined as Date | undefined,
+    _selectedDateTime: undefined as WallTime | undefined,
     postController: new TextFieldState('my unrelated draft'),
     fbCommentController: new TextFieldState(),
     igCommentController: new TextFieldState(),
@@ -97,8 +98,8 @@ describe('loading a post and saving it', () => {
     const load = actions.setForEdit(LINKEDIN_POST);
     expect(vm.postController.text).toBe('the post text');
     expect(vm.inCommentController.text).toBe(''); // the post's own (empty) comment
-    expect(readWallText('2026-12-20T15:45:00.000Z')).toEqual(new Date(2026, 11, 20, 15, 45));
-    expect(vm._selectedDateTime).toEqual(new Date(2026, 11, 20, 15, 45));
+    // The post's instant as the workspace's clock (Karachi, UTC +5) shows it.
+    expect(vm._selectedDateTime).toMatchObject({ year: 2026, month: 12, day: 20, hour: 20, minute: 45 });
     // Saved before the metadata answer is in: the PUT goes after it, with its records.
     const save = actions.postedit('post-1', 'pf_in', 'IN', false);
     await Promise.all([load, save]);
@@ -127,13 +128,30 @@ describe('loading a post and saving it', () => {
   it('with the time flag sends one "time": the chosen wall time in the workspace\'s zone; success goes home and refreshes', async () => {
     const { fake, actions, calls, vm, refreshCalendar } = setup({ '/api/v1/user/post/schedule': { status: true } });
     await actions.setForEdit({ ...LINKEDIN_POST, imageUrls: [] });
-    await actions.postedit('post-1', 'pf_in', 'IN', true, new Date(2026, 11, 20, 15, 45));
-    expect((bodyOf(fake, 1).post as JsonObject).time).toBe('2026-12-20T10:45:00.000Z');
+    await actions.postedit('post-1', 'pf_in', 'IN', true, { year: 2099, month: 12, day: 20, hour: 15, minute: 45 });
+    expect((bodyOf(fake, 1).post as JsonObject).time).toBe('2099-12-20T10:45:00.000Z');
     expect(calls.showLoader).toHaveBeenCalledOnce();
     expect(calls.goBack).toHaveBeenCalledOnce();
     expect(calls.navigatewithoutback).toHaveBeenCalledWith('home');
     expect(vm.clearFields).toHaveBeenCalledOnce();
     expect(refreshCalendar).toHaveBeenCalledOnce();
+  });
+
+  it('refuses a new time that is not after now, and sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-20T10:45:00.000Z')); // 15:45 in Karachi
+    try {
+      const { fake, actions, calls } = setup({ '/api/v1/user/post/schedule': { status: true } });
+      await actions.setForEdit({ ...LINKEDIN_POST, imageUrls: [] });
+      await actions.postedit('post-1', 'pf_in', 'IN', true, { year: 2026, month: 12, day: 20, hour: 15, minute: 45 });
+      expect(toasts()).toContain('Please choose a time in the future.');
+      expect(fake.sent).not.toContain('PUT /api/v1/user/post/schedule');
+      expect(calls.showLoader).not.toHaveBeenCalled();
+      await actions.postedit('post-1', 'pf_in', 'IN', true, { year: 2026, month: 12, day: 20, hour: 15, minute: 46 });
+      expect((bodyOf(fake, 1).post as JsonObject).time).toBe('2026-12-20T10:46:00.000Z');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('with the time flag but no time sends the current instant, not shifted by the zone', async () => {

@@ -18,7 +18,7 @@ import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model'
 import { sendAction } from '../../calendar/viewmodel/action_outcome';
 import type { ComposerContent, FileMetaDataEntry } from './publish_body';
 import { buildEditBody, loadedExtras, postText } from './post_edit_body';
-import { wallTimeToInstant } from './schedule_time';
+import { FUTURE_TIME_REQUIRED, isAfterNow, wallTimeOfText, wallTimeToInstant, workspaceZoneOf, type WallTime, type WorkspaceZone } from './schedule_time';
 
 /** What the actions read and write of the composer (PublishViewModel). */
 export interface ComposerState {
@@ -28,7 +28,7 @@ export interface ComposerState {
   fileMetaDataList: FileMetaDataEntry[];
   selectedLocations: JsonObject[];
   editFileMetaData: JsonObject;
-  _selectedDateTime: Date | undefined;
+  _selectedDateTime: WallTime | undefined;
   readonly postController: TextFieldState;
   readonly fbCommentController: TextFieldState;
   readonly igCommentController: TextFieldState;
@@ -133,7 +133,7 @@ export class PostActions {
     vm.postController.text = postText(post);
     const times = post.times;
     const first = Array.isArray(times) ? times[0] : undefined;
-    const scheduled = typeof first === 'string' ? readWallText(first) : null;
+    const scheduled = readWallText(first, workspaceZoneOf(this.auth));
     if (scheduled) vm._selectedDateTime = scheduled;
 
     this.isLoadingPost = true;
@@ -214,13 +214,18 @@ export class PostActions {
   }
 
   /** Saves the composer's content for an existing post; with `withTime`, also its new time. */
-  postedit(postId: string, profileId: string, code: string, withTime: boolean, time?: Date): Promise<void> {
+  postedit(postId: string, profileId: string, code: string, withTime: boolean, time?: WallTime): Promise<void> {
+    const zone = workspaceZoneOf(this.auth);
+    if (withTime && time && !isAfterNow(time, zone)) {
+      showtoast(FUTURE_TIME_REQUIRED);
+      return Promise.resolve();
+    }
     return this.gate.run(async () => {
       await this.loading;
       const vm = this.vm;
       const auth = this.auth;
       // Without a chosen time the post is due now: the current instant, already in UTC.
-      const timeText = !withTime ? undefined : time ? wallTimeToInstant(time, auth.timezoneName, auth.timezoneOffset) : new Date().toISOString();
+      const timeText = !withTime ? undefined : time ? wallTimeToInstant(time, zone) : new Date().toISOString();
       const attached = new Set([...vm.imageUrls, ...vm.videoUrls]);
       const body = buildEditBody({
         postId,
@@ -337,13 +342,8 @@ function stringsOf(value: JsonValue | undefined): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
-/** "yyyy-MM-ddTHH:mm:ss.SSSZ" read digit for digit as a local date-time (no zone conversion). */
-export function readWallText(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?Z?$/.exec(text);
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
-  const ms = Number((m[7] ?? '0').padEnd(3, '0'));
-  const date = new Date(y, mo - 1, d, h, mi, s, ms);
-  return Number.isNaN(date.getTime()) ? null : date;
+/** A post's "times" text (an instant) as the workspace's clock shows it; null when it is not a time. */
+export function readWallText(text: JsonValue | undefined, workspace: WorkspaceZone): WallTime | null {
+  return wallTimeOfText(text, workspace);
 }
 

@@ -280,7 +280,7 @@ describe('emptying and reset', () => {
     vm.selectedLocations = [{ name: 'Here' }];
     vm.locations = [{ name: 'Here' }];
     vm.privacyStatus = 'Private';
-    vm._selectedDateTime = new Date(2024, 4, 1, 10, 0);
+    vm._selectedDateTime = { year: 2024, month: 5, day: 1, hour: 10, minute: 0 };
     vm.editFileMetaData = { a: { width: 1 } };
     vm.hashtagGroups = [{ name: 'g' }];
     vm.isHashtagGroupsLoaded = true;
@@ -488,13 +488,13 @@ describe('publishing', () => {
 
   it('schedules for each known profile at the chosen wall time of the workspace zone', async () => {
     const { vm, requests } = ready({ isScheduled: true });
-    vm.selectScheuldeDateTime(new Date(2024, 4, 1, 10, 0));
+    vm.selectScheuldeDateTime({ year: 2024, month: 5, day: 2, hour: 10, minute: 0 });
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Yay! We just scheduled your post(s).'));
     expect(requests).toHaveLength(1);
     const body = bodyOf(requests[0]!);
     expect((body.users as JsonObject[]).map((u) => [u.subUserId, u.times])).toEqual([
-      ['tw', ['2024-05-01T05:00:00.000Z']],
-      ['fb', ['2024-05-01T05:00:00.000Z']],
+      ['tw', ['2024-05-02T05:00:00.000Z']],
+      ['fb', ['2024-05-02T05:00:00.000Z']],
     ]);
     expect(headerOf(requests[0]!, 'Workspace-Id')).toBe('ws1');
     expect(headerOf(requests[0]!, 'team-member-id')).toBe('tm1');
@@ -503,6 +503,16 @@ describe('publishing', () => {
     expect(calendarRefresh).toHaveBeenCalled();
     expect(registry.get(BottomBarViewModel).currentIndex).toBe(0);
     expect(kinds()).toEqual(['page', 'page']);
+  });
+
+  it('refuses a schedule time that is not after now (18:45:07 in Karachi) and sends nothing', async () => {
+    const { vm, requests } = ready({ isScheduled: true });
+    const before = snapshot(vm);
+    for (const minute of [45, 0]) vm.selectScheuldeDateTime({ year: 2024, month: 5, day: 1, hour: 18, minute });
+    await flush();
+    expect(toast.mock.calls).toEqual([['Please choose a time in the future.'], ['Please choose a time in the future.']]);
+    expect(requests).toHaveLength(0);
+    expect(snapshot(vm)).toBe(before);
   });
 
   it('says when the post waits for approval, whatever the option', async () => {

@@ -32,7 +32,7 @@ import {
   isSameAuthType,
 } from '../catalogue/network_catalogue';
 import { buildPublishBody, planPublish, type ComposerContent, type FileMetaDataEntry, type PostOption } from './publish_body';
-import { utcNowText, wallTimeToInstant } from './schedule_time';
+import { FUTURE_TIME_REQUIRED, isAfterNow, utcNowText, wallTimeToInstant, workspaceZoneOf, type WallTime } from './schedule_time';
 import {
   extensionOf,
   imageRecord,
@@ -99,8 +99,8 @@ export class PublishViewModel extends ChangeNotifier {
 
   /** Ids of the selected profiles, in the order they were added; saved on the device. */
   selectedProfileIds: string[] = [];
-  /** The schedule time: a local wall-clock time, read as a time of the workspace's zone. */
-  _selectedDateTime: Date | undefined = undefined;
+  /** The schedule time: a wall-clock time of the workspace's zone. */
+  _selectedDateTime: WallTime | undefined = undefined;
   /** The media file picked last. */
   pickedFile: MediaFile | undefined = undefined;
   imagePicker: MediaPicker;
@@ -661,9 +661,8 @@ export class PublishViewModel extends ChangeNotifier {
   }
 
   /** The schedule time as the instant it names in the workspace's zone. */
-  scheduledInstant(wall: Date): string {
-    const auth = this.authViewModel;
-    return wallTimeToInstant(wall, auth.timezoneName, auth.timezoneOffset);
+  scheduledInstant(wall: WallTime): string {
+    return wallTimeToInstant(wall, workspaceZoneOf(this.authViewModel));
   }
 
   /** Checks, builds and sends the post for every selected profile; a second call while one runs is ignored. */
@@ -704,8 +703,12 @@ export class PublishViewModel extends ChangeNotifier {
     this.notifyListeners();
   }, undefined);
 
-  /** Sets the schedule time and starts the scheduling. */
-  selectScheuldeDateTime(dateTime: Date): void {
+  /** Sets the schedule time and starts the scheduling; a time not after now is refused. */
+  selectScheuldeDateTime(dateTime: WallTime): void {
+    if (!isAfterNow(dateTime, workspaceZoneOf(this.authViewModel), this.now().getTime())) {
+      showtoast(FUTURE_TIME_REQUIRED);
+      return;
+    }
     this._selectedDateTime = dateTime;
     void this.postPublish('schedule');
     this.notifyListeners();
@@ -721,7 +724,7 @@ export class PublishViewModel extends ChangeNotifier {
     return postActionsOf(this).setForEdit(post);
   }
 
-  postedit(postId: string, profileId: string, code: string, withTime: boolean, time?: Date): Promise<void> {
+  postedit(postId: string, profileId: string, code: string, withTime: boolean, time?: WallTime): Promise<void> {
     return postActionsOf(this).postedit(postId, profileId, code, withTime, time);
   }
 

@@ -1,12 +1,48 @@
 import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { DayPicker } from 'react-day-picker';
-import { format, startOfDay } from 'date-fns';
+import { format } from 'date-fns';
+import { tz } from '@date-fns/tz';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { useActOnce } from '../../../shared/use_act_once';
+import { registry } from '../../../app/registry';
+import { textOf, type JsonObject } from '../../../services/json';
+import { showtoast } from '../../../services/toast';
+import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import {
+  FUTURE_TIME_REQUIRED,
+  dateOfCell,
+  dayCell,
+  formatWallTime,
+  isAfterNow,
+  sameWallMinute,
+  usedWallTime,
+  wallTimeAt,
+  wallTimeOfText,
+  workspaceZoneOf,
+  type WallDate,
+  type WallTime,
+  type WorkspaceZone,
+} from '../viewmodels/schedule_time';
 import './schedule_picker.css';
 
 /** The last day a post can be scheduled for. */
-export const LAST_SCHEDULE_DATE = new Date(2101, 0, 1);
+export const LAST_SCHEDULE_DATE: WallDate = { year: 2101, month: 1, day: 1 };
+
+/** The workspace's zone and the text that names it ("Times in New York Desk, UTC -4"). */
+export interface PickerClock extends WorkspaceZone {
+  label: string;
+}
+
+/** The active workspace's clock, named with the drawer's zone text. */
+export function workspaceClock(auth: AuthViewModel = registry.get(AuthViewModel)): PickerClock {
+  const name = textOf(auth.getActiveWorkSpaceName(), 'name');
+  const place = [name, auth.getUtcString()].filter((part) => part !== '').join(', ');
+  return { ...workspaceZoneOf(auth), label: place === '' ? '' : `Times in ${place}` };
+}
+
+// Day cells are the UTC midnights of the workspace's dates, so the phone's zone plays no part.
+const CELL_ZONE = 'UTC';
+const inCells = { in: tz(CELL_ZONE) };
 
 const P = 'zt-schedule-picker';
 const dayPickerClasses = {
@@ -33,7 +69,7 @@ const dayPickerClasses = {
 
 /** A day's name starts with its number as shown ("22 December 2026, Tuesday"), for voice control. */
 function labelDayButton(date: Date, modifiers: { today?: boolean; selected?: boolean }): string {
-  let label = format(date, 'd MMMM yyyy, EEEE');
+  let label = format(date, 'd MMMM yyyy, EEEE', inCells);
   if (modifiers.today) label += ', today';
   if (modifiers.selected) label += ', selected';
   return label;
@@ -81,11 +117,30 @@ function useInitialFocus(section: RefObject<HTMLElement | null>, selectors: stri
   }, [section, selectors]);
 }
 
-function DateDialog({ first, initial, last }: { first: Date; initial: Date; last: Date }) {
+function ZoneLine({ clock }: { clock: PickerClock }) {
+  return clock.label === '' ? null : (
+    <p className={`${P}-zone`} data-testid="picker-zone">
+      {clock.label}
+    </p>
+  );
+}
+
+interface DateDialogProps {
+  clock: PickerClock;
+  today: WallDate;
+  first: WallDate;
+  initial: WallDate;
+  last: WallDate;
+}
+
+function DateDialog({ clock, today, first, initial, last }: DateDialogProps) {
   const nav = NavigationService.instance;
   const titleId = useId();
-  const inRange = initial >= startOfDay(first) && initial <= last;
-  const [chosen, setChosen] = useState<Date | undefined>(inRange ? startOfDay(initial) : undefined);
+  const firstCell = dayCell(first);
+  const lastCell = dayCell(last);
+  const initialCell = dayCell(initial);
+  const inRange = initialCell >= firstCell && initialCell <= lastCell;
+  const [chosen, setChosen] = useState<Date | undefined>(inRange ? initialCell : undefined);
   const section = useRef<HTMLElement>(null);
   const once = useActOnce();
   useInitialFocus(section, `.${P}-day-selected button|.${P}-day button:not([disabled])`);
@@ -94,41 +149,70 @@ function DateDialog({ first, initial, last }: { first: Date; initial: Date; last
       <h2 id={titleId} className={`${P}-title`}>
         Select date
       </h2>
+      <ZoneLine clock={clock} />
       <p className={`${P}-summary`} aria-live="polite">
-        {chosen ? format(chosen, 'EEE, d MMM yyyy') : 'No date chosen'}
+        {chosen ? format(chosen, 'EEE, d MMM yyyy', inCells) : 'No date chosen'}
       </p>
       <DayPicker
         mode="single"
-        required={false}
+        // Tapping the chosen day again keeps it chosen.
+        required
         selected={chosen}
         onSelect={setChosen}
-        defaultMonth={chosen ?? first}
-        startMonth={first}
-        endMonth={last}
-        disabled={[{ before: startOfDay(first) }, { after: last }]}
+        timeZone={CELL_ZONE}
+        today={dayCell(today)}
+        defaultMonth={chosen ?? firstCell}
+        startMonth={firstCell}
+        endMonth={lastCell}
+        disabled={[{ before: firstCell }, { after: lastCell }]}
         classNames={dayPickerClasses}
         labels={{ labelDayButton }}
       />
-      <DialogButtons onCancel={once(() => nav.goBack())} onOk={once(() => nav.goBack(chosen))} okDisabled={!chosen} />
+      <DialogButtons
+        onCancel={once(() => nav.goBack())}
+        onOk={once(() => nav.goBack(chosen && dateOfCell(chosen)))}
+        okDisabled={!chosen}
+      />
     </section>
   );
 }
 
-function TimeDialog({ initial }: { initial: Date }) {
+const TIME_PATTERN = /^(\d{2}):(\d{2})$/;
+
+/** The chosen day at the typed "HH:mm", or null while the field holds no time. */
+function timeOnDay(day: WallDate, value: string): WallTime | null {
+  const match = TIME_PATTERN.exec(value);
+  if (!match) return null;
+  return { ...day, hour: Number(match[1]), minute: Number(match[2]) };
+}
+
+function TimeDialog({ clock, day, initial }: { clock: PickerClock; day: WallDate; initial: string }) {
   const nav = NavigationService.instance;
   const titleId = useId();
   const inputId = useId();
-  const [value, setValue] = useState(format(initial, 'HH:mm'));
-  const valid = /^\d{2}:\d{2}$/.test(value);
+  const noteId = useId();
+  const [value, setValue] = useState(initial);
+  const chosen = timeOnDay(day, value);
+  const used = chosen && usedWallTime(chosen, clock);
+  const skipped = chosen !== null && used !== null && !sameWallMinute(chosen, used);
   const section = useRef<HTMLElement>(null);
   const once = useActOnce();
-  const ok = once(() => nav.goBack(value));
+  const ok = once(() => {
+    if (chosen && isAfterNow(chosen, clock)) {
+      nav.goBack(chosen);
+      return;
+    }
+    // The dialog stays open for another time.
+    if (chosen) showtoast(FUTURE_TIME_REQUIRED);
+    once.release();
+  });
   useInitialFocus(section, 'input');
   return (
     <section ref={section} className={P} aria-labelledby={titleId}>
       <h2 id={titleId} className={`${P}-title`}>
         Select time
       </h2>
+      <ZoneLine clock={clock} />
       <label className={`${P}-time-label`} htmlFor={inputId}>
         Time
       </label>
@@ -137,38 +221,62 @@ function TimeDialog({ initial }: { initial: Date }) {
         className={`${P}-time`}
         type="time"
         value={value}
+        aria-describedby={skipped ? noteId : undefined}
         onChange={(event) => setValue(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' && valid) ok();
+          if (event.key === 'Enter' && chosen) ok();
         }}
       />
-      <DialogButtons onCancel={once(() => nav.goBack())} onOk={ok} okDisabled={!valid} />
+      {skipped && used && (
+        <p id={noteId} className={`${P}-used`} data-testid="picker-used-time">
+          The clocks skip this time that day: {formatWallTime(used, 'h:mm a')} will be used.
+        </p>
+      )}
+      <DialogButtons onCancel={once(() => nav.goBack())} onOk={ok} okDisabled={!chosen} />
     </section>
   );
 }
 
 export interface ScheduleRange {
-  /** The first selectable date. */
-  first: Date;
-  /** The date the calendar shows first (the first selectable date when it lies before it). */
-  initial?: Date;
+  /** The instant "today" and the default time are taken from (now unless given). */
+  now?: number;
+  /** The first selectable date (the workspace's today unless given). */
+  first?: WallDate;
+  /** The date the calendar shows first and the time of day the time picker starts at (now unless given). */
+  initial?: WallTime;
   /** The last selectable date (1 January 2101 unless given). */
-  last?: Date;
-  /** The time of day the time picker shows first (the current one unless given). */
-  initialTime?: Date;
+  last?: WallDate;
+  /** The workspace's zone (the active workspace's unless given). */
+  clock?: PickerClock;
 }
 
 /**
- * A date, then a time of day (initially the current one unless `initialTime` is given). Resolves with the chosen date at
- * the chosen hour and minute, local time, seconds zero; or null when either is cancelled.
+ * A date, then a time of day, both on the workspace's clock. Resolves with the chosen date at
+ * the chosen hour and minute, seconds zero; or null when either is cancelled. "OK" refuses a
+ * time that is not after now.
  */
-export async function pickScheduleDateTime({ first, initial = first, last = LAST_SCHEDULE_DATE, initialTime }: ScheduleRange): Promise<Date | null> {
+export async function pickScheduleDateTime(range: ScheduleRange = {}): Promise<WallTime | null> {
   const nav = NavigationService.instance;
-  const day = await nav.showDialog<Date>(<DateDialog first={first} initial={initial} last={last} />, { label: 'Select date' });
-  if (!(day instanceof Date)) return null;
-  const time = await nav.showDialog<string>(<TimeDialog initial={initialTime ?? new Date()} />, { label: 'Select time' });
-  if (typeof time !== 'string') return null;
-  const [hours, minutes] = time.split(':').map(Number);
-  const chosen = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours ?? 0, minutes ?? 0, 0, 0);
-  return Number.isNaN(chosen.getTime()) ? null : chosen;
+  const clock = range.clock ?? workspaceClock();
+  const now = wallTimeAt(range.now ?? Date.now(), clock);
+  const { first = now, initial = now, last = LAST_SCHEDULE_DATE } = range;
+  const day = await nav.showDialog<WallDate>(<DateDialog clock={clock} today={now} first={first} initial={initial} last={last} />, {
+    label: 'Select date',
+  });
+  if (!isWallDate(day)) return null;
+  const time = await nav.showDialog<WallTime>(<TimeDialog clock={clock} day={day} initial={formatWallTime(initial, 'HH:mm')} />, {
+    label: 'Select time',
+  });
+  return isWallDate(time) ? time : null;
+}
+
+function isWallDate(value: unknown): value is WallDate & Partial<WallTime> {
+  return typeof value === 'object' && value !== null && 'year' in value && 'month' in value && 'day' in value;
+}
+
+/** A new time for an existing post: from the workspace's today on, opening at the post's own time. */
+export function pickPostTime(post: JsonObject): Promise<WallTime | null> {
+  const clock = workspaceClock();
+  const own = wallTimeOfText(post.dateTime, clock);
+  return pickScheduleDateTime({ clock, ...(own ? { initial: own } : {}) });
 }
