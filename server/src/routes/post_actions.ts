@@ -10,7 +10,7 @@ import { postNowMs } from '../store/post_clock.ts';
 import { isPublished, postInContext, requireMayChange, visiblePost } from '../store/post_access.ts';
 import { metricsFor, parseInstant, storedMeta, type PostContent } from '../store/post_rules.ts';
 import { presentPost, removePost, savePost, type Json, type PostRow } from '../store/posts.ts';
-import { checkContent, postContentProperties, profileFacts } from './post_schedule.ts';
+import { checkContent, postContentProperties, profileFacts, requireNotPast } from './post_schedule.ts';
 
 const id = { type: 'string', minLength: 1, maxLength: 64 } as const;
 const address = { type: 'string', maxLength: 2048 } as const;
@@ -149,11 +149,13 @@ export function postActionRoutes(app: FastifyInstance, db: Database): void {
     };
     checkExtrasBounds(edited);
     checkContent(profile, content);
-    const nowIso = new Date(postNowMs()).toISOString();
+    const nowMs = postNowMs();
+    const nowIso = new Date(nowMs).toISOString();
     const record = post.record;
     if (edited.time !== undefined) {
       const time = parseInstant(edited.time);
       if (!time) throw new HttpError(400, 'The scheduled time must be a date and time.');
+      requireNotPast(Date.parse(time), nowMs);
       record.dateTime = time;
       record.times = [time];
       delete record.error;

@@ -7,6 +7,7 @@ import { postNowMs } from '../store/post_clock.ts';
 import { postInContext, requireMayApprove } from '../store/post_access.ts';
 import { metricsFor, parseInstant } from '../store/post_rules.ts';
 import { savePost, type Json } from '../store/posts.ts';
+import { requireNotPast } from './post_schedule.ts';
 
 const id = { type: 'string', minLength: 1, maxLength: 64 } as const;
 const postParams = { type: 'object', required: ['postId'], properties: { postId: id } } as const;
@@ -77,6 +78,7 @@ export function postApprovalRoutes(app: FastifyInstance, db: Database): void {
       if (request.body.dateTime !== undefined) {
         const time = parseInstant(request.body.dateTime);
         if (!time) throw new HttpError(400, 'Date time must be a date and time.');
+        requireNotPast(Date.parse(time), nowMs);
         record.dateTime = time;
         record.times = [time];
         delete record.error;

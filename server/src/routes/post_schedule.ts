@@ -97,6 +97,14 @@ export function profileFacts(db: Database, id: string): ProfileFacts | null {
   return row ? { id: String(row.id), typeAuth: String(row.type_auth), isVerified: row.is_verified === 1 } : null;
 }
 
+/** A chosen time may lie this far behind the post clock: a phone's clock a little behind still schedules. */
+const PAST_TOLERANCE_MS = 60_000;
+
+/** Throws a 400 for a chosen time more than a minute before now. */
+export function requireNotPast(timeMs: number, nowMs: number): void {
+  if (timeMs < nowMs - PAST_TOLERANCE_MS) throw new HttpError(400, 'Please choose a time in the future.');
+}
+
 /** The checks every new or edited post passes; throws the first problem as a 400. */
 export function checkContent(profile: ProfileFacts, content: PostContent): void {
   if (profile.typeAuth === 'G_ANALYTICS') throw new HttpError(400, 'Posts cannot be published to a Google Analytics profile.');
@@ -140,6 +148,7 @@ function buildPost(db: Database, context: ActingContext, entry: UserEntry, profi
     const time = parseInstant(entry.times[0]);
     if (!time) throw new HttpError(400, 'The scheduled time must be a date and time.');
     timeMs = Date.parse(time);
+    requireNotPast(timeMs, nowMs);
   } else if (option !== 'postnow') {
     timeMs = queueSlot(queuedTimes(db, profile.id, new Date(nowMs).toISOString()), nowMs, option === 'aq_next' ? 'next' : 'last');
   }
