@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- the answers are read by key, the way the client reads them */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type TestServer } from '../src/testing.ts';
 import { seedPostId } from '../src/seed/demo_posts.ts';
