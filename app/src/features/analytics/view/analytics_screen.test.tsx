@@ -1,11 +1,16 @@
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { useAnalyticsLifecycle, type ScreenLifecycle } from './analytics_lifecycle';
 import { AnalyticsDashboard } from './analytics_dashboard';
 import { AnalyticsViewModel, loadFigures } from '../viewmodel/analytics_view_model';
 import { PostsOverviewSection } from '../widgets/posts_overview_section';
 import { PostData } from '../model/post_models';
+import { ChangeNotifier } from '../../../shared/change_notifier';
+import { ViewModelScope, ViewModelScopeProvider } from '../../../shared/view_model_scope';
+import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
+import { AnalyticsScreen } from './analytics_screen';
 
 afterEach(cleanup);
 
@@ -46,14 +51,19 @@ function dashboardWith(records: Partial<Record<'audienceData' | 'engagementData'
 
 describe('malformed metric answers', () => {
   it.each([
-    ['missing series', { status: true, growth: { total: 5, change: -3 } }],
-    ['wrong types', { status: true, data: 'nope', growth: 'x' }],
-    ['empty list', { status: true, data: [], growth: {} }],
-  ])('%s: every card says "Data Unavailable", the tiles show zeros or the totals', async (_name, record) => {
+    ['missing series', { status: true, growth: { total: 12_400, change: -3 } }, '12K', 'down 3%'],
+    ['wrong types', { status: true, data: 'nope', growth: 'x' }, '0', 'no change, 0%'],
+    ['empty list', { status: true, data: [], growth: {} }, '0', 'no change, 0%'],
+  ])('%s: every card says "Data Unavailable", the tiles show zeros or the totals', async (_name, record, total, change) => {
     await loadFigures();
     dashboardWith({ audienceData: record, engagementData: record, impressionsData: record, brandAwarenessData: record, videoViewsData: record });
     expect(screen.getAllByText('Data Unavailable')).toHaveLength(5);
-    expect(screen.getAllByTestId('analytics-tile')).toHaveLength(4);
+    const tiles = screen.getAllByTestId('analytics-tile');
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Audience', 'Engagement', 'Impressions', 'Brand Awareness']);
+    for (const tile of tiles) {
+      expect(within(tile).getByText(total, { selector: '.zt-overview-card-total' })).toBeTruthy();
+      expect(within(tile).getByRole('img', { name: change })).toBeTruthy();
+    }
   });
 
   it('entries of the wrong shape still draw, as zeros; an unreadable date is named on the debug console', async () => {
@@ -98,5 +108,35 @@ describe('post list', () => {
     render(<PostsOverviewSection {...props} posts={[]} currentPage={2} errorMessage={null} />);
     expect(screen.getByText('No posts available')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Previous' })).toBeTruthy();
+  });
+});
+
+describe('tools of the report', () => {
+  it.each([
+    ['overview', false],
+    ['post_overview', true],
+    // The Zentora post list is asked for without a sort: a sort button there would do nothing.
+    ['zentora', false],
+  ])('%s: sort button shown %s; the filter always', async (view, sortShown) => {
+    await loadFigures();
+    const vm = new AnalyticsViewModel({
+      auth: { accounts: [], selectedAccountId: 'acc1', timezoneName: 'UTC', profiles: [] },
+      publish: { selectedProfileIds: [] },
+      pollMs: 0,
+    });
+    vi.spyOn(vm, 'fetchAllAnalyticsData').mockResolvedValue();
+    Object.assign(vm, { isLoading: false, hasConnectedProfiles: true, selectedAnalyticsView: view });
+    const scope = new ViewModelScope([
+      [AnalyticsViewModel, () => vm],
+      [PublishViewModel, () => new ChangeNotifier()],
+      [CalendarViewModel, () => new ChangeNotifier()],
+    ]);
+    render(
+      <ViewModelScopeProvider scope={scope}>
+        <AnalyticsScreen />
+      </ViewModelScopeProvider>,
+    );
+    expect(screen.queryByRole('button', { name: 'Sort posts' }) !== null).toBe(sortShown);
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
   });
 });

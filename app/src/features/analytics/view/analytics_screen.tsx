@@ -94,7 +94,8 @@ export function AnalyticsScreen(_props: { viewKey?: string }) {
           {shown ? <ProfileChip profile={shown} /> : <span className="zt-analytics-screen-profile-empty">Select Account</span>}
           <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
-        {view !== 'overview' && (
+        {/* Only the network's own post list takes a sort; the Zentora list has none. */}
+        {view === 'post_overview' && (
           <button
             type="button"
             className={`zt-analytics-screen-tool${analytics.isSortSelected ? ' zt-analytics-screen-tool-on' : ''}`}
