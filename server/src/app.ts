@@ -6,6 +6,7 @@ import { openDatabase, type Database } from './db/database.ts';
 import { clientErrorHandler, errorHandler, frameworkErrorHandler, HttpError, notFoundHandler } from './http/errors.ts';
 import { jsonTextDepth, MAX_JSON_DEPTH } from './http/json_depth.ts';
 import { boundConnectionsPerClient } from './http/connections.ts';
+import { purgeIdempotentAnswers } from './http/idempotency.ts';
 import { DEFAULT_LIMITS, type Limits } from './http/limits.ts';
 import { listeningOrigin } from './http/public_url.ts';
 import { addResponseHeaders } from './http/response_headers.ts';
@@ -143,8 +144,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     done();
   });
   // Expired sessions are refused when used; the rows themselves go at start and once a day.
+  // Kept Idempotency-Key answers go the same way; claims of requests that were running when the
+  // service stopped go at start (their requests ended with that process).
   purgeExpiredSessions(db);
-  const purgeTimer = setInterval(() => purgeExpiredSessions(db), options.sessionPurgeIntervalMs ?? DAY_MS).unref();
+  purgeIdempotentAnswers(db, Date.now(), true);
+  const purgeTimer = setInterval(() => {
+    purgeExpiredSessions(db);
+    purgeIdempotentAnswers(db);
+  }, options.sessionPurgeIntervalMs ?? DAY_MS).unref();
   app.addHook('onClose', (_instance, done) => {
     clearInterval(purgeTimer);
     app.postPushes.close();

@@ -166,4 +166,23 @@ export const migrations: Migration[] = [
       ALTER TABLE profiles ADD COLUMN posted_by_hand INTEGER NOT NULL DEFAULT 0;
     `,
   },
+  {
+    version: 4,
+    name: 'answers kept per Idempotency-Key',
+    sql: `
+      -- The answer to a request sent with an "Idempotency-Key", kept for a day so that a resend
+      -- of that request gets the same answer and changes nothing again.
+      CREATE TABLE idempotent_answers (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        key TEXT NOT NULL,
+        fingerprint TEXT NOT NULL,           -- SHA-256 of method, address, context headers and body
+        state TEXT NOT NULL,                 -- running, done
+        status INTEGER,
+        body TEXT,                           -- the JSON answer as sent
+        expires_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, key)
+      );
+      CREATE INDEX idempotent_answers_expiry ON idempotent_answers(expires_at);
+    `,
+  },
 ];

@@ -4,6 +4,7 @@ import type { Database } from '../db/database.ts';
 import { currentSession } from '../auth/sessions.ts';
 import { HttpError } from '../http/errors.ts';
 import { checkExtrasBounds } from '../http/extras_bounds.ts';
+import { IDEMPOTENT } from '../http/idempotency.ts';
 import { publicUrl } from '../http/public_url.ts';
 import { actingContext, type ActingContext } from '../store/acting_context.ts';
 import { postNowMs } from '../store/post_clock.ts';
@@ -117,7 +118,7 @@ export function postActionRoutes(app: FastifyInstance, db: Database): void {
 
   app.post<{ Params: Params; Querystring: Query }>(
     '/api/v1/user/post/:postId/postNow',
-    { schema: { params: postParams, querystring: subUserQuery } },
+    { schema: { params: postParams, querystring: subUserQuery }, ...IDEMPOTENT },
     (request) => {
       const context = actingContext(db, request);
       const post = postInContext(db, context, request.params.postId, request.query.subUserId);

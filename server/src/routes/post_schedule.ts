@@ -4,6 +4,7 @@ import type { Database } from '../db/database.ts';
 import { transaction } from '../db/database.ts';
 import { HttpError } from '../http/errors.ts';
 import { checkExtrasBounds } from '../http/extras_bounds.ts';
+import { IDEMPOTENT } from '../http/idempotency.ts';
 import { actingContext, ownAccountId, type ActingContext } from '../store/acting_context.ts';
 import { newId } from '../store/ids.ts';
 import { postNowMs } from '../store/post_clock.ts';
@@ -194,7 +195,7 @@ function answerMessage(option: Option, approvalRequired: boolean): string {
 }
 
 export function postScheduleRoutes(app: FastifyInstance, db: Database): void {
-  app.post<{ Body: { requireResponse?: boolean; users: UserEntry[] } }>('/api/user/schedule', { schema: { body: scheduleBody } }, (request) => {
+  app.post<{ Body: { requireResponse?: boolean; users: UserEntry[] } }>('/api/user/schedule', { schema: { body: scheduleBody }, ...IDEMPOTENT }, (request) => {
     const context = actingContext(db, request);
     const { users } = request.body;
     const profiles = users.map((entry) => {
