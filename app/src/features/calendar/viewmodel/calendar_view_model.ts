@@ -191,6 +191,18 @@ export class CalendarViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * A post was scheduled for `instant`: its day in the workspace's zone becomes the selected and
+   * the focused day. The caller refreshes the calendar afterwards.
+   */
+  showDayOf(instant: string): void {
+    const wall = this.wallTimeOf(instant);
+    if (wall === null) return;
+    this.focusedDay = wall;
+    this.selectedDay = startOfLocalDay(wall);
+    this.notifyListeners();
+  }
+
   /** The calendar turned to another month; the markers around it are fetched. */
   changePage(focused: Date): void {
     this.changeFocusedDay(focused);

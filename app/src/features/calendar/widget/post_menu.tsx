@@ -12,6 +12,7 @@ import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model'
 import { postActionsOf } from '../../publisher/viewmodels/post_actions';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { pickPostTime } from '../../publisher/widgets/schedule_picker';
+import { confirmReplaceDraft } from '../../publisher/view/replace_draft_dialog';
 import './post_menu.css';
 
 export const PROFILE_MISSING = 'This post’s profile is not connected to this workspace any more.';
@@ -53,12 +54,17 @@ function FullMenu({ post }: { post: JsonObject }) {
   const schedule = withProfile((profile) => {
     if (pick.busy) return;
     void (async () => {
-      void actions.setForEdit(post);
+      // The composer's draft is put aside meanwhile; it comes back however this ends.
+      void actions.editPost(post);
       const picked = await pick();
-      if (!picked) return;
+      if (!picked) {
+        actions.leaveEditor();
+        return;
+      }
       nav.goBack();
       publish.getSelectedProfilesData();
-      void actions.postedit(postId, textOf(profile, 'id'), textOf(profile, 'typeAuth'), true, picked);
+      await actions.postedit(postId, textOf(profile, 'id'), textOf(profile, 'typeAuth'), true, picked);
+      actions.leaveEditor();
     })();
   });
   const remove = withProfile((profile) => {
@@ -81,14 +87,16 @@ function FullMenu({ post }: { post: JsonObject }) {
 function RepostMenu({ post }: { post: JsonObject }) {
   const publish = useViewModel(PublishViewModel);
   const bottomBar = useViewModel(BottomBarViewModel);
-  const repost = () => {
+  // The post fills the composer; an unsent post there is replaced only when the user says so.
+  const repost = async () => {
     NavigationService.instance.goBack();
-    void postActionsOf(publish).setForEdit(post);
+    if (publish.hasUnsentPost() && !(await confirmReplaceDraft())) return;
+    void postActionsOf(publish).repost(post);
     bottomBar.changeIndex(1);
   };
   return (
     <ActionMenu label="Post actions" testId="post-menu">
-      <ActionMenuRow icon={repeatOutline} label="Repost" onTap={repost} />
+      <ActionMenuRow icon={repeatOutline} label="Repost" onTap={() => void repost()} />
     </ActionMenu>
   );
 }

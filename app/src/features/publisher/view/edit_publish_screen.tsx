@@ -27,10 +27,11 @@ export function EditPublishScreen({ post }: { post: JsonObject }) {
 
   useEffect(() => {
     actions.editorMounted();
-    // Once per editor: StrictMode's second effect must not load the post again.
+    // Once per editor: StrictMode's second effect must not load the post again. The composer's
+    // draft is put aside meanwhile and comes back when the editor closes.
     if (!started.current) {
       started.current = true;
-      void actions.setForEdit(post);
+      void actions.editPost(post);
     }
     return () => actions.editorUnmounted();
   }, [actions, post]);

@@ -11,6 +11,7 @@ import { NavigationService } from '../../../shared/navigation/navigation_service
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { BASE, fakeService, headerOf, type FakeAnswer } from '../../auth/viewmodel/testing/fake_service';
 import { EMPTY_CONTENT } from './publish_body';
+import { applyDraft, captureDraft, emptyDraft, type ComposerDraft } from './composer_draft';
 import { PostActions, type ComposerState } from './post_actions';
 import type { WallTime } from './schedule_time';
 
@@ -30,6 +31,9 @@ function composer(nav: NavigationService): ComposerState {
     fileMetaDataList: [{ 'https://cdn.test/draft.png': { src: 'draft' } }] as ComposerState['fileMetaDataList'],
     selectedLocations: [] as JsonObject[],
     editFileMetaData: {} as JsonObject,
+    storedMediaUrls: [] as string[],
+    selectedProfileIds: ['pf_in'],
+    privacyStatus: 'Public',
     _selectedDateTime: undefined as WallTime | undefined,
     postController: new TextFieldState('my unrelated draft'),
     fbCommentController: new TextFieldState(),
@@ -53,8 +57,8 @@ function composer(nav: NavigationService): ComposerState {
     },
     clearFields: vi.fn(() => vm.postController.clear()),
     notifyListeners: vi.fn(),
-    deleteimage: vi.fn(async () => {}),
-    deleteVideo: vi.fn(async () => {}),
+    snapshotDraft: () => captureDraft(vm),
+    restoreDraft: (draft: ComposerDraft) => applyDraft(vm, draft),
   };
   return vm;
 }
@@ -72,8 +76,9 @@ function setup(answers: Record<string, FakeAnswer>) {
   const vm = composer(nav);
   const refreshCalendar = vi.fn();
   const changeIndex = vi.fn();
-  const actions = new PostActions(vm, { network: fake.network, auth, refreshCalendar, changeIndex, homeScreen: async () => 'home' });
-  return { fake, calls, vm, actions, refreshCalendar, changeIndex };
+  const showDay = vi.fn();
+  const actions = new PostActions(vm, { network: fake.network, auth, refreshCalendar, changeIndex, showDay, homeScreen: async () => 'home' });
+  return { fake, calls, vm, actions, refreshCalendar, changeIndex, showDay };
 }
 
 const bodyOf = (fake: ReturnType<typeof fakeService>, index: number) => JSON.parse(String(fake.requests[index]!.body)) as JsonObject;
@@ -116,7 +121,7 @@ describe('loading a post and saving it', () => {
         fileMetaData: { 'https://cdn.test/a.png': { src: 'a', width: 10 } },
         hashMapping: [],
         image_urls: ['https://cdn.test/a.png', 'https://cdn.test/b.png'],
-        meta: { inExtras: { comment: '' } },
+        meta: { inExtras: {} }, // the stored "meta": nothing was changed in it
         post: 'the post text',
         message: 'the post text',
         tagsMapping: [],
@@ -219,27 +224,139 @@ describe('loading a post and saving it', () => {
     expect(actions.isLoadingPost).toBe(false);
   });
 
-  it('an editor that comes back at once (StrictMode) keeps its post; one that stays away empties the composer', async () => {
+  it('an editor that comes back at once (StrictMode) keeps its post; one that stays away brings the draft back', async () => {
     const { actions, vm } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} } });
-    await actions.setForEdit(LINKEDIN_POST);
+    await actions.editPost(LINKEDIN_POST);
     actions.editorUnmounted();
     actions.editorMounted();
     await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(vm.clearFields).not.toHaveBeenCalled();
+    expect(vm.postController.text).toBe('the post text');
     actions.editorUnmounted();
     await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(vm.clearFields).toHaveBeenCalledOnce();
+    expect(vm.postController.text).toBe('my unrelated draft');
   });
 
-  it('removing a medium of the loaded post only detaches it; one attached later is deleted on the service', async () => {
+  it('marks the loaded post\'s media as stored, so that removing them never deletes its files', async () => {
     const { actions, vm } = setup({});
-    await actions.setForEdit(LINKEDIN_POST);
-    vm.imageUrls = [...vm.imageUrls, 'https://cdn.test/new.png'];
-    await actions.removeMedium('https://cdn.test/a.png', 'image');
-    expect(vm.imageUrls).toEqual(['https://cdn.test/b.png', 'https://cdn.test/new.png']);
-    expect(vm.deleteimage).not.toHaveBeenCalled();
-    await actions.removeMedium('https://cdn.test/new.png', 'image');
-    expect(vm.deleteimage).toHaveBeenCalledWith('https://cdn.test/new.png');
+    await actions.setForEdit({ ...LINKEDIN_POST, videoUrls: ['https://cdn.test/v.mp4'] });
+    expect(vm.storedMediaUrls).toEqual(['https://cdn.test/v.mp4', 'https://cdn.test/a.png', 'https://cdn.test/b.png']);
+  });
+});
+
+const FUTURE = { year: 2099, month: 3, day: 4, hour: 10, minute: 30 };
+
+/** A draft in every field the composer has, one of its images from a reposted post. */
+function fillDraft(vm: ComposerState) {
+  vm.postController.text = 'my unrelated draft';
+  vm.fbCommentController.text = 'draft comment';
+  vm.pinTitleController.text = 'draft pin';
+  vm.selectedLocations = [{ name: 'Draft place' }];
+  vm.imageUrls = ['https://cdn.test/draft.png', 'https://cdn.test/reposted.png'];
+  vm.fileMetaDataList = [{ 'https://cdn.test/draft.png': { src: 'draft' } }];
+  vm.editFileMetaData = { 'https://cdn.test/reposted.png': { src: 'reposted' } };
+  vm.storedMediaUrls = ['https://cdn.test/reposted.png'];
+  vm._selectedDateTime = { ...FUTURE };
+  return captureDraft(vm);
+}
+
+const TWITTER_POST: JsonObject = {
+  _id: 'tw-1', profile: 'pf_tw', social_type: 'TW', post: 'tweet', imageUrls: ['https://cdn.test/t.png'],
+  times: ['2099-01-01T09:00:00.000Z'], meta: { userActionDetails: { createdByName: 'Ana' } },
+};
+
+describe('the draft is put aside while a stored post is edited', () => {
+  it.each<[string, (actions: PostActions) => Promise<unknown>]>([
+    ['the editor closes', async (actions) => actions.leaveEditor()],
+    ['the editor goes away (system back)', async (actions) => {
+      actions.editorUnmounted();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }],
+    ['"Save" succeeds (and the editor then closes)', async (actions) => {
+      await actions.postedit('tw-1', 'pf_tw', 'TW', false);
+      actions.leaveEditor();
+    }],
+    ['a new time is saved', (actions) => actions.postedit('tw-1', 'pf_tw', 'TW', true, FUTURE)],
+  ])('and comes back exactly when %s', async (_name, end) => {
+    const { actions, vm } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} }, '/api/v1/user/post/schedule': { status: true } });
+    const draft = fillDraft(vm);
+    await actions.editPost(TWITTER_POST);
+    // The editor holds the post alone: none of the draft's extras, place or media.
+    expect(captureDraft(vm)).toMatchObject({
+      post: 'tweet', fbComment: '', pinTitle: '', selectedLocations: [], imageUrls: ['https://cdn.test/t.png'],
+      storedMediaUrls: ['https://cdn.test/t.png'], fileMetaDataList: [],
+    });
+    await end(actions);
+    expect(captureDraft(vm)).toEqual(draft);
+    expect(actions.isDraftSetAside).toBe(false);
+  });
+
+  it('sends the post\'s own values: the draft\'s place does not give a Twitter post "fbExtras"', async () => {
+    const { fake, actions, vm } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} }, '/api/v1/user/post/schedule': { status: true } });
+    fillDraft(vm);
+    await actions.editPost(TWITTER_POST);
+    vm.postController.text = 'tweet, edited';
+    await actions.postedit('tw-1', 'pf_tw', 'TW', false);
+    const edited = bodyOf(fake, 1).post as JsonObject;
+    expect(edited.meta).toEqual({});
+    expect(edited.post).toBe('tweet, edited');
+  });
+
+  it('a failed save keeps the editor open with the edits; closing it then brings the draft back', async () => {
+    const { actions, vm, calls } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} }, '/api/v1/user/post/schedule': { status: false } });
+    const draft = fillDraft(vm);
+    await actions.editPost(TWITTER_POST);
+    vm.postController.text = 'tweet, edited';
+    await actions.postedit('tw-1', 'pf_tw', 'TW', false);
+    expect(calls.navigatewithoutback).not.toHaveBeenCalled();
+    expect(vm.postController.text).toBe('tweet, edited');
+    actions.leaveEditor();
+    expect(captureDraft(vm)).toEqual(draft);
+  });
+
+  it('a reset (another account) forgets the draft put aside', async () => {
+    const { actions, vm } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} } });
+    fillDraft(vm);
+    await actions.editPost(TWITTER_POST);
+    actions.reset();
+    actions.leaveEditor();
+    expect(vm.postController.text).toBe('tweet');
+  });
+
+  it('"Repost" empties the composer fully, then holds the post; its files are the post\'s', async () => {
+    const { actions, vm } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} } });
+    fillDraft(vm);
+    vm.ytTitleController.text = 'draft title';
+    vm.privacyStatus = 'Private';
+    await actions.repost(TWITTER_POST);
+    expect(captureDraft(vm)).toEqual({
+      ...emptyDraft(['pf_in']),
+      post: 'tweet',
+      imageUrls: ['https://cdn.test/t.png'],
+      storedMediaUrls: ['https://cdn.test/t.png'],
+      scheduledTime: expect.objectContaining({ year: 2099, month: 1, day: 1, hour: 14 }),
+    });
+    expect(actions.isDraftSetAside).toBe(false);
+  });
+});
+
+describe('success texts say what happened', () => {
+  it.each<[string, JsonObject, (actions: PostActions) => Promise<unknown>, string]>([
+    ['"Save"', { status: true }, (a) => a.postedit('tw-1', 'pf_tw', 'TW', false), 'Your post has been updated.'],
+    ['a new time', { status: true }, (a) => a.postedit('tw-1', 'pf_tw', 'TW', true, FUTURE), 'Your post has been scheduled.'],
+    ['"Save" that needs approval', { status: true, isApprovalRequired: true }, (a) => a.postedit('tw-1', 'pf_tw', 'TW', false), 'Your post has been sent for approval.'],
+    ['"Post Now" that needs approval', { status: true, isApprovalRequired: true }, (a) => a.postNow('tw-1', 'pf_tw'), 'Your post has been sent for approval.'],
+  ])('%s', async (_name, answer, act, text) => {
+    const { actions } = setup({ '/api/v1/user/post/schedule': answer, '/api/v1/user/post/tw-1/postNow': answer });
+    await act(actions);
+    expect(toasts()).toEqual([text]);
+  });
+
+  it('a new time makes the calendar select the post\'s day; "Save" leaves the day alone', async () => {
+    const { actions, showDay } = setup({ '/api/v1/user/post/schedule': { status: true } });
+    await actions.postedit('tw-1', 'pf_tw', 'TW', false);
+    expect(showDay).not.toHaveBeenCalled();
+    await actions.postedit('tw-1', 'pf_tw', 'TW', true, FUTURE);
+    expect(showDay).toHaveBeenCalledWith('2099-03-04T05:30:00.000Z');
   });
 });
 

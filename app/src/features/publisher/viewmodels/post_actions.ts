@@ -9,7 +9,7 @@ import { LatestRequest } from '../../../shared/latest_request';
 import { registry } from '../../../app/registry';
 import { NetworkHelper } from '../../../services/network';
 import { ApiUrls } from '../../../services/api_urls';
-import { isObject, member, type JsonObject, type JsonValue } from '../../../services/json';
+import { isObject, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
@@ -17,31 +17,19 @@ import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_m
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 import { sendAction } from '../../calendar/viewmodel/action_outcome';
 import type { ComposerContent, FileMetaDataEntry } from './publish_body';
-import { buildEditBody, loadedExtras, postText } from './post_edit_body';
+import { buildEditBody, loadedPost, postText, type LoadedPost } from './post_edit_body';
+import { emptyDraft, type ComposerDraft, type DraftFields } from './composer_draft';
+import { successText } from './success_texts';
 import { FUTURE_TIME_REQUIRED, isAfterNow, wallTimeOfText, wallTimeToInstant, workspaceZoneOf, type WallTime, type WorkspaceZone } from './schedule_time';
 
 /** What the actions read and write of the composer (PublishViewModel). */
-export interface ComposerState {
+export interface ComposerState extends DraftFields {
   readonly navigation: NavigationService;
-  imageUrls: string[];
-  videoUrls: string[];
-  fileMetaDataList: FileMetaDataEntry[];
-  selectedLocations: JsonObject[];
-  editFileMetaData: JsonObject;
-  _selectedDateTime: WallTime | undefined;
-  readonly postController: TextFieldState;
-  readonly fbCommentController: TextFieldState;
-  readonly igCommentController: TextFieldState;
-  readonly pinTitleController: TextFieldState;
-  readonly pinUrlController: TextFieldState;
-  readonly ytTitleController: TextFieldState;
-  readonly gmbUrlController: TextFieldState;
-  readonly inCommentController: TextFieldState;
   composerContent(): ComposerContent;
   clearFields(): void;
   notifyListeners(): void;
-  deleteimage(address: string): Promise<void>;
-  deleteVideo(address: string): Promise<void>;
+  snapshotDraft(): ComposerDraft;
+  restoreDraft(draft: ComposerDraft): void;
 }
 
 export interface PostActionsOptions {
@@ -49,6 +37,8 @@ export interface PostActionsOptions {
   auth?: AuthViewModel;
   /** Refreshes the month on screen (the calendar's two queries, not waited for). */
   refreshCalendar?: () => void;
+  /** Makes the calendar select the day of an instant (a post's new time). */
+  showDay?: (instant: string) => void;
   /** Selects a home tab. */
   changeIndex?: (index: number) => void;
   /** The home screen that replaces the stack after an edit or "Post Now". */
@@ -69,8 +59,10 @@ export class PostActions {
   private readonly loads = new LatestRequest();
   /** Resolves once the post being loaded fills the composer; saving waits for it. */
   private loading: Promise<void> = Promise.resolve();
-  /** Addresses of the media that came with the loaded post: removing them only detaches them. */
-  private readonly loadedMedia = new Set<string>();
+  /** The post loaded last and the values the editor started with: an edit changes only what differs. */
+  private loaded: { id: string; post: LoadedPost } | null = null;
+  /** The composer's own draft, put aside while a stored post is edited or rescheduled. */
+  private setAside: ComposerDraft | null = null;
   /** True from the start of a load until its fields are filled. */
   isLoadingPost = false;
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
@@ -91,6 +83,11 @@ export class PostActions {
   private refreshCalendar(): void {
     if (this.options.refreshCalendar) this.options.refreshCalendar();
     else if (registry.isRegistered(CalendarViewModel)) registry.get(CalendarViewModel).callRefreshCalendar();
+  }
+
+  private showDay(instant: string): void {
+    if (this.options.showDay) this.options.showDay(instant);
+    else if (registry.isRegistered(CalendarViewModel)) registry.get(CalendarViewModel).showDayOf(instant);
   }
 
   private changeIndex(index: number): void {
@@ -114,6 +111,28 @@ export class PostActions {
   }
 
   /**
+   * Opens a stored post for editing or rescheduling: the composer's draft is put aside, to come
+   * back exactly as it was when the editing ends (`leaveEditor`), and the post is loaded.
+   */
+  editPost(post: JsonObject): Promise<void> {
+    this.putDraftAside();
+    return this.setForEdit(post);
+  }
+
+  /** "Repost": the composer is emptied (no other network's extras stay), then holds the post. */
+  repost(post: JsonObject): Promise<void> {
+    this.vm.restoreDraft(emptyDraft(this.vm.selectedProfileIds));
+    return this.setForEdit(post);
+  }
+
+  /** Keeps the draft and leaves an empty composer; a draft already put aside stays the one kept. */
+  private putDraftAside(): void {
+    const vm = this.vm;
+    if (this.setAside === null) this.setAside = vm.snapshotDraft();
+    vm.restoreDraft(emptyDraft(vm.selectedProfileIds));
+  }
+
+  /**
    * Loads a post into the composer: its text, media and the extras of its network at once,
    * then the metadata of its media. Saving waits until the metadata is in.
    */
@@ -124,10 +143,12 @@ export class PostActions {
     const images = stringsOf(post.imageUrls);
     vm.videoUrls = videos;
     vm.imageUrls = images;
-    this.loadedMedia.clear();
-    for (const address of [...videos, ...images]) this.loadedMedia.add(address);
+    // The post's files stay the post's: removing one from the composer only detaches it.
+    vm.storedMediaUrls = [...videos, ...images];
 
-    const extras = loadedExtras(post);
+    const loaded = loadedPost(post);
+    this.loaded = { id: textOf(post, '_id'), post: loaded };
+    const extras = loaded.extras;
     for (const [field, text] of Object.entries(extras.texts)) this.fieldOf(field).text = text;
     if (extras.location) vm.selectedLocations = [extras.location];
     vm.postController.text = postText(post);
@@ -166,10 +187,17 @@ export class PostActions {
     return field;
   }
 
-  /** Leaving the editor: a metadata answer still on its way is dropped, the composer emptied. */
+  /**
+   * The editing ended (the editor closed, "Queue/Schedule" finished or was cancelled): a metadata
+   * answer still on its way is dropped and the draft put aside comes back. Only the first call
+   * after an editing does anything, so a later one never empties the draft that came back.
+   */
   leaveEditor(): void {
-    this.reset();
-    this.vm.clearFields();
+    this.forgetLoad();
+    const draft = this.setAside;
+    if (draft === null) return;
+    this.setAside = null;
+    this.vm.restoreDraft(draft);
   }
 
   /**
@@ -186,31 +214,23 @@ export class PostActions {
     this.leaveTimer = undefined;
   }
 
-  /** Forgets the loaded post (end of session, account switch): its metadata answer is dropped. */
+  /** Forgets the loaded post and the draft put aside (end of session, account switch). */
   reset(): void {
+    this.forgetLoad();
+    this.setAside = null;
+  }
+
+  /** A metadata answer still on its way is dropped. */
+  private forgetLoad(): void {
     this.loads.invalidate();
     this.loading = Promise.resolve();
     this.isLoadingPost = false;
-    this.loadedMedia.clear();
+    this.loaded = null;
   }
 
-  /** True for media that came with a loaded post (detached, never deleted on the service). */
-  isLoadedMedium(address: string): boolean {
-    return this.loadedMedia.has(address);
-  }
-
-  /** Removes an attachment: a medium of the loaded post is only detached, others are deleted. */
-  async removeMedium(address: string, kind: 'image' | 'video'): Promise<void> {
-    const vm = this.vm;
-    if (!this.loadedMedia.has(address)) {
-      await (kind === 'video' ? vm.deleteVideo(address) : vm.deleteimage(address));
-      return;
-    }
-    this.loadedMedia.delete(address);
-    vm.imageUrls = vm.imageUrls.filter((a) => a !== address);
-    vm.videoUrls = vm.videoUrls.filter((a) => a !== address);
-    vm.fileMetaDataList = vm.fileMetaDataList.filter((e) => !Object.hasOwn(e, address));
-    vm.notifyListeners();
+  /** True while a draft is put aside for an editing. */
+  get isDraftSetAside(): boolean {
+    return this.setAside !== null;
   }
 
   /** Saves the composer's content for an existing post; with `withTime`, also its new time. */
@@ -235,16 +255,20 @@ export class PostActions {
         editFileMetaData: vm.editFileMetaData,
         attachedRecords: vm.fileMetaDataList.filter((e) => Object.keys(e).some((k) => attached.has(k))),
         time: timeText,
+        loaded: this.loaded?.id === postId ? this.loaded.post : undefined,
       });
       const nav = vm.navigation;
       nav.showLoader();
-      const { ok } = await sendAction(() => this.net.putApiWithCookies(new ApiUrls().postSchedule, body, auth.contextHeaders()), SAVE_FAILED);
+      const { ok, answer } = await sendAction(() => this.net.putApiWithCookies(new ApiUrls().postSchedule, body, auth.contextHeaders()), SAVE_FAILED);
       if (ok) {
         const home = await this.loadHome();
         nav.goBack();
         if (home) void nav.navigatewithoutback(home as never);
-        this.loadedMedia.clear();
-        vm.clearFields();
+        showtoast(successText(timeText === undefined ? 'edit' : 'reschedule', answer));
+        // The draft put aside comes back; without one, the composer held only this post.
+        if (this.setAside === null) vm.clearFields();
+        this.leaveEditor();
+        if (timeText !== undefined) this.showDay(timeText);
         this.refreshCalendar();
       } else {
         nav.goBack();
@@ -259,12 +283,12 @@ export class PostActions {
       const nav = this.vm.navigation;
       nav.showLoader();
       const url = new ApiUrls().editPostNow(postId, subUserId);
-      const { ok } = await sendAction(() => this.net.postApiWithCookies(url, {}, this.auth.contextHeaders()), POST_NOW_FAILED);
+      const { ok, answer } = await sendAction(() => this.net.postApiWithCookies(url, {}, this.auth.contextHeaders()), POST_NOW_FAILED);
       if (ok) {
         const home = await this.loadHome();
         nav.goBack();
         if (home) void nav.navigatewithoutback(home as never);
-        showtoast('Yay! We just posted it for you.');
+        showtoast(successText('postNow', answer));
         this.refreshCalendar();
       } else {
         nav.goBack();

@@ -1,6 +1,14 @@
 // The pieces of an edit: what a loaded post puts into the composer, and the body that saves it.
-import { isObject, member, textOf, type JsonObject } from '../../../services/json';
-import { buildMeta, extraAttribs, gmbExtraAttribs, mergedFileMetaData, type ComposerContent, type FileMetaDataEntry } from './publish_body';
+import { isObject, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
+import {
+  buildMeta,
+  extraAttribs,
+  gmbExtraAttribs,
+  mergedFileMetaData,
+  ytExtras,
+  type ComposerContent,
+  type FileMetaDataEntry,
+} from './publish_body';
 
 /** The post's text: "post", else "message", else empty. */
 export function postText(post: JsonObject): string {
@@ -27,8 +35,11 @@ export function loadedExtras(post: JsonObject): LoadedExtras {
   switch (textOf(post, 'social_type')) {
     case 'YT':
       return { texts: { ytTitleController: read('ytExtras', 'videoTitle') } };
-    case 'IG_BUSINESS':
-      return { texts: { igCommentController: read('igExtras', 'instaFirstComment') }, location: locationOf('igExtras') };
+    case 'IG_BUSINESS': {
+      // The first comment is kept twice; the copy inside "igExtras" is the one the editor reads.
+      const comment = read('igExtras', 'instaFirstComment') || textOf(meta, 'instaFirstComment');
+      return { texts: { igCommentController: comment }, location: locationOf('igExtras') };
+    }
     case 'FB_PAGE':
     case 'FB_GROUP':
       return { texts: { fbCommentController: read('fbExtras', 'comment') }, location: locationOf('fbExtras') };
@@ -56,6 +67,108 @@ export interface EditInput {
   attachedRecords: readonly FileMetaDataEntry[];
   /** The new time as the instant to send; absent when the time stays. */
   time?: string;
+  /** The post as it was loaded; without it "meta" is built from the composer alone. */
+  loaded?: LoadedPost;
+}
+
+/** What the edit started from: the post's stored "meta" and the values the editor was given. */
+export interface LoadedPost {
+  meta: JsonObject;
+  extras: LoadedExtras;
+}
+
+/** The post's stored "meta" and the editor's starting values, read once when it is loaded. */
+export function loadedPost(post: JsonObject): LoadedPost {
+  const meta = member(post, 'meta');
+  return { meta: isObject(meta) ? structuredClone(meta) : {}, extras: loadedExtras(post) };
+}
+
+/** Composer field name → the matching key of `ComposerContent`. */
+const CONTENT_KEYS = {
+  fbCommentController: 'fbComment',
+  igCommentController: 'igComment',
+  inCommentController: 'inComment',
+  pinTitleController: 'pinTitle',
+  pinUrlController: 'pinUrl',
+  ytTitleController: 'ytTitle',
+  gmbUrlController: 'gmbUrl',
+} as const satisfies Record<string, keyof ComposerContent>;
+type ExtraField = keyof typeof CONTENT_KEYS;
+
+/** A copy of `value` when it is an object, else a new empty one. */
+const objectCopy = (value: JsonValue | undefined): JsonObject => (isObject(value) ? { ...value } : {});
+
+/** Sets `key` to `value`, or removes it when the value is empty text or absent. */
+function setOrDrop(target: JsonObject, key: string, value: JsonValue | undefined): void {
+  if (value === undefined || value === '') delete target[key];
+  else target[key] = value;
+}
+
+/** Puts `group` back into `meta`, or drops it when nothing is left in it and `keepEmpty` is false. */
+function putGroup(meta: JsonObject, key: string, group: JsonObject, keepEmpty = false): void {
+  if (Object.keys(group).length > 0 || keepEmpty) meta[key] = group;
+  else delete meta[key];
+}
+
+/**
+ * The edit's "meta": the post's stored one (without the service's "userActionDetails"), with only
+ * what the user changed in the editor written over it, for the post's own network. A value the
+ * editor did not change (YouTube privacy, a location, another network's extras) stays as stored.
+ */
+export function editedMeta(code: string, loaded: LoadedPost, c: ComposerContent): JsonObject {
+  const meta = structuredClone(loaded.meta);
+  delete meta.userActionDetails;
+  const changed = (field: ExtraField) => c[CONTENT_KEYS[field]] !== (loaded.extras.texts[field] ?? '');
+  const location = c.selectedLocations[0];
+  const locationChanged = JSON.stringify(location ?? null) !== JSON.stringify(loaded.extras.location ?? null);
+
+  switch (code) {
+    case 'YT':
+      if (changed('ytTitleController')) {
+        // A post stored without its YouTube extras gets the usual ones, but no privacy of the composer's.
+        const base = isObject(meta.ytExtras) ? { ...meta.ytExtras } : ytExtras(c);
+        if (!isObject(meta.ytExtras)) delete base.privacyStatus;
+        meta.ytExtras = { ...base, videoTitle: c.ytTitle };
+      }
+      break;
+    case 'FB_PAGE':
+    case 'FB_GROUP':
+      if (changed('fbCommentController') || locationChanged) {
+        const fbExtras = objectCopy(meta.fbExtras);
+        if (changed('fbCommentController')) setOrDrop(fbExtras, 'comment', c.fbComment);
+        if (locationChanged) setOrDrop(fbExtras, 'location', location);
+        putGroup(meta, 'fbExtras', fbExtras, code === 'FB_PAGE');
+      }
+      break;
+    case 'IG_BUSINESS':
+      if (changed('igCommentController') || locationChanged) {
+        const igExtras = objectCopy(meta.igExtras);
+        if (changed('igCommentController')) {
+          setOrDrop(meta, 'instaFirstComment', c.igComment);
+          setOrDrop(igExtras, 'instaFirstComment', c.igComment);
+        }
+        if (locationChanged) setOrDrop(igExtras, 'location', location);
+        putGroup(meta, 'igExtras', igExtras);
+      }
+      break;
+    case 'IN':
+    case 'IN_PAGE':
+      if (changed('inCommentController')) {
+        const inExtras = objectCopy(meta.inExtras);
+        // A personal LinkedIn profile always carries its comment, an empty one too.
+        if (code === 'IN') inExtras.comment = c.inComment;
+        else setOrDrop(inExtras, 'comment', c.inComment);
+        putGroup(meta, 'inExtras', inExtras, code === 'IN');
+      }
+      break;
+    case 'PINIT_PAGE':
+      if (changed('pinTitleController') || changed('pinUrlController')) setOrDrop(meta, 'extraAttribs', extraAttribs(code, c));
+      break;
+    case 'G_BUSINESS':
+      if (changed('gmbUrlController')) setOrDrop(meta, 'gmbExtraAttribs', gmbExtraAttribs(code, c));
+      break;
+  }
+  return meta;
 }
 
 /** The PUT body of an edit: "subUserId" and the edited post, keys in the service's order. */
@@ -72,7 +185,7 @@ export function buildEditBody(input: EditInput): JsonObject {
   if (gmb) edited.gmbExtraAttribs = gmb;
   const pin = extraAttribs(input.code, c);
   if (pin) edited.extraAttribs = pin;
-  edited.meta = buildMeta(input.code, c);
+  edited.meta = input.loaded ? editedMeta(input.code, input.loaded, c) : buildMeta(input.code, c);
   edited.post = c.post;
   edited.message = c.post;
   edited.tagsMapping = [];

@@ -50,7 +50,8 @@ export function extraAttribs(code: string, c: ComposerContent): JsonObject | und
   return { title: c.pinTitle, url: c.pinUrl };
 }
 
-function ytExtras(c: ComposerContent): JsonObject {
+/** The YouTube extras of a new post. */
+export function ytExtras(c: ComposerContent): JsonObject {
   return {
     captions: { name: null, language: null, link: null, sync: false },
     category: null,

@@ -32,6 +32,7 @@ const PROFILES: JsonObject[] = [
 
 let prefs: MemoryPreferences;
 let calendarRefresh: ReturnType<typeof vi.fn>;
+let calendarShowDay: ReturnType<typeof vi.fn>;
 let uploads: { url: string; contentType: string }[];
 let uploadResult: boolean | null;
 
@@ -46,6 +47,7 @@ beforeEach(() => {
   void nav.navigatewithoutback(createElement('main'));
   void nav.navigate(createElement('section'));
   calendarRefresh = vi.fn();
+  calendarShowDay = vi.fn();
   uploads = [];
   uploadResult = true;
   const uploader: MediaUploader = {
@@ -72,7 +74,7 @@ function composer(answers: Record<string, FakeAnswer> = {}) {
   registry.reset();
   registry.registerLazySingleton(AuthViewModel, () => new AuthViewModel(nav, { network: service.network }));
   registry.registerLazySingleton(BottomBarViewModel, () => new BottomBarViewModel(1));
-  registry.registerLazySingleton(CalendarViewModel, () => ({ callRefreshCalendar: calendarRefresh }) as unknown as CalendarViewModel);
+  registry.registerLazySingleton(CalendarViewModel, () => ({ callRefreshCalendar: calendarRefresh, showDayOf: calendarShowDay }) as unknown as CalendarViewModel);
   const vm = new PublishViewModel(nav, { network: service.network, probe, now: () => new Date('2024-05-01T13:45:07.123Z') });
   registry.registerLazySingleton(PublishViewModel, () => vm);
   const auth = registry.get(AuthViewModel);
@@ -463,6 +465,26 @@ describe('media', () => {
     expect(vm.pickedFile?.name).toBe('two.png');
   });
 
+  it('only detaches a stored post\'s files, whichever way they are removed; deletes only files uploaded since', async () => {
+    const { vm, requests } = composer({ '/api/utility/getMetaFromMediaLibrary': { data: {} }, '/api/auth/deleteImage': { status: true } });
+    const deletions = () => requests.filter((r) => r.url.endsWith('/deleteImage')).map(bodyOf);
+    await vm.setForEdit({ _id: 'p', social_type: 'TW', imageUrls: ['https://s/u/a.png', 'https://s/u/b.png', 'https://s/u/c.png'] });
+    vm.imageUrls = [...vm.imageUrls, 'https://s/u/new.png']; // uploaded during this editing
+    await vm.removeAttachment('https://s/u/a.png', 'image'); // the remove icon
+    await vm.deleteimage('https://s/u/b.png');
+    await vm.deleteAllimage(); // the media sheet's "Video" → "Sure?" → "Yes"
+    expect(vm.imageUrls).toEqual([]);
+    expect(deletions()).toEqual([{ name: 'new.png', type: 'IMAGE' }]);
+
+    for (const remove of [() => vm.deleteAllVideos(), () => vm.removeAttachment('https://s/u/v.mp4', 'video')]) {
+      await vm.setForEdit({ _id: 'v', social_type: 'YT', videoUrls: ['https://s/u/v.mp4'] });
+      await remove();
+      expect(vm.videoUrls).toEqual([]);
+    }
+    expect(deletions()).toHaveLength(1);
+    expect(kinds()).toEqual(['page', 'page']);
+  });
+
   it('removes all images whatever the answers, and the video when the service confirms', async () => {
     const { vm, sent } = composer({ '/api/auth/deleteImage': (req) => (bodyOf(req).type === 'Video' ? { status: true } : null) });
     vm.imageUrls = ['https://s/u/a.png', 'https://s/u/b.png'];
@@ -501,8 +523,20 @@ describe('publishing', () => {
     expect(vm.postController.text).toBe('');
     expect(vm.selectedProfileIds).toEqual(['tw', 'gone', 'fb']);
     expect(calendarRefresh).toHaveBeenCalled();
+    expect(calendarShowDay).toHaveBeenCalledWith('2024-05-02T05:00:00.000Z');
     expect(registry.get(BottomBarViewModel).currentIndex).toBe(0);
     expect(kinds()).toEqual(['page', 'page']);
+  });
+
+  it.each([
+    ['aq_next', 'Your post has been added to the queue.'],
+    ['aq_last', 'Your post has been added to the queue.'],
+    ['postnow', 'Yay! We just posted it for you.'],
+  ])('"%s" says what happened to the post', async (option, text) => {
+    const { vm } = ready({ isScheduled: true });
+    await vm.postPublish(option);
+    expect(toast.mock.calls).toEqual([[text]]);
+    expect(calendarShowDay).not.toHaveBeenCalled();
   });
 
   it('refuses a schedule time that is not after now (18:45:07 in Karachi) and sends nothing', async () => {

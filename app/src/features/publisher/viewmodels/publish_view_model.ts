@@ -43,6 +43,8 @@ import {
   type MediaKind,
 } from './media_metadata';
 import { postActionsOf } from './post_actions';
+import { successText } from './success_texts';
+import { applyDraft, captureDraft, hasUnsentContent, type ComposerDraft } from './composer_draft';
 
 /** Preference key of the remembered profile selection. */
 export const SELECTED_PROFILES_KEY = 'selectedAccountsIdsPublish';
@@ -99,6 +101,10 @@ export class PublishViewModel extends ChangeNotifier {
 
   /** Ids of the selected profiles, in the order they were added; saved on the device. */
   selectedProfileIds: string[] = [];
+  /** False from a session's start until its saved selection was read back or the user chose one. */
+  isSelectionRestored = false;
+  /** The read of the saved selection under way, if any: the analytics wait for it. */
+  selectionRestore: Promise<void> | null = null;
   /** The schedule time: a wall-clock time of the workspace's zone. */
   _selectedDateTime: WallTime | undefined = undefined;
   /** The media file picked last. */
@@ -124,6 +130,8 @@ export class PublishViewModel extends ChangeNotifier {
   selectedLocations: JsonObject[] = [];
   /** Media metadata of the post being edited. */
   editFileMetaData: JsonObject = {};
+  /** Attached media that came with a stored post (edited or reposted): removing one only detaches it. */
+  storedMediaUrls: string[] = [];
 
   /** The post text; the field on screen draws its hashtags, mentions and addresses in orange. */
   readonly postController = new TextFieldState();
@@ -193,6 +201,8 @@ export class PublishViewModel extends ChangeNotifier {
     this.hashRequest.invalidate();
     this.locationRequest.invalidate();
     this.restoreRequest.invalidate();
+    this.isSelectionRestored = false;
+    this.selectionRestore = null;
     this.mediaRequests.invalidate();
     this.mediaTicket = this.mediaRequests.begin();
     this.publishRequests.invalidate();
@@ -289,6 +299,7 @@ export class PublishViewModel extends ChangeNotifier {
 
   private selectionChanged(refreshCalendar: boolean): void {
     this.restoreRequest.invalidate();
+    this.isSelectionRestored = true;
     void this.savePublishAccounts(this.selectedProfileIds);
     if (refreshCalendar) this.callRefreshCalendar();
     this.notifyListeners();
@@ -304,7 +315,17 @@ export class PublishViewModel extends ChangeNotifier {
   }
 
   /** Restores the saved selection; with none, the first profile (not saved until changed). */
-  async getPublishSelectedAccountsFromLocal(): Promise<void> {
+  getPublishSelectedAccountsFromLocal(): Promise<void> {
+    const restore = this.readSavedSelection();
+    this.selectionRestore = restore;
+    const settled = () => {
+      if (this.selectionRestore === restore) this.selectionRestore = null;
+    };
+    void restore.then(settled, settled);
+    return restore;
+  }
+
+  private async readSavedSelection(): Promise<void> {
     const ticket = this.restoreRequest.begin();
     let saved: string[] | null = null;
     try {
@@ -313,6 +334,7 @@ export class PublishViewModel extends ChangeNotifier {
       devLog.error('Profile selection not read', error);
     }
     if (!ticket.isCurrent()) return;
+    this.isSelectionRestored = true;
     this.selectedProfileIds = [...(saved ?? [])];
     const first = registry.isRegistered(AuthViewModel) ? this.authViewModel.profiles[0] : undefined;
     if (this.selectedProfileIds.length === 0 && first !== undefined) this.selectedProfileIds = [textOf(first, 'id')];
@@ -349,6 +371,13 @@ export class PublishViewModel extends ChangeNotifier {
     } catch (error) {
       devLog.error('Calendar refresh failed', error);
     }
+  }
+
+  /** Makes the calendar select the day of `instant` (a post just scheduled). */
+  private showCalendarDay(instant: string): void {
+    if (!registry.isRegistered(CalendarViewModel)) return;
+    const calendar = this.calendarViewModel as CalendarViewModel & { showDayOf?: (instant: string) => void };
+    calendar.showDayOf?.(instant);
   }
 
   // ---- Quick-select and hashtag groups ----
@@ -492,7 +521,30 @@ export class PublishViewModel extends ChangeNotifier {
       field.clear();
     }
     this.selectedLocations = [];
+    this.storedMediaUrls = [];
     this.notifyListeners();
+  }
+
+  /** Everything the composer holds for the post being written, as a plain record. */
+  snapshotDraft(): ComposerDraft {
+    return captureDraft(this);
+  }
+
+  /** Puts a snapshot back exactly as it was taken, the profile selection included. */
+  restoreDraft(draft: ComposerDraft): void {
+    applyDraft(this, draft);
+    const ids = draft.selectedProfileIds;
+    if (ids.length !== this.selectedProfileIds.length || ids.some((id, i) => id !== this.selectedProfileIds[i])) {
+      this.selectedProfileIds = [...ids];
+      this.selectionChanged(true);
+    } else {
+      this.notifyListeners();
+    }
+  }
+
+  /** True when the composer holds text or media that have not been sent. */
+  hasUnsentPost(): boolean {
+    return hasUnsentContent(this.snapshotDraft());
   }
 
   private contextHeaders(): Record<string, string> {
@@ -587,19 +639,30 @@ export class PublishViewModel extends ChangeNotifier {
     this.imageUrls = this.imageUrls.filter((a) => a !== address);
     this.videoUrls = this.videoUrls.filter((a) => a !== address);
     this.fileMetaDataList = this.fileMetaDataList.filter((entry) => !Object.hasOwn(entry, address));
+    this.storedMediaUrls = this.storedMediaUrls.filter((a) => a !== address);
   }
 
-  /** Removes one image on the service, then here (with its metadata record). */
+  /** A file a stored post uses: it is only ever detached, never deleted on the service. */
+  private isStored(address: string): boolean {
+    return this.storedMediaUrls.includes(address);
+  }
+
+  /** Removes one image: on the service, then here (with its metadata record); a stored post's is only detached. */
   async deleteimage(address: string): Promise<void> {
     await this.deleteOne(address, 'IMAGE');
   }
 
-  /** Removes one video on the service, then here. */
+  /** Removes one video: on the service, then here; a stored post's is only detached. */
   async deleteVideo(address: string): Promise<void> {
     await this.deleteOne(address, 'Video');
   }
 
   private async deleteOne(address: string, type: 'IMAGE' | 'Video'): Promise<void> {
+    if (this.isStored(address)) {
+      this.detach(address);
+      this.notifyListeners();
+      return;
+    }
     if (this.removing.has(address)) return;
     this.removing.add(address);
     const ticket = this.mediaTicket;
@@ -614,25 +677,34 @@ export class PublishViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Removes every image, one request after the other; the images go whatever the answers. */
+  /**
+   * Removes every image, one request after the other; the images go whatever the answers.
+   * Only the composer's own uploads are deleted on the service: a stored post's are detached.
+   */
   async deleteAllimage(): Promise<void> {
     const addresses = [...this.imageUrls];
     if (addresses.length === 0) return;
+    const uploaded = addresses.filter((a) => !this.isStored(a));
     const ticket = this.mediaTicket;
-    this.navigation.showLoader();
-    for (const address of addresses) {
+    if (uploaded.length > 0) this.navigation.showLoader();
+    for (const address of uploaded) {
       debugPrint('image delete call');
       await this.deleteRequest(address, 'IMAGE');
     }
     if (ticket.isCurrent()) for (const address of addresses) this.detach(address);
-    this.navigation.goBack();
+    if (uploaded.length > 0) this.navigation.goBack();
     this.notifyListeners();
   }
 
-  /** Removes the first video, without the loader. */
+  /** Removes the first video, without the loader; a stored post's is only detached. */
   async deleteAllVideos(): Promise<void> {
     const address = this.videoUrls[0];
     if (address === undefined) return;
+    if (this.isStored(address)) {
+      this.detach(address);
+      this.notifyListeners();
+      return;
+    }
     const ticket = this.mediaTicket;
     const answer = await this.deleteRequest(address, 'Video');
     if (flagOf(answer, 'status') && ticket.isCurrent()) this.detach(address);
@@ -694,9 +766,8 @@ export class PublishViewModel extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    if (flagOf(answer, 'isApprovalRequired')) showtoast('Your post has been sent for approval.');
-    else if (chosen === 'schedule') showtoast('Yay! We just scheduled your post(s).');
-    else showtoast('Yay! We just posted it for you.');
+    showtoast(successText(chosen, answer));
+    if (chosen === 'schedule') this.showCalendarDay(time);
     this.callRefreshCalendar();
     this.clearFields();
     if (registry.isRegistered(BottomBarViewModel)) this.bottomBarViewModel.changeIndex(0);
@@ -740,9 +811,9 @@ export class PublishViewModel extends ChangeNotifier {
     return postActionsOf(this).postApproval(postId, body, closeView);
   }
 
-  /** Removes an attachment; one that came with a loaded post is only detached, never deleted on the service. */
+  /** Removes an attachment; one that came with a stored post is only detached, never deleted on the service. */
   removeAttachment(address: string, kind: 'image' | 'video'): Promise<void> {
-    return postActionsOf(this).removeMedium(address, kind);
+    return kind === 'video' ? this.deleteVideo(address) : this.deleteimage(address);
   }
 }
 
