@@ -19,6 +19,8 @@ const POSTS = {
   rejected: ['mum-04', 'pf_demo_fb_group'],
   sent: ['mum-05', 'pf_demo_tw_verified'],
   novaMine: ['nova-05', 'pf_nova_ig_business'],
+  rejectedInsta: ['mum-15', 'pf_demo_ig_business'],
+  futurePin: ['nyc-11', 'pf_demo_pinit'],
   novaOlivia: ['nova-07', 'pf_nova_tw'],
   lumenMarcus: ['lumen-02', 'pf_lumen_fb_page'],
 } as const;
@@ -66,7 +68,7 @@ const approve = ([key, profile]: Named, headers: Record<string, string>, extra: 
 describe('editing', () => {
   it('saves the text, the extras and a new time, and records who changed it', async () => {
     const answer = await edit(POSTS.futureTip, 'A new tip', MUMBAI, '2031-01-02T03:04:00.000Z');
-    expect(answer).toMatchObject({ status: 200, body: { status: true } });
+    expect(answer).toMatchObject({ status: 200, body: { status: true, isApprovalRequired: false, message: 'Your post has been updated.' } });
     const post = await read(POSTS.futureTip);
     expect(post).toMatchObject({ post: 'A new tip', message: 'A new tip', dateTime: '2031-01-02T03:04:00.000Z', times: ['2031-01-02T03:04:00.000Z'] });
     expect(post.meta.userActionDetails).toMatchObject({ createdByName: 'Demo User', lastModifedByName: 'Demo User', lastModifed: expect.any(String) });
@@ -84,8 +86,32 @@ describe('editing', () => {
     expect(bad).toMatchObject({ status: 400, body: { message: 'Post is required.' } });
   });
 
-  it('sends an edit by a member without the approval right back for approval', async () => {
-    expect((await edit(POSTS.novaMine, 'Edited by its author', NOVA)).status).toBe(200);
+  it('keeps the copies of the first comment and the pin in step with what the edit sends', async () => {
+    const place = { name: 'Mumbai' };
+    const withMeta = (post: Named, meta: Record<string, unknown>, headers: Record<string, string>) => {
+      const body = editBody(post, 'Edited', undefined);
+      body.post.meta = meta as never;
+      return call(server.url, '/api/v1/user/post/schedule', { method: 'PUT', cookie, headers, body });
+    };
+    // A stale copy inside "igExtras" gives way to the comment sent.
+    await withMeta(POSTS.rejectedInsta, { instaFirstComment: 'New', igExtras: { instaFirstComment: 'stale', location: place } }, MUMBAI);
+    expect((await read(POSTS.rejectedInsta)).meta).toMatchObject({ instaFirstComment: 'New', igExtras: { instaFirstComment: 'New', location: place } });
+    await withMeta(POSTS.rejectedInsta, { igExtras: { instaFirstComment: 'New', location: place } }, MUMBAI);
+    const emptied = (await read(POSTS.rejectedInsta)).meta;
+    expect(emptied).not.toHaveProperty('instaFirstComment');
+    expect(emptied.igExtras).toEqual({ location: place });
+    // A pin the edit no longer sends leaves its copy in "meta" too.
+    await withMeta(POSTS.futurePin, { extraAttribs: { title: 'Cold brew recipes', url: 'https://zentora-demo.example/cold-brew' } }, NEW_YORK);
+    const pin = await read(POSTS.futurePin);
+    expect(pin).not.toHaveProperty('extraAttribs');
+    expect(pin.meta).not.toHaveProperty('extraAttribs');
+  });
+
+  it('sends an edit by a member without the approval right back for approval, and says so', async () => {
+    expect(await edit(POSTS.novaMine, 'Edited by its author', NOVA)).toMatchObject({
+      status: 200,
+      body: { status: true, isApprovalRequired: true, message: 'Your post has been sent for approval.' },
+    });
     expect(await read(POSTS.novaMine)).toMatchObject({ post: 'Edited by its author', approval: { isRequired: true, status: 'PENDING' } });
   });
 });

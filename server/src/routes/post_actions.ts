@@ -175,6 +175,8 @@ export function postActionRoutes(app: FastifyInstance, db: Database): void {
     // A change by someone who may not approve goes back to the approvers.
     if (!context.mayApprove) record.approval = { ...(record.approval as Json | undefined), isRequired: true, status: 'PENDING' };
     savePost(db, post);
-    return { status: true, message: 'Your post has been updated.' };
+    return context.mayApprove
+      ? { status: true, message: 'Your post has been updated.', isApprovalRequired: false }
+      : { status: true, message: 'Your post has been sent for approval.', isApprovalRequired: true };
   });
 }

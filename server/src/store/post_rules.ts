@@ -42,16 +42,22 @@ export interface PostContent {
 
 /**
  * The record's "meta": the sent one, plus the Pinterest and Google Business extras and the
- * Instagram first comment copied to where the post editor reads them.
+ * Instagram first comment copied to where the post editor reads them. The copies follow the
+ * values they copy: an edit that drops a pin, a button or the first comment drops its copy too,
+ * and one that changes the first comment changes both places it is kept.
  */
 export function storedMeta(content: PostContent, history: Json): Json {
   const meta: Json = { ...content.meta };
-  if (content.extraAttribs) meta.extraAttribs = content.extraAttribs;
-  if (content.gmbExtraAttribs) meta.gmbExtraAttribs = content.gmbExtraAttribs;
-  const firstComment = content.meta.instaFirstComment;
-  if (typeof firstComment === 'string' && firstComment !== '') {
-    meta.igExtras = { ...object(content.meta.igExtras), instaFirstComment: firstComment };
+  for (const key of ['extraAttribs', 'gmbExtraAttribs'] as const) {
+    if (content[key]) meta[key] = content[key];
+    else delete meta[key];
   }
+  const firstComment = content.meta.instaFirstComment;
+  const igExtras: Json = { ...object(content.meta.igExtras) };
+  if (typeof firstComment === 'string' && firstComment !== '') igExtras.instaFirstComment = firstComment;
+  else delete igExtras.instaFirstComment;
+  if (Object.keys(igExtras).length > 0) meta.igExtras = igExtras;
+  else delete meta.igExtras;
   meta.userActionDetails = history;
   return meta;
 }
