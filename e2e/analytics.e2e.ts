@@ -257,10 +257,19 @@ test('signing out and in again on the Analytics tab shows the report again, not 
   await page.getByText('Logout', { exact: true }).click();
   await page.getByPlaceholder('Email ID').fill(DEMO_EMAIL);
   await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/v2/analytics/')) asked.push(new URL(r.url()).pathname);
+  });
   await page.getByRole('button', { name: 'Log In' }).click();
   // The home screen comes back on the Analytics tab, whose Calendar neighbour has not loaded.
   await expect(page.getByTestId('analytics-screen')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('analytics-loading')).toHaveCount(0);
-  // Logout forgot the selection: the screen asks for one.
-  await expect(page.getByRole('heading', { name: 'No account selected' })).toBeVisible();
+  // Logout forgot the saved selection; the report reads it back itself and, as the calendar
+  // would, takes the first profile: its figures, never the account's, and the chip names it.
+  await expect(page.getByTestId('analytics-dashboard')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Shown profile: / })).toBeVisible();
+  await expect(page.getByTestId('analytics-tile')).toHaveCount(4);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.filter((path) => path.includes('/acc_demo'))).toEqual([]);
 });

@@ -30,14 +30,14 @@ class FakeData extends AnalyticsDataModel {
 
 const profile = (id: string, typeAuth: string) => ({ id, typeAuth, name: id });
 
-function setup(opts: { selected?: string[]; accounts?: Json[]; selectedAccountId?: string; now?: Date } = {}) {
+function setup(opts: { selected?: string[]; publish?: SelectionLink; accounts?: Json[]; selectedAccountId?: string; now?: Date } = {}) {
   const auth: AccountLink = {
     accounts: (opts.accounts ?? [{ id: 'acc1', profiles: { list: [profile('p1', 'FB_PAGE')] } }]) as AccountLink['accounts'],
     selectedAccountId: opts.selectedAccountId ?? 'acc1',
     timezoneName: 'Asia/Kolkata',
     profiles: [profile('p1', 'FB_PAGE'), profile('p2', 'MST'), profile('p3', 'YT')],
   };
-  const publish: SelectionLink = { selectedProfileIds: opts.selected ?? ['p1'] };
+  const publish: SelectionLink = opts.publish ?? { selectedProfileIds: opts.selected ?? ['p1'] };
   const data = new FakeData();
   const vm = new AnalyticsViewModel({ auth, publish, dataModel: data, pollMs: 0, now: () => opts.now ?? new Date(2024, 2, 31, 10) });
   return { vm, data, auth, publish };
@@ -230,6 +230,77 @@ describe('profiles', () => {
     expect([vm.isLoading, vm.hasConnectedProfiles]).toEqual([false, false]);
   });
 });
+
+describe('the profile a load is for', () => {
+  /** A composer whose saved selection ['p2'] is read back only when the test opens the gate. */
+  function restoringSelection() {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const publish = {
+      selectedProfileIds: [] as string[],
+      isSelectionRestored: false,
+      selectionRestore: null as Promise<void> | null,
+      reads: 0,
+      getPublishSelectedAccountsFromLocal() {
+        publish.reads++;
+        publish.selectionRestore = gate.then(() => {
+          publish.selectedProfileIds = ['p2'];
+          publish.isSelectionRestored = true;
+          publish.selectionRestore = null;
+        });
+        return publish.selectionRestore;
+      },
+    };
+    return { publish, open };
+  }
+
+  it('while the saved selection is read back nothing goes out for the account id; the first load asks for the restored profile', async () => {
+    const { publish, open } = restoringSelection();
+    const { vm, data } = setup({ publish });
+    // The calendar has started the read; the poll and the screen's first load come meanwhile.
+    void publish.getPublishSelectedAccountsFromLocal();
+    await vm.pollProfile();
+    const load = vm.fetchAllAnalyticsData();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(data.asked).toEqual([]);
+    expect(vm.isLoading).toBe(true);
+    open();
+    await load;
+    const ids = data.asked.map((a) => (a.startsWith('init:') ? a.slice(5) : new URL(a).pathname.split('/')[4]));
+    expect(new Set(ids)).toEqual(new Set(['p2']));
+    expect([vm.currentProfileId, vm.profileType, publish.reads]).toEqual(['p2', 'MST', 1]);
+    // The poll finds the profile already loaded: no second load.
+    data.asked.length = 0;
+    await vm.pollProfile();
+    expect(data.asked).toEqual([]);
+  });
+
+  it('a load with no read under way reads the saved selection itself', async () => {
+    const { publish, open } = restoringSelection();
+    const { vm, data } = setup({ publish });
+    open();
+    await vm.fetchAllAnalyticsData();
+    expect(publish.reads).toBe(1);
+    expect(data.asked.every((a) => a.includes('p2'))).toBe(true);
+  });
+
+  it('the chip names the profile whose figures are shown until the new one loads', async () => {
+    const { vm, publish } = setup({ selected: ['p1'] });
+    await vm.fetchAllAnalyticsData();
+    publish.selectedProfileIds = ['p1', 'p3'];
+    expect(textOfName(vm.shownProfile())).toBe('p1');
+    const load = vm.pollProfile();
+    expect(vm.isLoading).toBe(true);
+    expect(textOfName(vm.shownProfile())).toBe('p3');
+    await load;
+    // Taking the last one away leaves the account's (empty) figures: no profile is named.
+    publish.selectedProfileIds = [];
+    await vm.pollProfile();
+    expect(vm.shownProfile()).toBeNull();
+  });
+});
+
+const textOfName = (record: Record<string, unknown> | null) => (record?.name as string | undefined) ?? null;
 
 describe('paging', () => {
   const page = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ postId: `p${i}`, permalink: `https://x/${i}` })) });

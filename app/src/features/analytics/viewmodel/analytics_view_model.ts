@@ -44,6 +44,11 @@ export interface SelectionLink {
   selectedProfileIds: string[];
   getSelectedProfilesData?: () => JsonObject[];
   goToSocialAccounts?: () => void;
+  /** False until this session's saved selection was read back; absent, the selection is known. */
+  isSelectionRestored?: boolean;
+  /** The read of the saved selection under way, if any. */
+  selectionRestore?: Promise<void> | null;
+  getPublishSelectedAccountsFromLocal?: () => Promise<void>;
 }
 
 export interface AnalyticsViewModelOptions {
@@ -216,11 +221,16 @@ export class AnalyticsViewModel extends ChangeNotifier {
     return (this.authViewModel.profiles ?? []).filter((p) => ids.has(textOf(p, 'id')));
   }
 
-  /** The record of the profile the requests are for: the last selected id. */
+  /**
+   * The record of the profile whose figures are shown: the one the requests are for. A profile
+   * chosen since then is named only once its load starts (the loader hides the old figures).
+   */
   shownProfile(): JsonObject | null {
-    const id = this.lastSelectedId;
+    const id = this.currentProfileId;
     if (id === null) return null;
-    return this.selectedProfilesData().find((p) => textOf(p, 'id') === id) ?? null;
+    const byId = (p: JsonObject) => textOf(p, 'id') === id;
+    const known = this.authLink || registry.isRegistered(AuthViewModel) ? (this.authViewModel.profiles ?? []) : [];
+    return known.find(byId) ?? this.selectedProfilesData().find(byId) ?? null;
   }
 
   /** Id of the metric, post-list and media requests. */
@@ -230,6 +240,29 @@ export class AnalyticsViewModel extends ChangeNotifier {
 
   private syncProfileId(): string {
     return this.lastSelectedId ?? this.authViewModel.selectedAccountId;
+  }
+
+  /** Until the composer has read this session's saved selection back, its empty list means nothing yet. */
+  private get selectionPending(): boolean {
+    return this.publishViewModel.isSelectionRestored === false;
+  }
+
+  /** Reads the saved selection back, or waits for the read under way, before anything is asked for. */
+  private async settleSelection(ticket: RequestTicket): Promise<void> {
+    // A read overtaken by a newer one ends early: the newer one is waited for in the next round.
+    for (let round = 0; round < 3 && this.signedIn && this.selectionPending && ticket.isCurrent(); round++) {
+      const publish = this.publishViewModel;
+      await (publish.selectionRestore ?? publish.getPublishSelectedAccountsFromLocal?.());
+    }
+  }
+
+  /** The profile of a load is the selection's as the load starts, not the one of an earlier tick. */
+  private takeCurrentProfile(): void {
+    if (!this.signedIn || this.selectionPending) return;
+    const id = this.syncProfileId();
+    if (id === this.currentProfileId) return;
+    this.currentProfileId = id;
+    this.updateProfileType();
   }
 
   /**
@@ -273,7 +306,8 @@ export class AnalyticsViewModel extends ChangeNotifier {
 
   /** One tick of the profile poll: compares two texts and sends nothing while the profile stays. */
   async pollProfile(): Promise<void> {
-    if (!this.signedIn) return;
+    // While the saved selection is read back, the empty list would send the account's id.
+    if (!this.signedIn || this.selectionPending) return;
     const candidate = this.syncProfileId();
     if (candidate !== this.currentProfileId) {
       this.currentProfileId = candidate;
@@ -386,6 +420,9 @@ export class AnalyticsViewModel extends ChangeNotifier {
     if (!this.isDemo) this.clearAllData();
     this.notifyListeners();
 
+    await this.settleSelection(ticket);
+    if (!ticket.isCurrent()) return;
+    this.takeCurrentProfile();
     const view = this.selectedAnalyticsView;
     const operations: Array<() => Promise<void>> = [
       () => this.checkIfFreePlanUser(),
