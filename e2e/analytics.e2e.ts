@@ -103,6 +103,12 @@ test('a network without figures of its own shows that the data is unavailable', 
 test('"Post Overview" pages with Next and Previous, sorts, and shows messages as inert text', async ({ page }) => {
   await selectProfiles(page, ['pf_demo_fb_page']);
   await openAnalytics(page);
+  // Each media refresh: the post it was for and the fresh address the stand-in handed out.
+  const refreshes: Array<Promise<{ path: string; link: string }>> = [];
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.includes('/refreshImage/')) refreshes.push(r.json().then((body: { attachments: Array<{ link: string }> }) => ({ path, link: body.attachments[0].link })));
+  });
   await chooseReport(page, 'Post Overview');
   const cards = page.getByTestId('analytics-post-card');
   await expect(cards).toHaveCount(9);
@@ -125,6 +131,16 @@ test('"Post Overview" pages with Next and Previous, sorts, and shows messages as
   // An expired video plays from the refreshed address.
   await expect(page.locator('[data-testid="analytics-post-media"][data-kind="video"][data-stage="ready"]').first()).toBeAttached();
   await expect(page.locator('[data-testid="analytics-post-media"][data-stage="refreshing"]')).toHaveCount(0);
+  // The refreshes really happened: once per expired post, and each shows the address it brought.
+  const fresh = await Promise.all(refreshes);
+  expect(fresh.some(({ link }) => link.endsWith('.svg'))).toBe(true);
+  expect(fresh.every(({ path }) => path.startsWith('/api/v2/analytics/pf_demo_fb_page/refreshImage/'))).toBe(true);
+  expect(new Set(fresh.map(({ path }) => path)).size).toBe(fresh.length);
+  for (const { link } of fresh) {
+    const shown = page.locator(`[data-testid="analytics-post-media"][data-stage="ready"] :is(img, video)[src="${link}"]`);
+    await expect(shown).toHaveCount(1);
+  }
+  await expect(page.locator('[data-testid="analytics-post-media"] :is(img, video)[src*="/media/analytics/expired/"]')).toHaveCount(0);
   await page.locator('[data-testid="analytics-post-media"][data-kind="image"]').first().scrollIntoViewIfNeeded();
   await shot(page, 'post-card');
   expect(await seriousFindings(page)).toEqual([]);
