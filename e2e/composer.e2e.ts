@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, recordRequests } from './fixtures';
 import { loginViaUi } from './login';
 import { solidPng } from './png';
+import { forgetSavedSelection, saveSelection, savedSelection } from './saved_selection';
+import { dayKey } from './calendar_pinned_day';
 
 test.use({ permissions: ['notifications'] });
 
@@ -28,13 +30,20 @@ async function selectOnly(page: Page, names: RegExp[]): Promise<void> {
   await expect(selection).toHaveCount(0);
 }
 
-/** Acts as another account of the demo user (a team member there) and starts the app again. */
+/**
+ * Acts as another account of the demo user (a team member there) and starts the app again. The
+ * selection saved in the demo account must not follow: the app forgets it on a switch made inside
+ * it, and so does this switch made behind its back. The new account then starts from its own
+ * first profile, not from ids it does not have (which would show no profile at all).
+ */
 async function actAs(page: Page, accountId: string): Promise<void> {
+  await saveSelection(page, ['pf_demo_fb_page']);
   const answer = await page.request.patch('/api/v1/user/settings', { data: { selectedAccountId: accountId } });
   expect(answer.ok()).toBe(true);
-  await page.evaluate(() => localStorage.removeItem('selectedAccountsIdsPublish'));
+  await forgetSavedSelection(page);
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('calendar-profile-selector').locator('.zt-profile-selector-name')).toBeVisible();
 }
 
 /** "OK" in the date picker; waits until the time picker has taken its place. */
@@ -57,6 +66,8 @@ test('schedules a post with an image: selection, text, upload, date and time, ca
   await openPublish(page);
   await selectOnly(page, [/Zentora Demo Café Facebook Page/, /Zentora Demo Instagram Business/]);
   await expect(page.getByTestId('publish-screen').getByText('Zentora Demo Café')).toBeVisible();
+  // Saved where the next start reads it back (and where the journeys here put theirs).
+  expect(await savedSelection(page)).toEqual(['pf_demo_fb_page', 'pf_demo_ig_business']);
 
   const text = 'Fresh #coffee with @zentora today';
   await page.getByRole('textbox', { name: 'Post text' }).fill(text);
@@ -87,9 +98,7 @@ test('schedules a post with an image: selection, text, upload, date and time, ca
   expect(schedulePosts(seen)).toHaveLength(1);
 
   // The stand-in holds one post per profile, at 10:00 tomorrow in Mumbai (UTC +5:30), with the image.
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+  const day = dayKey(1);
   const answer = await page.request.post('/api/v1/calendar', {
     headers: { 'Workspace-Id': 'ws_demo_mumbai' },
     data: { rangeStart: '2000-01-01T00:00:00.000Z', rangeEnd: '2200-01-01T00:00:00.000Z', userId: ['pf_demo_fb_page', 'pf_demo_ig_business'] },
@@ -135,7 +144,7 @@ test('"Next" without a profile says so; cancelling the time picker sends nothing
   expect(schedulePosts(seen)).toEqual([]);
 });
 
-test('281 characters for a Twitter profile of limit 280 are refused before anything is sent', async ({ page }) => {
+test('281 characters for a Twitter profile of limit 280 are refused at "Next", naming the network and the numbers', async ({ page }) => {
   const seen = recordRequests(page);
   await loginViaUi(page);
   await actAs(page, 'acc_nova');
@@ -144,8 +153,8 @@ test('281 characters for a Twitter profile of limit 280 are refused before anyth
   await page.getByRole('textbox', { name: 'Post text' }).fill('x'.repeat(281));
   await expect(page.getByLabel('Twitter: -1 characters left')).toBeVisible();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await sheet(page, 'Post Now').getByRole('button', { name: /^Post Now/ }).click();
-  await expect(toast(page, 'The character limit is exceeded')).toBeVisible();
+  await expect(toast(page, 'Twitter allows 280 characters; this post has 281.')).toBeVisible();
+  await expect(page.locator('ion-modal.zt-sheet-modal')).toHaveCount(0);
   expect(schedulePosts(seen)).toEqual([]);
   await expect(page.getByRole('textbox', { name: 'Post text' })).toHaveValue('x'.repeat(281));
 });

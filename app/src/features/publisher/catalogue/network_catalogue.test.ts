@@ -14,6 +14,7 @@ import {
   hasLocationNetwork,
   isOverviewSelectable,
   isSameAuthType,
+  mediaProblem,
   toProfileType,
   usesNetworkPicture,
 } from './network_catalogue';
@@ -79,7 +80,30 @@ describe('network catalogue table', () => {
     expect(getComposerExtras([profile('g', 'FB_GROUP'), profile('i', 'IG')])).toEqual([]);
     expect(getComposerExtras([profile('i', 'IG_BUSINESS')])).toEqual(['instagramFirstComment']);
     expect(NETWORKS.FB_GROUP.sharedExtras).toEqual(['facebookFirstComment']);
-    expect(NETWORKS.YT).toMatchObject({ requiresVideo: true, requiredExtras: ['youtubeTitle'] });
+    expect(NETWORKS.YT).toMatchObject({ mediaNeed: 'video', requiredExtras: ['youtubeTitle'] });
+  });
+});
+
+describe('what a post must carry', () => {
+  const none = { images: 0, videos: 0 };
+  const image = { images: 2, videos: 0 };
+  const video = { images: 0, videos: 1 };
+  it.each<[string, { images: number; videos: number }, string | null]>([
+    ['YT', none, 'YouTube needs a video.'],
+    ['YT', image, 'YouTube needs a video.'],
+    ['YT', video, null],
+    ['PINIT_PAGE', none, 'Pinterest needs an image.'],
+    ['PINIT_PAGE', video, 'Pinterest needs an image.'],
+    ['PINIT_PAGE', image, null],
+    ['IG', none, 'Instagram needs an image or a video.'],
+    ['IG_BUSINESS', none, 'Instagram needs an image or a video.'],
+    ['IG_BUSINESS', image, null],
+    ['IG', video, null],
+    ['TW', none, null],
+    ['FB_PAGE', none, null],
+    ['ig', none, null],
+  ])('%s with %j: %s', (code, media, problem) => {
+    expect(mediaProblem(code, media)).toBe(problem);
   });
 });
 

@@ -4,13 +4,14 @@
  * `NETWORKS` is the whole table, keyed by code. Screens and view models read
  * its columns instead of keeping code lists of their own:
  *   displayName         text under a profile's name
+ *   networkName         the network as messages name it ("Twitter allows 280 characters…")
  *   badge               picture URL drawn over an avatar's corner and beside a counter
  *   limit               maximum post length in UTF-16 units (`verifiedLimit` for verified Twitter)
  *   group               same-network group sharing one counter and one limit check; null = alone
  *   extras              composer boxes the network shows, in `COMPOSER_EXTRAS` order
  *   sharedExtras        extras it receives from a sibling's box without showing one itself
  *   requiredExtras      extras that must be filled in before posting to it
- *   requiresVideo       a post to it needs a video
+ *   mediaNeed           what a post to it must carry: a video, an image, either, or nothing
  *   location            the composer's location button and search apply to it
  *   overviewSelectable  the analytics "overview" profile list may select it
  *   networkPicture      drawn with the network's picture instead of the profile picture,
@@ -133,9 +134,13 @@ export function composerExtra(name: ComposerExtra): ComposerExtraSpec {
   return COMPOSER_EXTRAS.find((e) => e.name === name)!;
 }
 
+/** What a post must carry to be sent to a network. */
+export type MediaNeed = 'video' | 'image' | 'imageOrVideo' | null;
+
 export interface NetworkEntry {
   readonly code: ProfileType;
   readonly displayName: string;
+  readonly networkName: string;
   readonly badge: string;
   readonly limit: number;
   readonly verifiedLimit: number | null;
@@ -143,19 +148,19 @@ export interface NetworkEntry {
   readonly extras: readonly ComposerExtra[];
   readonly sharedExtras: readonly ComposerExtra[];
   readonly requiredExtras: readonly ComposerExtra[];
-  readonly requiresVideo: boolean;
+  readonly mediaNeed: MediaNeed;
   readonly location: boolean;
   readonly overviewSelectable: boolean;
   readonly networkPicture: boolean;
 }
 
 /** Columns most networks leave at their defaults. */
-type Optional = 'verifiedLimit' | 'sharedExtras' | 'requiredExtras' | 'requiresVideo' | 'networkPicture';
+type Optional = 'verifiedLimit' | 'sharedExtras' | 'requiredExtras' | 'mediaNeed' | 'networkPicture';
 type Row = Omit<NetworkEntry, 'code' | Optional> & Partial<Pick<NetworkEntry, Optional>>;
 
 function entry(code: ProfileType, row: Row): NetworkEntry {
   return {
-    code, verifiedLimit: null, sharedExtras: [], requiredExtras: [], requiresVideo: false, networkPicture: false,
+    code, verifiedLimit: null, sharedExtras: [], requiredExtras: [], mediaNeed: null, networkPicture: false,
     ...row,
   };
 }
@@ -171,64 +176,64 @@ export const PROFILE_PLACEHOLDER = profilePlaceholder;
 
 export const NETWORKS: Readonly<Record<ProfileType, NetworkEntry>> = {
   FB_PAGE: entry('FB_PAGE', {
-    displayName: 'Facebook Page', badge: facebookBadge, limit: 10000, group: 'Facebook',
+    displayName: 'Facebook Page', networkName: 'Facebook', badge: facebookBadge, limit: 10000, group: 'Facebook',
     extras: ['facebookFirstComment'], location: true, overviewSelectable: true,
   }),
   FB_GROUP: entry('FB_GROUP', {
-    displayName: 'Facebook Group', badge: facebookBadge, limit: 10000, group: 'Facebook',
+    displayName: 'Facebook Group', networkName: 'Facebook', badge: facebookBadge, limit: 10000, group: 'Facebook',
     extras: [], sharedExtras: ['facebookFirstComment'], location: true, overviewSelectable: false,
   }),
   FB: entry('FB', {
-    displayName: 'Facebook', badge: DEFAULT_BADGE, limit: DEFAULT_LIMIT, group: null,
+    displayName: 'Facebook', networkName: 'Facebook', badge: DEFAULT_BADGE, limit: DEFAULT_LIMIT, group: null,
     extras: [], location: false, overviewSelectable: false,
   }),
   IG_BUSINESS: entry('IG_BUSINESS', {
-    displayName: 'Instagram Business', badge: instagramBadge, limit: 2200, group: 'Instagram',
-    extras: ['instagramFirstComment'], location: true, overviewSelectable: true,
+    displayName: 'Instagram Business', networkName: 'Instagram', badge: instagramBadge, limit: 2200, group: 'Instagram',
+    extras: ['instagramFirstComment'], mediaNeed: 'imageOrVideo', location: true, overviewSelectable: true,
   }),
   IG: entry('IG', {
-    displayName: 'Instagram', badge: instagramBadge, limit: 2200, group: 'Instagram',
-    extras: [], location: false, overviewSelectable: false,
+    displayName: 'Instagram', networkName: 'Instagram', badge: instagramBadge, limit: 2200, group: 'Instagram',
+    extras: [], mediaNeed: 'imageOrVideo', location: false, overviewSelectable: false,
   }),
   IN: entry('IN', {
-    displayName: 'Linkedin', badge: linkedinBadge, limit: 3000, group: 'LinkedIn',
+    displayName: 'Linkedin', networkName: 'LinkedIn', badge: linkedinBadge, limit: 3000, group: 'LinkedIn',
     extras: ['linkedinFirstComment'], location: false, overviewSelectable: false,
   }),
   IN_PAGE: entry('IN_PAGE', {
-    displayName: 'Linkedin Page', badge: linkedinBadge, limit: 3000, group: 'LinkedIn',
+    displayName: 'Linkedin Page', networkName: 'LinkedIn', badge: linkedinBadge, limit: 3000, group: 'LinkedIn',
     extras: ['linkedinFirstComment'], location: false, overviewSelectable: true,
   }),
   YT: entry('YT', {
-    displayName: 'Youtube Channel', badge: youtubeBadge, limit: 5000, group: null,
-    extras: ['youtubeTitle', 'youtubePrivacy'], requiredExtras: ['youtubeTitle'], requiresVideo: true,
+    displayName: 'Youtube Channel', networkName: 'YouTube', badge: youtubeBadge, limit: 5000, group: null,
+    extras: ['youtubeTitle', 'youtubePrivacy'], requiredExtras: ['youtubeTitle'], mediaNeed: 'video',
     location: false, overviewSelectable: true, networkPicture: true,
   }),
   G_BUSINESS: entry('G_BUSINESS', {
-    displayName: 'Google My Business', badge: googleBusinessBadge, limit: 1500, group: null,
+    displayName: 'Google My Business', networkName: 'Google Business', badge: googleBusinessBadge, limit: 1500, group: null,
     extras: ['googleBusinessButton'], location: false, overviewSelectable: true,
   }),
   PINIT_PAGE: entry('PINIT_PAGE', {
-    displayName: 'Pinterest', badge: pinterestBadge, limit: 500, group: null,
-    extras: ['pinterestLink'], location: false, overviewSelectable: true,
+    displayName: 'Pinterest', networkName: 'Pinterest', badge: pinterestBadge, limit: 500, group: null,
+    extras: ['pinterestLink'], mediaNeed: 'image', location: false, overviewSelectable: true,
   }),
   TIKTOK: entry('TIKTOK', {
-    displayName: 'TikTok', badge: tiktokBadge, limit: 2200, group: null,
+    displayName: 'TikTok', networkName: 'TikTok', badge: tiktokBadge, limit: 2200, group: null,
     extras: [], location: false, overviewSelectable: true,
   }),
   TW: entry('TW', {
-    displayName: 'Twitter', badge: twitterBadge, limit: 280, verifiedLimit: 25000, group: null,
+    displayName: 'Twitter', networkName: 'Twitter', badge: twitterBadge, limit: 280, verifiedLimit: 25000, group: null,
     extras: [], location: false, overviewSelectable: true,
   }),
   MST: entry('MST', {
-    displayName: 'Mastodon', badge: mastodonBadge, limit: 500, group: null,
+    displayName: 'Mastodon', networkName: 'Mastodon', badge: mastodonBadge, limit: 500, group: null,
     extras: [], location: false, overviewSelectable: true,
   }),
   THD: entry('THD', {
-    displayName: 'Threads', badge: threadsBadge, limit: 500, group: null,
+    displayName: 'Threads', networkName: 'Threads', badge: threadsBadge, limit: 500, group: null,
     extras: [], location: false, overviewSelectable: true,
   }),
   BSKY: entry('BSKY', {
-    displayName: 'Bluesky', badge: blueskyBadge, limit: 300, group: null,
+    displayName: 'Bluesky', networkName: 'Bluesky', badge: blueskyBadge, limit: 300, group: null,
     extras: [], location: false, overviewSelectable: true,
   }),
 };
@@ -310,4 +315,28 @@ export function hasLocationNetwork(profiles: readonly JsonValue[]): boolean {
 export function getComposerExtras(profiles: readonly JsonValue[]): ComposerExtra[] {
   const shown = new Set<string>(profiles.flatMap((p) => networkOf(codeOf(p))?.extras ?? []));
   return COMPOSER_EXTRAS.map((extra) => extra.name).filter((name) => shown.has(name));
+}
+
+/** The network as messages name it; a code outside the table is named by its code. */
+export function getNetworkName(code: string): string {
+  return networkOf(code)?.networkName ?? code;
+}
+
+const MEDIA_NEEDS: Record<Exclude<MediaNeed, null>, { met: (m: AttachedMedia) => boolean; text: string }> = {
+  video: { met: (m) => m.videos > 0, text: 'a video' },
+  image: { met: (m) => m.images > 0, text: 'an image' },
+  imageOrVideo: { met: (m) => m.images > 0 || m.videos > 0, text: 'an image or a video' },
+};
+
+/** How many images and videos a post carries. */
+export interface AttachedMedia {
+  images: number;
+  videos: number;
+}
+
+/** "YouTube needs a video." when a post with `media` cannot go to a profile of `code`; else null. */
+export function mediaProblem(code: string, media: AttachedMedia): string | null {
+  const need = networkOf(code)?.mediaNeed ?? null;
+  if (need === null || MEDIA_NEEDS[need].met(media)) return null;
+  return `${getNetworkName(code)} needs ${MEDIA_NEEDS[need].text}.`;
 }

@@ -89,7 +89,9 @@ export function EditPublishScreen({ post }: { post: JsonObject }) {
             onAttach={() => void mediasheet.fileSelectSheet()}
             onHashtag={() => void selectHash.SelectHash()}
             onLocation={() => void selectLocation.SelectLocation()}
-            onNext={() => void editoptions.selectEditOptions(post, profile)}
+            onNext={() => {
+              if (vm.checkAtNext([profile])) void editoptions.selectEditOptions(post, profile);
+            }}
           />
         </>
       )}

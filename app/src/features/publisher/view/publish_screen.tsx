@@ -81,7 +81,7 @@ export function PublishScreen() {
         onLocation={() => void selectLocation.SelectLocation()}
         onNext={() => {
           if (vm.selectedProfileIds.length === 0) showtoast(NO_PROFILE);
-          else void postoptions.selectPostOptions();
+          else if (vm.checkAtNext(vm.getSelectedProfilesData())) void postoptions.selectPostOptions();
         }}
       />
     </section>

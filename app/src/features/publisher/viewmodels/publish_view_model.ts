@@ -44,6 +44,7 @@ import {
 } from './media_metadata';
 import { postActionsOf } from './post_actions';
 import { successText } from './success_texts';
+import { problemAtNext } from './next_checks';
 import { applyDraft, captureDraft, hasUnsentContent, type ComposerDraft } from './composer_draft';
 
 /** Preference key of the remembered profile selection. */
@@ -540,6 +541,16 @@ export class PublishViewModel extends ChangeNotifier {
     } else {
       this.notifyListeners();
     }
+  }
+
+  /**
+   * "Next" of the composer and of the editor: true when the post may go to `profiles`; otherwise
+   * a toast says what is missing or too long.
+   */
+  checkAtNext(profiles: readonly JsonObject[]): boolean {
+    const problem = problemAtNext(profiles, { post: this.postController.text, imageUrls: this.imageUrls, videoUrls: this.videoUrls });
+    if (problem !== null) showtoast(problem);
+    return problem === null;
   }
 
   /** True when the composer holds text or media that have not been sent. */
