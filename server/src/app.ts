@@ -5,6 +5,7 @@ import fastifyCompress from '@fastify/compress';
 import { openDatabase, type Database } from './db/database.ts';
 import { clientErrorHandler, errorHandler, frameworkErrorHandler, HttpError, notFoundHandler } from './http/errors.ts';
 import { jsonTextDepth, MAX_JSON_DEPTH } from './http/json_depth.ts';
+import { cutOffStalledBodies } from './http/body_progress.ts';
 import { boundConnectionsPerClient } from './http/connections.ts';
 import { purgeIdempotentAnswers } from './http/idempotency.ts';
 import { DEFAULT_LIMITS, type Limits } from './http/limits.ts';
@@ -123,6 +124,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const configuredOrigin = options.publicOrigin;
   app.decorate('publicOrigin', () => configuredOrigin ?? listeningOrigin(app.server));
   boundConnectionsPerClient(app.server, limits.maxConnectionsPerClient);
+  if (limits.maxConnections > 0) app.server.maxConnections = limits.maxConnections;
+  cutOffStalledBodies(app, limits.bodyProgressTimeoutMs);
   app.decorateRequest('session', null);
 
   // An empty JSON body counts as no body (a bodiless sign-out or DELETE still names JSON).

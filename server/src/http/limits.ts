@@ -13,14 +13,20 @@ export interface Limits {
   throttleWindowMs: number;
   /** A connection that has not sent its complete request headers by then is closed. */
   headersTimeoutMs: number;
-  /** Time allowed for a whole request, body included: long, for video uploads over slow links (a stalled one meets the idle time-out). */
+  /** Time allowed for a whole request, body included: long, for video uploads over slow links (a stalled one meets the body time-out). */
   requestTimeoutMs: number;
   /** An idle kept-alive connection is closed after this long. */
   keepAliveTimeoutMs: number;
   /** A socket that neither sends nor receives anything for this long is closed. */
   idleTimeoutMs: number;
+  /** A request body that makes no progress for this long is cut off with 408. */
+  bodyProgressTimeoutMs: number;
+  /** The same for the body of an upload (a file, over a phone's link). */
+  uploadProgressTimeoutMs: number;
   /** Open connections per client address; 0 means no bound. */
   maxConnectionsPerClient: number;
+  /** Open connections of all clients together; 0 means no bound. */
+  maxConnections: number;
   /** Open push streams per session. */
   maxPushStreamsPerSession: number;
   /** Largest request body read, in bytes; a larger one answers 413. */
@@ -36,7 +42,10 @@ export const DEFAULT_LIMITS: Limits = {
   requestTimeoutMs: 3_600_000,
   keepAliveTimeoutMs: 10_000,
   idleTimeoutMs: 120_000,
-  maxConnectionsPerClient: 256,
+  bodyProgressTimeoutMs: 30_000,
+  uploadProgressTimeoutMs: 60_000,
+  maxConnectionsPerClient: 64,
+  maxConnections: 4096,
   maxPushStreamsPerSession: 8,
   bodyLimitBytes: 1024 * 1024,
 };
@@ -51,7 +60,10 @@ export const LIMIT_SETTINGS: Record<keyof Limits, { name: string; unitMs?: boole
   requestTimeoutMs: { name: 'ZENTORA_REQUEST_TIMEOUT_S', unitMs: true },
   keepAliveTimeoutMs: { name: 'ZENTORA_KEEPALIVE_TIMEOUT_S', unitMs: true },
   idleTimeoutMs: { name: 'ZENTORA_IDLE_TIMEOUT_S', unitMs: true },
+  bodyProgressTimeoutMs: { name: 'ZENTORA_BODY_TIMEOUT_S', unitMs: true },
+  uploadProgressTimeoutMs: { name: 'ZENTORA_UPLOAD_BODY_TIMEOUT_S', unitMs: true },
   maxConnectionsPerClient: { name: 'ZENTORA_MAX_CONNECTIONS_PER_CLIENT' },
+  maxConnections: { name: 'ZENTORA_MAX_CONNECTIONS' },
   maxPushStreamsPerSession: { name: 'ZENTORA_MAX_PUSH_STREAMS_PER_SESSION' },
   bodyLimitBytes: { name: 'ZENTORA_BODY_LIMIT_BYTES' },
 };

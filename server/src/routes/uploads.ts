@@ -5,6 +5,7 @@ import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { watchedBody } from '../http/body_progress.ts';
 import { HttpError } from '../http/errors.ts';
 import {
   claimUpload,
@@ -68,7 +69,8 @@ async function receive(request: Put, reply: FastifyReply): Promise<unknown> {
   const folder = uploadFolder(db);
   const partial = path.join(folder, `${name}.part`);
   try {
-    await pipeline(request.raw, counter(limit), createWriteStream(partial));
+    const body = watchedBody(request.raw, request.server.limits.uploadProgressTimeoutMs, reply);
+    await pipeline(body, counter(limit), createWriteStream(partial));
     const { size } = await stat(partial);
     await rename(partial, path.join(folder, name));
     db.prepare(`UPDATE uploads SET state = 'stored', size = ? WHERE name = ?`).run(size, name);
@@ -118,6 +120,6 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
   // The body of a PUT is the file itself, in whatever type it announces: read as a stream here.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (_request, _payload, done) => done(null));
-  app.put('/media/uploads/:name', { schema: { params: nameParams, querystring: signedQuery } }, receive);
+  app.put('/media/uploads/:name', { schema: { params: nameParams, querystring: signedQuery }, config: { readsOwnBody: true } }, receive);
   app.get('/media/uploads/:name', { schema: { params: nameParams } }, serve);
 }
