@@ -9,7 +9,9 @@ const SHOTS = process.env.ZENTORA_SHOTS_DIR;
 /** Today in the app, 10:00 in Mumbai: every range and post of these journeys is fixed by it. */
 const TODAY = new Date('2024-05-10T10:00:00+05:30');
 
-test.use({ timezoneId: 'Asia/Kolkata' });
+// page.clock holds the browser at TODAY; the stand-in's simulated figures follow the requested
+// range, not its clock, which stays the real one.
+test.use({ timezoneId: 'Asia/Kolkata', clockAt: null });
 
 async function selectProfiles(page: Page, ids: string[]) {
   await page.addInitScript((saved) => localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', saved), JSON.stringify(ids));

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
-import { dayKey, pinBrowserClock, pinnedEnv, pinnedNow, zoneDateOf } from './calendar_pinned_day';
+import { dayKey, pinnedNow, zoneDateOf } from './calendar_pinned_day';
 import { card, cellOf, openDay, openMenu, shot, showMonthOf, toast } from './calendar_pages';
 
 const MUMBAI_PROFILES = ['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business', 'pf_demo_in', 'pf_demo_in_page', 'pf_demo_tw_verified'];
@@ -20,11 +20,7 @@ async function showPickerDay(page: Page, key: string): Promise<void> {
   await day.click();
 }
 
-// The demo posts and both clocks sit on one fixed day.
-test.use({ standInEnv: pinnedEnv() });
-
 test.beforeEach(async ({ page }) => {
-  await pinBrowserClock(page);
   await selectProfiles(page, MUMBAI_PROFILES);
   await loginViaUi(page);
   await expect(page.getByTestId('month-calendar')).toBeVisible();

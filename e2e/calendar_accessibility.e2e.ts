@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
-import { dayKey, pinBrowserClock, pinnedEnv } from './calendar_pinned_day';
+import { dayKey } from './calendar_pinned_day';
 import { card, openDay, shot } from './calendar_pages';
 import { animationsSettled } from './settle';
 
@@ -30,10 +30,7 @@ async function scan(page: Page, name: string, sheet = false): Promise<string[]> 
 
 const close = (page: Page) => page.getByRole('button', { name: 'Close', exact: true }).last().click();
 
-test.use({ standInEnv: pinnedEnv() });
-
 test.beforeEach(async ({ page }) => {
-  await pinBrowserClock(page);
   await page.addInitScript(() =>
     localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', JSON.stringify(['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business'])),
   );

@@ -2,7 +2,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, recordRequests } from './fixtures';
 import { loginViaUi } from './login';
-import { dayKey, pinBrowserClock, pinnedEnv } from './calendar_pinned_day';
+import { dayKey } from './calendar_pinned_day';
 import { card, cellOf, openDay, openMenu, shot } from './calendar_pages';
 
 const MUMBAI_PROFILES = ['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business', 'pf_demo_in', 'pf_demo_in_page', 'pf_demo_tw_verified'];
@@ -30,10 +30,9 @@ async function drag(page: Page, x: number, y: number, distance: number): Promise
   await cdp.detach();
 }
 
-test.use({ standInEnv: pinnedEnv(), hasTouch: true });
+test.use({ hasTouch: true });
 
 test.beforeEach(async ({ page }) => {
-  await pinBrowserClock(page);
   await page.addInitScript((saved) => localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', saved), JSON.stringify(MUMBAI_PROFILES));
   await loginViaUi(page);
   await expect(page.getByTestId('month-calendar')).toBeVisible();

@@ -1,10 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
-import { dayKey, pinBrowserClock, pinnedEnv } from './calendar_pinned_day';
+import { dayKey } from './calendar_pinned_day';
 import { card, openDay, selectAllProfiles, shot } from './calendar_pages';
-
-test.use({ standInEnv: pinnedEnv() });
 
 /** Switches to the account of `owner` through the drawer's team sheet, as a user would. */
 async function switchTeamTo(page: Page, owner: string): Promise<void> {
@@ -20,7 +18,6 @@ const approvalButtons = (page: Page, text: string) => card(page, text).getByRole
 const menuTrigger = (page: Page, text: string) => card(page, text).getByTestId('post-menu-trigger');
 
 test('a member without the approval right sees no approval buttons and the menu only on own posts', async ({ page }) => {
-  await pinBrowserClock(page);
   await loginViaUi(page);
   await expect(page.getByTestId('day-loading')).toHaveCount(0);
 

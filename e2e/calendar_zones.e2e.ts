@@ -1,15 +1,16 @@
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
-import { dayKey, pinBrowserClock, pinnedEnv } from './calendar_pinned_day';
+import { dayKey } from './calendar_pinned_day';
 import { card, cellOf, openDay, selectAllProfiles, showMonthOf } from './calendar_pages';
 
 // New York leaves daylight saving on this day: 00:00 is 04:00 UTC, 24:00 is 05:00 UTC.
 const FALL_BACK = '2026-11-01';
 
-test.use({ standInEnv: pinnedEnv(FALL_BACK), timezoneId: 'America/New_York' });
+// The demo posts sit around 1 November; the clocks read 22:00 on 31 October in New York, so the
+// day under test is tomorrow there: an ordinary cell, which draws its dots.
+test.use({ clockAt: `${FALL_BACK}T02:00:00.000Z`, timezoneId: 'America/New_York' });
 
 test('on the day New York leaves daylight saving, posts sit on their wall-clock days and times', async ({ page }) => {
-  await pinBrowserClock(page, FALL_BACK);
   await loginViaUi(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: /Mumbai Studio/ }).click();

@@ -2,15 +2,18 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PINNED_NOW, announcedClockShift, shiftBrowserClock } from './pinned_clock';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface StandIn {
   url: string;
+  /** How far its post clock runs from the real clock; the browser's clock is moved as far. */
+  clockShiftMs: number;
 }
 
 /** Starts the stand-in service with a fresh database and the e2e build of the app. */
-async function startStandIn(extraEnv: Record<string, string> = {}): Promise<{ url: string; child: ChildProcess }> {
+async function startStandIn(extraEnv: Record<string, string> = {}): Promise<StandIn & { child: ChildProcess }> {
   const child = spawn(process.execPath, ['server/src/main.ts'], {
     cwd: root,
     env: {
@@ -23,8 +26,8 @@ async function startStandIn(extraEnv: Record<string, string> = {}): Promise<{ ur
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let out = '';
   const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
     const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${out}`)), 20_000);
     const onData = (chunk: Buffer) => {
       out += chunk.toString();
@@ -41,7 +44,7 @@ async function startStandIn(extraEnv: Record<string, string> = {}): Promise<{ ur
       reject(new Error(`stand-in exited with ${code}:\n${out}`));
     });
   });
-  return { url, child };
+  return { url, clockShiftMs: announcedClockShift(out), child };
 }
 
 /** Marks what the page reports about itself, so the console listener can tell it apart. */
@@ -74,20 +77,31 @@ export interface PageFaultOptions {
 }
 
 export interface StandInOptions {
-  /** Extra environment of the test's stand-in, e.g. { ZENTORA_TODAY: '2026-12-15' }. */
+  /** Extra environment of the test's stand-in, e.g. { ZENTORA_DEV: '1' }. */
   standInEnv: Record<string, string>;
+  /** The instant the stand-in's and the browser's clocks start at; null: the real clock. */
+  clockAt: string | null;
 }
 
-export const test = base.extend<{ standIn: StandIn; failOnPageFaults: void } & PageFaultOptions & StandInOptions>({
+export const test = base.extend<{ standIn: StandIn; failOnPageFaults: void; pinnedBrowserClock: void } & PageFaultOptions & StandInOptions>({
   standInEnv: [{}, { option: true }],
-  standIn: async ({ standInEnv }, use) => {
-    const { url, child } = await startStandIn(standInEnv);
-    await use({ url });
+  clockAt: [PINNED_NOW, { option: true }],
+  standIn: async ({ standInEnv, clockAt }, use) => {
+    const { child, ...standIn } = await startStandIn({ ...(clockAt ? { ZENTORA_TODAY: clockAt } : {}), ...standInEnv });
+    await use(standIn);
     child.kill('SIGTERM');
   },
   baseURL: async ({ standIn }, use) => {
     await use(standIn.url);
   },
+  // The browser's clock runs with the stand-in's (see pinned_clock.ts).
+  pinnedBrowserClock: [
+    async ({ context, standIn }, use) => {
+      await shiftBrowserClock(context, standIn.clockShiftMs);
+      await use();
+    },
+    { auto: true },
+  ],
   expectedPageFaults: [[], { option: true }],
   // Every test fails on an uncaught page error, an unhandled rejection or a CSP violation,
   // in any page of its context.

@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { DEMO_EMAIL, SECURE_PREFIX, expectHome, loginViaUi } from './login';
+import { pinnedNow } from './pinned_clock';
 
 test.use({ permissions: ['notifications'] });
 
 const SHOTS = '/tmp/shots';
 
-/** "UTC -4"- or "UTC +5:30"-style text of a zone's offset now: minutes only when not whole hours. */
+/** "UTC -4"- or "UTC +5:30"-style text of a zone's offset on the pinned clock: minutes only when not whole hours. */
 function utcNow(zone: string): string {
   const part = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
-    .formatToParts(new Date())
+    .formatToParts(new Date(pinnedNow()))
     .find((p) => p.type === 'timeZoneName')!.value; // "GMT-04:00", "GMT+05:30" or "GMT"
   const m = /GMT([+-])(\d{2}):(\d{2})/.exec(part);
   if (!m) return 'UTC +0';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginViaUi, skipTour } from './login';
-import { dayKey, pinBrowserClock, pinnedEnv } from './calendar_pinned_day';
+import { dayKey } from './calendar_pinned_day';
 import { openDay } from './calendar_pages';
 
 test.use({ permissions: ['notifications'] });
@@ -114,12 +114,9 @@ for (const viewport of [
     });
 
     test.describe('the feature tabs', () => {
-      test.use({ standInEnv: pinnedEnv() });
-
       test('the calendar with a day list, the Publish tab and the analytics dashboard have no control smaller than a fingertip', async ({
         page,
       }) => {
-        await pinBrowserClock(page);
         await page.addInitScript(() =>
           localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', JSON.stringify(['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business'])),
         );

@@ -6,6 +6,7 @@
 //   ZENTORA_DEMO_PASSWORD  password of the demo users (default "zentora-demo")
 //   PUBLIC_URL             origin clients reach the service under (default: the listening address)
 //   TRUST_PROXY            believe X-Forwarded-* from: "true" (any), a hop count, or addresses/CIDRs
+//   ZENTORA_TODAY          for tests: the post clock's date or starting instant (store/post_clock.ts)
 //   ZENTORA_*              throttles, time-outs and bounds: see http/limits.ts and the README
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +16,7 @@ import { createServer } from './app.ts';
 import { readLimits } from './http/limits.ts';
 import { listeningOrigin, parsePublicOrigin } from './http/public_url.ts';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed/demo_ids.ts';
+import { postClockShiftMs, postNow } from './store/post_clock.ts';
 
 function fail(message: string): never {
   console.error(message);
@@ -74,6 +76,8 @@ try {
   fail(`Zentora could not start: ${error instanceof Error ? error.message : String(error)}`);
 }
 
+// Before the address: a test that waits for the address has the clock's shift already.
+if (env.ZENTORA_TODAY?.trim()) console.log(`Post clock: ${postNow().toISOString()}, ${postClockShiftMs()} ms from the real clock`);
 console.log(`Zentora is running at ${listeningOrigin(app.server)}`);
 if (publicOrigin) console.log(`Public address: ${publicOrigin}`);
 if (demoPassword === DEFAULT_DEMO_PASSWORD) {

@@ -107,9 +107,26 @@ describe('demo posts', () => {
     }
   });
 
-  it('refuses to start with a ZENTORA_TODAY that is not a date', async () => {
-    process.env.ZENTORA_TODAY = '2026-02-30';
-    await expect(startTestServer()).rejects.toThrow('ZENTORA_TODAY must be a date in the form yyyy-MM-dd, not "2026-02-30".');
+  it('refuses to start with a ZENTORA_TODAY that is neither a date nor an instant', async () => {
+    for (const text of ['2026-02-30', '2026-02-30T10:00:00Z', '2026-12-15T10:00:00', 'tomorrow']) {
+      process.env.ZENTORA_TODAY = text;
+      await expect(startTestServer(), text).rejects.toThrow(`ZENTORA_TODAY must be a date in the form yyyy-MM-dd or an instant like 2026-12-15T06:30:00Z, not "${text}".`);
+    }
+  });
+
+  it('with an instant, start the post clock there whatever the real hour, and place the posts around its date', async () => {
+    process.env.ZENTORA_TODAY = '2026-11-01T02:00:00Z';
+    const server = await startTestServer();
+    try {
+      const drift = postNow().getTime() - Date.parse('2026-11-01T02:00:00Z');
+      expect(drift).toBeGreaterThanOrEqual(0);
+      expect(drift).toBeLessThan(60_000);
+      const cookie = await signIn(server.url);
+      const posts = await calendar(server.url, cookie, { 'Workspace-Id': WORKSPACES.demoMumbai }, profilesOf('mum'));
+      expect(posts.find((p) => p._id === seedPostId('mum-11'))?.dateTime).toBe('2026-11-02T04:30:00.000Z');
+    } finally {
+      await server.close();
+    }
   });
 });
 

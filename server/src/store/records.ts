@@ -5,10 +5,11 @@ import { publicUrl } from '../http/public_url.ts';
 import { zoneOffsetMinutes } from '../time/zone_offset.ts';
 import { type AccountAccess, visibleWorkspaceIds } from './access.ts';
 import { readSettings } from './users.ts';
+import { postNow } from './post_clock.ts';
 
 type Json = Record<string, unknown>;
 
-export function workspaceRecord(request: FastifyRequest, row: Json, now = new Date()): Json {
+export function workspaceRecord(request: FastifyRequest, row: Json, now = postNow()): Json {
   const timezoneName = String(row.timezone_name);
   return {
     _id: String(row.id),
