@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
+import { forgetSavedSelection, saveSelection } from './saved_selection';
 import { animationsSettled } from './settle';
 
 test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
@@ -120,13 +121,17 @@ test('the Publish tab, the selection page and every composer sheet', async ({ pa
 
 test('YouTube, Pinterest and Google Business boxes, the privacy sheet and attachments', async ({ page }) => {
   await loginViaUi(page);
+  // A switch of workspace forgets the saved selection, so the New York desk starts from its own
+  // first profile rather than from the Mumbai one chosen before.
+  await saveSelection(page, ['pf_demo_fb_page']);
   const answer = await page.request.patch('/api/v1/user/settings', {
     headers: { 'Workspace-Id': 'ws_demo_newyork' },
     data: { selectedWorkspaceId: 'ws_demo_newyork' },
   });
   expect(answer.ok()).toBe(true);
-  await page.evaluate(() => localStorage.removeItem('selectedAccountsIdsPublish'));
+  await forgetSavedSelection(page);
   await page.reload();
+  await expect(page.getByTestId('calendar-profile-selector').locator('.zt-profile-selector-name')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Publish' }).click();
   await page.getByRole('button', { name: 'Choose social accounts' }).click();
   const selection = page.getByTestId('select-social-accounts');
