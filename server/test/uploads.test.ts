@@ -2,10 +2,11 @@
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, USERS, type TestServer } from '../src/testing.ts';
-import { uploadSignature } from '../src/store/uploads.ts';
+import { findUpload, uploadSignature } from '../src/store/uploads.ts';
 import { call, signIn } from './helpers.ts';
+import { openSocket } from './raw_http.ts';
 
 const LIMIT = 2000;
 const folder = mkdtempSync(path.join(tmpdir(), 'zentora-upload-test-'));
@@ -137,6 +138,51 @@ describe('the upload', () => {
   it('serves nothing for an address that was never uploaded', async () => {
     const url = await address('gif', 'IMAGE');
     expect((await fetch(url.split('?')[0])).status).toBe(404);
+  });
+});
+
+describe('refusals and interruptions', () => {
+  /** A PUT written by hand, announcing `length` bytes and sending `body`. */
+  const rawPut = (url: URL, length: number, body = '', type = 'image/png') =>
+    openSocket(
+      server.url,
+      `PUT ${url.pathname}${url.search} HTTP/1.1\r\nHost: zentora\r\nContent-Type: ${type}\r\nx-amz-acl: public-read\r\nContent-Length: ${length}\r\n\r\n${body}`,
+    );
+
+  it.each([
+    ['a bad signature', (u: URL) => u.searchParams.set('signature', 'forged'), 100, /^HTTP\/1\.1 403 /],
+    ['an announced size over the cap', () => undefined, LIMIT + 1, /^HTTP\/1\.1 413 /],
+  ])('answers %s before the body with "Connection: close", and closes', async (_name, change, length, status) => {
+    const url = new URL(await address('png', 'IMAGE'));
+    change(url);
+    const { text } = await (await rawPut(url, length, 'x'.repeat(10))).closed;
+    expect(text).toMatch(status);
+    expect(text.toLowerCase()).toContain('\r\nconnection: close\r\n');
+  });
+
+  it('gives the address of an interrupted upload back for a retry', async () => {
+    const url = new URL(await address('png', 'IMAGE'));
+    const name = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
+    const broken = await rawPut(url, 1500, 'x'.repeat(100));
+    await vi.waitUntil(() => findUpload(server.db, name)?.state === 'receiving');
+    broken.socket.destroy();
+    await vi.waitUntil(() => findUpload(server.db, name)?.state === 'open');
+    const sent = bytes(1500);
+    expect((await put(url.toString(), sent, 'image/png')).status).toBe(200);
+    expect(new Uint8Array(await (await fetch(url.toString().split('?')[0])).arrayBuffer())).toEqual(sent);
+    expect(readdirSync(folder).filter((f) => f.endsWith('.part'))).toEqual([]);
+  });
+
+  it('gives it back after a streamed file turned out too large', async () => {
+    const url = await address('png', 'IMAGE');
+    const stream = new ReadableStream({
+      start(controller) {
+        for (let i = 0; i < 3; i++) controller.enqueue(bytes(1000));
+        controller.close();
+      },
+    });
+    expect((await put(url, stream, 'image/png')).status).toBe(413);
+    expect((await put(url, bytes(LIMIT), 'image/png')).status).toBe(200);
   });
 });
 

@@ -10,6 +10,7 @@ import { HttpError } from '../http/errors.ts';
 import {
   claimUpload,
   findUpload,
+  reopenUpload,
   maxUploadBytes,
   servedType,
   signatureMatches,
@@ -76,10 +77,11 @@ async function receive(request: Put, reply: FastifyReply): Promise<unknown> {
     db.prepare(`UPDATE uploads SET state = 'stored', size = ? WHERE name = ?`).run(size, name);
   } catch (error) {
     await unlink(partial).catch(() => undefined);
-    if (error instanceof TooLarge) {
-      void reply.header('connection', 'close');
-      throw new HttpError(413, tooLarge);
-    }
+    // Nothing was stored: the address takes the next try.
+    reopenUpload(db, name);
+    if (error instanceof TooLarge) throw new HttpError(413, tooLarge);
+    if (error instanceof HttpError) throw error;
+    if (request.raw.destroyed) throw new HttpError(400, 'The upload was interrupted. Please try again.');
     throw error;
   }
   return { status: true, message: 'The file has been uploaded.' };
@@ -120,6 +122,12 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
   // The body of a PUT is the file itself, in whatever type it announces: read as a stream here.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (_request, _payload, done) => done(null));
+  // A refused PUT closes its connection: the file's bytes still on their way are not read,
+  // where Node would otherwise read them all to keep the connection.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method === 'PUT' && reply.statusCode >= 400) void reply.header('connection', 'close');
+    return payload;
+  });
   app.put('/media/uploads/:name', { schema: { params: nameParams, querystring: signedQuery }, config: { readsOwnBody: true } }, receive);
   app.get('/media/uploads/:name', { schema: { params: nameParams } }, serve);
 }

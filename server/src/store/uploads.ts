@@ -107,3 +107,8 @@ export function findUpload(db: Database, name: string): UploadRow | null {
 export function claimUpload(db: Database, name: string): boolean {
   return Number(db.prepare(`UPDATE uploads SET state = 'receiving' WHERE name = ? AND state = 'open'`).run(name).changes) === 1;
 }
+
+/** Gives an address whose upload failed back for another try. */
+export function reopenUpload(db: Database, name: string): void {
+  db.prepare(`UPDATE uploads SET state = 'open' WHERE name = ? AND state = 'receiving'`).run(name);
+}
