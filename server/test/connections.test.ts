@@ -1,6 +1,6 @@
 // Slow, idle and too many connections are cut off; so are surplus push streams of one session.
 import { afterEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../src/testing.ts';
+import { startTestServer, USERS, type TestServer } from '../src/testing.ts';
 import type { Limits } from '../src/http/limits.ts';
 import { call, signIn } from './helpers.ts';
 import { openSocket, type OpenSocket } from './raw_http.ts';
@@ -53,6 +53,23 @@ describe('bounds', () => {
     await held[0].closed;
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect((await call(url, '/help')).status).toBe(200);
+  });
+
+  it('answers a HEAD of the push stream at once, without taking one of its streams', async () => {
+    const { url } = await start({ maxPushStreamsPerSession: 1 });
+    const cookie = await signIn(url);
+    for (let i = 0; i < 3; i++) {
+      const head = await fetch(`${url}/api/v1/push/stream`, { method: 'HEAD', headers: { cookie } });
+      expect(head.status).toBe(200);
+      expect(head.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    }
+    expect(server!.app.pushHub.openStreams(USERS.demo)).toBe(0);
+    const abort = new AbortController();
+    try {
+      expect((await fetch(`${url}/api/v1/push/stream`, { headers: { cookie }, signal: abort.signal })).status).toBe(200);
+    } finally {
+      abort.abort();
+    }
   });
 
   it('caps the open push streams of one session with a 429, not those of another session', async () => {

@@ -7,6 +7,13 @@ export interface PushMessage {
   data: { postId: string; userId: string };
 }
 
+/** Headers of an event stream (a HEAD of the stream's address answers them too). */
+export const STREAM_HEADERS = {
+  'content-type': 'text/event-stream; charset=utf-8',
+  'cache-control': 'no-cache, no-transform',
+  'x-accel-buffering': 'no',
+} as const;
+
 interface Stream {
   userId: string;
   sessionHash: string;
@@ -41,12 +48,7 @@ export class PushHub {
       response.end(body);
       return false;
     }
-    response.writeHead(200, {
-      'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache, no-transform',
-      connection: 'keep-alive',
-      'x-accel-buffering': 'no',
-    });
+    response.writeHead(200, { ...STREAM_HEADERS, connection: 'keep-alive' });
     response.write('retry: 5000\n: connected\n\n');
     const stream: Stream = { userId, sessionHash, response };
     this.streams.add(stream);

@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db/database.ts';
 import { currentSession } from '../auth/sessions.ts';
+import { STREAM_HEADERS } from '../push/hub.ts';
 
 export function pushRoutes(app: FastifyInstance, db: Database): void {
   // Stable for the life of the session, so that this browser registers one device, not one per page load.
@@ -20,6 +21,9 @@ export function pushRoutes(app: FastifyInstance, db: Database): void {
 
   app.get('/api/v1/push/stream', (request, reply) => {
     const { userId, idHash } = currentSession(request);
+    // A HEAD (the framework answers it with this handler) only asks whether the stream is
+    // there: it gets the stream's headers at once and holds no stream.
+    if (request.method === 'HEAD') return reply.headers(STREAM_HEADERS).send();
     reply.hijack();
     app.pushHub.open(userId, idHash, reply.raw);
   });
