@@ -8,7 +8,7 @@ import { textOf, type JsonObject } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
 import { postActionsOf } from '../../publisher/viewmodels/post_actions';
-import { FUTURE_TIME_REQUIRED, formatWallTime, isAfterNow, wallTimeAt, wallTimeToInstant, type WallTime } from '../../publisher/viewmodels/schedule_time';
+import { FUTURE_TIME_REQUIRED, formatWallTime, wallTimeAt, wallTimeToMs, type WallTime } from '../../publisher/viewmodels/schedule_time';
 import { SheetHeader } from '../../../shared/widgets/sheet_header';
 import { pickScheduleDateTime, workspaceClock } from '../../publisher/widgets/schedule_picker';
 import { showtoast } from '../../../services/toast';
@@ -30,7 +30,12 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
   const [choice, setChoice] = useState<'schedule' | 'immediate'>('schedule');
   // The workspace's clock, read once: the sheet keeps its times in one zone while it is open.
   const [clock] = useState(() => workspaceClock(auth));
-  const [chosenTime, setChosenTime] = useState<WallTime>(() => wallTimeAt(Date.now() + 60_000, clock));
+  // The instant is kept beside its wall time: the default, taken from the clock, stays exact
+  // even in an hour the zone's clocks pass twice.
+  const [chosen, setChosen] = useState(() => {
+    const instant = Date.now() + 60_000;
+    return { instant, wall: wallTimeAt(instant, clock) };
+  });
 
   // One pair of pickers at a time: a second tap while they are up opens nothing. The past is
   // refused, so the first day is the workspace's today.
@@ -39,12 +44,12 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
   );
   const pickSchedule = async () => {
     setChoice('schedule');
-    const picked = await pick(chosenTime);
-    if (picked) setChosenTime(picked);
+    const picked = await pick(chosen.wall);
+    if (picked) setChosen({ instant: wallTimeToMs(picked, clock), wall: picked });
   };
 
   const confirm = () => {
-    if (choice === 'schedule' && !isAfterNow(chosenTime, clock)) {
+    if (choice === 'schedule' && chosen.instant <= Date.now()) {
       showtoast(FUTURE_TIME_REQUIRED);
       return;
     }
@@ -52,8 +57,7 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
     const body: JsonObject =
       choice === 'schedule'
         ? {
-            // The chosen wall-clock time is a time of the workspace's zone.
-            dateTime: wallTimeToInstant(chosenTime, clock),
+            dateTime: new Date(chosen.instant).toISOString(),
             status: 'APPROVED',
             subUserId: profileId,
           }
@@ -80,7 +84,7 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
             />
             <button type="button" className="zt-missed-option-title" onClick={() => void pickSchedule()} aria-describedby="zt-missed-schedule-label">
               <IonIcon icon={calendarOutline} aria-hidden="true" />
-              <span id="zt-missed-schedule-label">{formatWallTime(chosenTime, 'MMMM dd, yyyy, hh:mm a')}</span>
+              <span id="zt-missed-schedule-label">{formatWallTime(chosen.wall, 'MMMM dd, yyyy, hh:mm a')}</span>
             </button>
           </div>
           <label className={`zt-missed-option${choice === 'immediate' ? ' zt-missed-option-on' : ''}`}>
