@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db/database.ts';
 import { transaction } from '../db/database.ts';
 import { clearSessionCookie, currentSession } from '../auth/sessions.ts';
+import { deleteUploadFiles, releaseUploadsOf } from '../store/uploads.ts';
 
 const body = {
   type: 'object',
@@ -11,16 +12,20 @@ const body = {
 
 export function accountDeletionRoutes(app: FastifyInstance, db: Database): void {
   // Removes the user and, through the store's cascades, the own account with its workspaces and
-  // profiles, team memberships, sessions, devices and feedback.
-  app.put<{ Body: { description: string } }>('/api/v1/account/mobile/delete', { schema: { body } }, (request, reply) => {
+  // profiles, posts, team memberships, sessions, devices, feedback and uploads; then the
+  // uploaded files themselves.
+  app.put<{ Body: { description: string } }>('/api/v1/account/mobile/delete', { schema: { body } }, async (request, reply) => {
     const { userId } = currentSession(request);
-    transaction(db, () => {
+    const uploads = transaction(db, () => {
       db.prepare('INSERT INTO account_deletions (reason, deleted_at) VALUES (?, ?)').run(
         request.body.description,
         new Date().toISOString(),
       );
+      const released = releaseUploadsOf(db, userId);
       db.prepare('DELETE FROM users WHERE id = ?').run(userId);
+      return released;
     });
+    await deleteUploadFiles(db, uploads);
     app.pushHub.closeUser(userId);
     clearSessionCookie(request, reply);
     return { status: true, message: 'Your account has been deleted.' };

@@ -5,6 +5,7 @@
 //   ZENTORA_UPLOAD_MAX_BYTES  largest file accepted (default 104857600, 100 MiB)
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { mkdirSync, mkdtempSync } from 'node:fs';
+import { unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -111,4 +112,33 @@ export function claimUpload(db: Database, name: string): boolean {
 /** Gives an address whose upload failed back for another try. */
 export function reopenUpload(db: Database, name: string): void {
   db.prepare(`UPDATE uploads SET state = 'open' WHERE name = ? AND state = 'receiving'`).run(name);
+}
+
+/**
+ * Readies the uploads of a user who is about to be deleted: a file that a post of another
+ * account shows (one the user made there as a team member) passes to that account's owner, so
+ * that the post keeps it. Answers the names of the rest, whose rows go with the user and whose
+ * files the caller deletes once the user is gone. Runs inside the deletion's transaction.
+ */
+export function releaseUploadsOf(db: Database, userId: string): string[] {
+  const names = db.prepare('SELECT name FROM uploads WHERE user_id = ?').all(userId).map((row) => String(row.name));
+  const keeper = db.prepare(
+    `SELECT a.owner_id FROM posts p JOIN accounts a ON a.id = p.account_id
+     WHERE a.owner_id <> ? AND instr(p.record, ?) > 0 LIMIT 1`,
+  );
+  const handOver = db.prepare('UPDATE uploads SET user_id = ? WHERE name = ?');
+  return names.filter((name) => {
+    const owner = keeper.get(userId, UPLOAD_PATH + name);
+    if (owner) handOver.run(String(owner.owner_id), name);
+    return !owner;
+  });
+}
+
+/** Deletes the files of these uploads (and any part of one still being received). */
+export async function deleteUploadFiles(db: Database, names: string[]): Promise<void> {
+  const folder = uploadFolder(db);
+  for (const name of names) {
+    await unlink(path.join(folder, name)).catch(() => undefined);
+    await unlink(path.join(folder, `${name}.part`)).catch(() => undefined);
+  }
 }
