@@ -52,6 +52,12 @@ test.describe('feature tour', () => {
     const firstBox = (await first.boundingBox())!;
     expect(firstBox.y).toBeGreaterThan(menuBox.y + menuBox.height);
     await page.screenshot({ path: `${SHOTS}/tour-bubble-1.png` });
+    // Its close control is a full touch target, and closes the tip.
+    const close = first.getByRole('button', { name: 'Close tip' });
+    const closeBox = (await close.boundingBox())!;
+    expect(Math.min(closeBox.width, closeBox.height)).toBeGreaterThanOrEqual(44);
+    await close.click();
+    await expect(tourBubble(page)).toHaveCount(0);
 
     // Until the drawer has been opened, every new home screen shows bubble 1 again.
     await page.reload();

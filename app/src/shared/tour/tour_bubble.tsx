@@ -1,4 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import type { TourStep } from './feature_tour';
 import { placeBubble, type Box } from './bubble_placement';
 import './tour_bubble.css';
@@ -8,7 +10,7 @@ const SPOTLIGHT_PAD = 6;
 
 /**
  * A tour bubble below its target over a dimmed overlay; the target stays bright.
- * A tap anywhere on the overlay, or Escape, closes it.
+ * Its close button, a tap anywhere on the overlay, or Escape closes it.
  */
 export function TourBubble({ step, target, onClose }: { step: TourStep; target: HTMLElement; onClose: () => void }) {
   const overlayRef = useRef<HTMLDivElement>(null);
@@ -89,8 +91,8 @@ export function TourBubble({ step, target, onClose }: { step: TourStep; target: 
         <p id={textId} className="zt-tour-text">
           {step.description}
         </p>
-        <button ref={closeRef} type="button" className="zt-tour-close">
-          Close tip
+        <button ref={closeRef} type="button" className="zt-tour-close" aria-label="Close tip" onClick={onClose}>
+          <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
     </div>
