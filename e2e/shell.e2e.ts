@@ -321,11 +321,32 @@ test.describe('home tabs', () => {
   });
 });
 
-test('the analytics screen comes in its own chunk when the tab is first shown; one that does not arrive is told', async ({ page }) => {
-  const chunk = /\/assets\/analytics_screen-[\w-]+\.js$/;
-  const fetched: string[] = [];
-  page.on('request', (r) => {
-    if (chunk.test(r.url())) fetched.push(r.url());
+test.describe('a screen whose code does not arrive', () => {
+  // The worker keeps the app shell, so the chunk would come from its cache: this is the
+  // browser without a worker, or one whose cache is gone.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the analytics screen comes in its own chunk when the tab is first shown; one that does not arrive is told', async ({ page }) => {
+    const chunk = /\/assets\/analytics_screen-[\w-]+\.js$/;
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (chunk.test(r.url())) fetched.push(r.url());
+    });
+    // Offline after a deploy: the chunk does not arrive.
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await loginViaUi(page);
+    expect(fetched).toEqual([]);
+
+    await page.getByRole('tab', { name: 'Analytics' }).click();
+    const failure = page.getByRole('alert').filter({ hasText: 'The app could not load this screen.' });
+    await expect(failure).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveText('The app could not load this screen. Check your connection and try again.');
+    expect(fetched.length).toBeGreaterThan(0);
+
+    await page.unroute(chunk);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('analytics-screen')).toBeVisible();
+    await expect(failure).toHaveCount(0);
   });
   // Offline after a deploy: the chunk does not arrive.
   await page.route(chunk, (route) => route.abort('internetdisconnected'));

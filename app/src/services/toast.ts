@@ -1,12 +1,21 @@
-// `showtoast` queues short messages; the toast host on screen shows them one at a time.
+// `showtoast` posts short messages; the toast host on screen shows the newest one.
 
 export interface ToastMessage {
   id: number;
   text: string;
+  /** A failure: it stays longer and screen readers hear it at once. */
+  failure: boolean;
 }
 
-/** How long one toast stays up, in milliseconds. */
-export const TOAST_DURATION_MS = 1000;
+export interface ToastOptions {
+  failure?: boolean;
+}
+
+/** How long a toast stays up, in milliseconds: long enough to read. */
+export const TOAST_DURATION_MS = 4000;
+
+/** How long a failure stays up, in milliseconds. */
+export const FAILURE_TOAST_DURATION_MS = 6000;
 
 type Listener = (queue: readonly ToastMessage[]) => void;
 
@@ -18,12 +27,17 @@ function emit(): void {
   for (const l of listeners) l(queue);
 }
 
-export function showtoast(message: string): void {
-  queue = [...queue, { id: nextId++, text: String(message) }];
+export function showtoast(message: string, options: ToastOptions = {}): void {
+  queue = [...queue, { id: nextId++, text: String(message), failure: options.failure === true }];
   emit();
 }
 
-/** Removes a toast once it has been shown. */
+/** How long `toast` stays on screen. */
+export function toastDurationMs(toast: ToastMessage): number {
+  return toast.failure ? FAILURE_TOAST_DURATION_MS : TOAST_DURATION_MS;
+}
+
+/** Removes a toast once it has been shown, replaced or tapped away. */
 export function dismissToast(id: number): void {
   queue = queue.filter((t) => t.id !== id);
   emit();
@@ -35,6 +49,7 @@ export function subscribeToasts(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Every toast posted and not yet dismissed, oldest first. */
 export function currentToasts(): readonly ToastMessage[] {
   return queue;
 }
