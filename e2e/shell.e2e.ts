@@ -348,21 +348,6 @@ test.describe('a screen whose code does not arrive', () => {
     await expect(page.getByTestId('analytics-screen')).toBeVisible();
     await expect(failure).toHaveCount(0);
   });
-  // Offline after a deploy: the chunk does not arrive.
-  await page.route(chunk, (route) => route.abort('internetdisconnected'));
-  await loginViaUi(page);
-  expect(fetched).toEqual([]);
-
-  await page.getByRole('tab', { name: 'Analytics' }).click();
-  const failure = page.getByRole('alert').filter({ hasText: 'The app could not load this screen.' });
-  await expect(failure).toBeVisible();
-  await expect(page.getByTestId('toast')).toHaveText('The app could not load this screen. Check your connection and try again.');
-  expect(fetched.length).toBeGreaterThan(0);
-
-  await page.unroute(chunk);
-  await failure.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByTestId('analytics-screen')).toBeVisible();
-  await expect(failure).toHaveCount(0);
 });
 
 test('logout: the login page is the only page, the store and the saved selection are gone', async ({ page }) => {
