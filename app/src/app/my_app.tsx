@@ -6,6 +6,7 @@ import { ScalingHost } from './scaling_host';
 import { RootNavigator } from '../shared/navigation/root_navigator';
 import { NavigationService } from '../shared/navigation/navigation_service';
 import { ToastHost } from '../shared/widgets/toast_host';
+import { OfflineBanner } from '../shared/widgets/offline_banner';
 import { secureStore } from '../platform/secure_store';
 import { wipeSecureStore } from '../services/session';
 import { COOKIE_KEY } from '../services/network';
@@ -79,6 +80,7 @@ export function MyApp({ firstScreen }: { firstScreen?: () => void }) {
           <RootNavigator />
           <ToastHost />
         </IonApp>
+        <OfflineBanner />
       </ScalingHost>
     </ViewModelScopeProvider>
   );
