@@ -9,6 +9,7 @@ import { cutOffStalledBodies } from './http/body_progress.ts';
 import { boundConnectionsPerClient } from './http/connections.ts';
 import { purgeIdempotentAnswers } from './http/idempotency.ts';
 import { DEFAULT_LIMITS, type Limits } from './http/limits.ts';
+import { redactingLogger } from './http/log_redaction.ts';
 import { listeningOrigin } from './http/public_url.ts';
 import { addResponseHeaders } from './http/response_headers.ts';
 import { refuseForeignOrigins } from './http/same_origin.ts';
@@ -94,7 +95,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: redactingLogger(options.logger),
     trustProxy: options.trustProxy ?? false,
     bodyLimit: limits.bodyLimitBytes,
     // Half-sent requests and idle sockets are cut off; Node checks for overdue headers every

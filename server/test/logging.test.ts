@@ -29,4 +29,30 @@ describe('the service log', () => {
       expect(log).not.toContain(secret);
     }
   });
+
+  it('holds no upload signature, whether the upload succeeds, is refused or goes astray', async () => {
+    const cookie = await signIn(server.url);
+    const answer = await call(server.url, '/api/v1/auth/getUploadUrl?fileFormat=png&type=IMAGE', { cookie });
+    const url = new URL((answer.body as { url: string }).url);
+    const signature = url.searchParams.get('signature')!;
+    const put = (address: string, type = 'image/png') =>
+      fetch(address, { method: 'PUT', headers: { 'content-type': type, 'x-amz-acl': 'public-read' }, body: new Uint8Array(16) });
+    await put(url.toString(), 'text/html'); // refused: wrong type
+    await put(url.toString()); // stored
+    await put(url.toString()); // refused: already used
+    await put(`${url.origin}/media/uploads/nothing-here?expires=1&signature=${signature}`); // bad name
+    await put(`${url.origin}/media/elsewhere?signature=${signature}`); // no such route
+    await fetch(`${url.origin}/media/uploads/${url.pathname.split('/').pop()}?signature=${signature}`);
+    // The key spelt with an escape reaches the route as "signature" all the same.
+    const other = new URL(((await call(server.url, '/api/v1/auth/getUploadUrl?fileFormat=png&type=IMAGE', { cookie })).body as { url: string }).url);
+    const otherSignature = other.searchParams.get('signature')!;
+    expect((await put(`${other.origin}${other.pathname}?expires=${other.searchParams.get('expires')}&%73ignature=${otherSignature}`)).status).toBe(200);
+    // Message text, at any level, is cleaned too.
+    server.app.log.error(`could not finish ${url.toString()}`);
+    server.app.log.trace({ detail: 'x' }, `retrying ${url.toString()}`);
+
+    expect(log).toContain('/media/uploads/');
+    for (const secret of [signature, otherSignature]) expect(log).not.toContain(secret);
+    expect(log).toContain('could not finish');
+  });
 });
