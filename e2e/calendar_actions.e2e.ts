@@ -39,7 +39,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId('day-loading')).toHaveCount(0);
 });
 
-test('"Queue/Schedule" moves a future post to the chosen day and time; cancelling a picker sends nothing', async ({ page }) => {
+test('"Queue/Schedule" moves a future post to the chosen day and time; cancelling a picker sends nothing', { tag: '@zones' }, async ({ page }) => {
   const seen = recordRequests(page);
   await openDay(page, dayKey(1));
   await openMenu(page, 'Live music');
@@ -68,11 +68,12 @@ test('"Queue/Schedule" moves a future post to the chosen day and time; cancellin
   await expect(page.getByTestId('post-menu')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('day-loading')).toHaveCount(0);
-  await expect(card(page, 'Live music')).toHaveCount(0);
-
-  await openDay(page, target);
+  await expect(page.getByText('Your post has been scheduled.', { exact: true })).toBeVisible();
+  // The calendar shows the post's new day, with the post on it; its old day no longer has it.
   await expect(card(page, 'Live music')).toContainText('11:15 AM');
   await expect(card(page, 'Live music')).toHaveAttribute('data-status', 'Future Post');
+  await openDay(page, dayKey(1));
+  await expect(card(page, 'Live music')).toHaveCount(0);
   // The composer was only borrowed for the save: it is empty again.
   await page.getByRole('tab', { name: 'Publish' }).click();
   await expect(page.getByTestId('publish-screen').getByRole('textbox', { name: 'Post text' })).toHaveText('');

@@ -129,6 +129,13 @@ for (const viewport of [
         await expect(page.getByRole('textbox', { name: 'Post text' })).toBeVisible();
         expect(await smallControls(page), 'Publish').toEqual([]);
         await page.getByRole('textbox', { name: 'Post text' }).fill('Fresh croissants at eight');
+        // Instagram takes a post only with an image or a video.
+        const picture = await (await page.request.get('/media/samples/latte.png')).body();
+        await page.getByRole('button', { name: 'Attach image or video' }).click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Camera Roll' }).click();
+        await (await chooser).setFiles({ name: 'latte.png', mimeType: 'image/png', buffer: picture });
+        await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
         await page.getByRole('button', { name: 'Next', exact: true }).click();
         await expect(page.getByRole('button', { name: /^Schedule/ })).toBeVisible();
         expect(await smallControls(page), 'post options').toEqual([]);
