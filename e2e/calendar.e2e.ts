@@ -27,9 +27,11 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByTestId('day-loading')).toHaveCount(0);
 });
 
-test('the month shows dots in the status colours and a chosen day lists its posts', async ({ page }) => {
+test('the month shows dots in the status colours and a chosen day lists its posts', { tag: '@zones' }, async ({ page }) => {
   await expect(page.getByTestId('calendar-profile-selector')).toContainText('+5');
-  await expect(cellOf(page, dayKey(0))).toHaveAttribute('data-today', 'true'); // the browser's clock is pinned
+  // Today and the selected day are the workspace's date (Mumbai), whatever the phone's zone.
+  await expect(page.locator('[data-day][data-today]')).toHaveAttribute('data-day', dayKey(0));
+  await expect(page.locator('[data-day][data-selected]')).toHaveAttribute('data-day', dayKey(0));
   await shot(page, 'calendar');
   const dots = async (days: number) => {
     await showMonthOf(page, dayKey(days));
@@ -71,7 +73,7 @@ test('approving a post waiting for approval', async ({ page }) => {
   await expect(card(page, 'Poll: which new pastry')).toHaveAttribute('data-status', 'Future Post');
 });
 
-test('declining with a reason; the reason shows in the post view and can be edited and deleted', async ({ page }) => {
+test('declining with a reason; the reason shows in the post view and can be edited and deleted', { tag: '@zones' }, async ({ page }) => {
   await openDay(page, dayKey(2));
   await card(page, 'Poll: which new pastry').getByRole('button', { name: 'Decline' }).click();
   await expect(page.getByTestId('decline-sheet')).toBeVisible();
@@ -118,7 +120,7 @@ test('declining with a reason; the reason shows in the post view and can be edit
   await expect(page.getByTestId('decline-reason')).toHaveCount(0);
 });
 
-test('approving a missed post reschedules it for a new time', async ({ page }) => {
+test('approving a missed post reschedules it for a new time', { tag: '@zones' }, async ({ page }) => {
   await openDay(page, dayKey(-5));
   await card(page, 'Monsoon specials').getByRole('button', { name: 'Approve' }).click();
   await expect(page.getByRole('heading', { name: 'Uh Oh! you’ve missed this post' })).toBeVisible();
@@ -189,15 +191,16 @@ test('a double tap opens one preview, one filter sheet and one editor options sh
   await expect(page.getByTestId('publish-screen').getByRole('textbox', { name: 'Post text' })).toHaveText('');
 });
 
-test('"Post Now" publishes a future post at once', async ({ page }) => {
+test('"Post Now" publishes a future post at once and the calendar shows it on the workspace\'s today', { tag: '@zones' }, async ({ page }) => {
   await openDay(page, dayKey(1));
   await openMenu(page, 'Live music');
   await page.getByRole('button', { name: 'Post Now' }).click();
   await toast(page, 'Yay! We just posted it for you.');
-  await expect(card(page, 'Live music')).toHaveCount(0);
-  // Published now: on the day it is now in Mumbai (the workspace's zone).
-  await openDay(page, zoneDateOf(pinnedNow(), 'Asia/Kolkata'));
+  // Published now: on the day it is now in Mumbai (the workspace's zone), which the calendar shows.
+  await expect(page.locator('[data-day][data-selected]')).toHaveAttribute('data-day', zoneDateOf(pinnedNow(), 'Asia/Kolkata'));
   await expect(card(page, 'Live music')).toHaveAttribute('data-status', 'Sent Post');
+  await openDay(page, dayKey(1));
+  await expect(card(page, 'Live music')).toHaveCount(0);
 });
 
 test('"Delete" removes a post', async ({ page }) => {

@@ -31,4 +31,12 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
     },
   },
+  // Everything runs on a phone in UTC. The journeys that show or pick times (tagged "@zones")
+  // run again on a phone west of UTC and on one east of it with a half-hour offset; a journey
+  // that sets its own zone (test.use({ timezoneId })) is not tagged.
+  projects: [
+    { name: 'utc', use: { timezoneId: 'UTC' } },
+    { name: 'zone-west', grep: /@zones/, use: { timezoneId: 'America/Los_Angeles' } },
+    { name: 'zone-east', grep: /@zones/, use: { timezoneId: 'Asia/Kolkata' } },
+  ],
 });

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
 import { ViewModelScope, ViewModelScopeProvider } from '../../../shared/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
@@ -10,6 +10,27 @@ import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { CalendarScreen } from './calendar_screen';
 
 afterEach(cleanup);
+
+/** The calendar screen with its view models; the full load is left out. */
+function renderScreen(auth: Partial<AuthViewModel> = {}, prepare: (calendar: CalendarViewModel) => void = () => {}) {
+  const nav = NavigationService.instance;
+  const context = Object.assign(new AuthViewModel(nav), auth);
+  const calendar = new CalendarViewModel(nav, { auth: context, publish: { selectedProfileIds: [] } });
+  calendar.isFirstLoadDone = true;
+  prepare(calendar);
+  const scope = new ViewModelScope([
+    [CalendarViewModel, () => calendar],
+    [AuthViewModel, () => context],
+    [PublishViewModel, () => new PublishViewModel(nav)],
+    [BottomBarViewModel, () => new BottomBarViewModel(0)],
+  ]);
+  const view = render(
+    <ViewModelScopeProvider scope={scope}>
+      <CalendarScreen />
+    </ViewModelScopeProvider>,
+  );
+  return { calendar, view };
+}
 
 describe('CalendarScreen', () => {
   it('starts the full load once per run: not again for StrictMode nor a later visit of the tab', () => {
@@ -37,5 +58,30 @@ describe('CalendarScreen', () => {
     first.unmount();
     render(screen());
     expect(firstFunction).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the month calendar on a phone in Los Angeles, for a workspace in Mumbai', () => {
+  const phoneZone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'America/Los_Angeles';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // 12:00 on 15 December in Mumbai; 22:30 on the 14th on the phone.
+    vi.setSystemTime(new Date('2026-12-15T06:30:00.000Z'));
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+    process.env.TZ = phoneZone;
+  });
+
+  it("marks the workspace's date as today and selects it; a chosen day is selected and today stays marked", () => {
+    const { calendar, view } = renderScreen({ timezoneName: 'Asia/Kolkata', timezoneOffset: 330 });
+    const dayOf = (selector: string) => view.container.querySelector(`[data-day]${selector}`)?.getAttribute('data-day');
+    expect(dayOf('[data-today]')).toBe('2026-12-15');
+    expect(dayOf('[data-selected]')).toBe('2026-12-15');
+    expect(view.container.querySelector('.zt-month-title')?.textContent).toBe('December 2026');
+    vi.spyOn(calendar, 'getCalenderListData').mockResolvedValue();
+    screen.getByRole('button', { name: /^17 December 2026/ }).click();
+    expect(calendar.selectedDay.toISOString()).toBe('2026-12-17T00:00:00.000Z');
   });
 });

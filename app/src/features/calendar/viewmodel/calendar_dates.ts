@@ -1,12 +1,11 @@
 // Date arithmetic of the calendar: the wall-date texts its queries start from, the
 // request ranges, and the workspace's zone wall time of an instant.
 //
-// Two kinds of values appear here:
-//  - local dates (a `Date` read through its local fields): days the month calendar reports,
-//    `selectedDay`, `focusedDay`;
-//  - zone wall times: a `Date` whose UTC fields are the wall-clock fields of the workspace's
-//    zone (the instant shifted by the zone's offset at that instant). Format them with
-//    `formatWall`, never with local fields.
+// Every value here is a zone wall time: a `Date` whose UTC fields are the wall-clock fields of
+// the workspace's zone (an instant shifted by the zone's offset at that instant). A calendar
+// day (a cell, `selectedDay`, `focusedDay`) is the wall time of its 00:00. Read and format them
+// through their UTC fields (`formatWall`), never through the phone's local fields: the phone
+// may be in another zone than the workspace.
 import { format } from 'date-fns';
 import { TZDate, tz, tzOffset } from '@date-fns/tz';
 
@@ -15,19 +14,19 @@ const DAY_MS = 86_400_000;
 /** The pattern of the date-time texts the service is sent: the "T" and the "Z" are literal letters. */
 export const SERVICE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
 
-/** The value's own (local) fields with a literal "Z": no conversion happens. */
+/** The wall fields of a zone wall time with a literal "Z": no conversion happens. */
 export function formatDateTime(dateTime: Date): string {
-  return format(dateTime, SERVICE_PATTERN);
+  return formatWall(dateTime, SERVICE_PATTERN);
 }
 
-/** The first day of the date's month at 00:00, as a wall-date text. */
+/** The first day of the wall date's month at 00:00, as a wall-date text. */
 export function getfirstDayofMonth(dateTime: Date): string {
-  return formatDateTime(new Date(dateTime.getFullYear(), dateTime.getMonth(), 1));
+  return formatDateTime(new Date(Date.UTC(dateTime.getUTCFullYear(), dateTime.getUTCMonth(), 1)));
 }
 
-/** The last day of the date's month at 00:00 (day 0 of the next month), as a wall-date text. */
+/** The last day of the wall date's month at 00:00 (day 0 of the next month), as a wall-date text. */
 export function getlastDatofmonth(dateTime: Date): string {
-  return formatDateTime(new Date(dateTime.getFullYear(), dateTime.getMonth() + 1, 0));
+  return formatDateTime(new Date(Date.UTC(dateTime.getUTCFullYear(), dateTime.getUTCMonth() + 1, 0)));
 }
 
 /**
@@ -66,6 +65,28 @@ export function nowWallTime(zone: string, fallbackOffset: number, now: Date = ne
   return new Date(now.getTime() + zoneOffsetAt(zone, now.getTime(), fallbackOffset) * 60_000);
 }
 
+/** 00:00 of the wall day a zone wall time falls on. */
+export function startOfWallDay(wall: Date): Date {
+  return new Date(Math.floor(wall.getTime() / DAY_MS) * DAY_MS);
+}
+
+/** The workspace's date now, as the wall time of its 00:00 (the calendar's "today"). */
+export function wallToday(zone: string, fallbackOffset: number, now: Date = new Date()): Date {
+  return startOfWallDay(nowWallTime(zone, fallbackOffset, now));
+}
+
+/**
+ * The instant (ms) of 00:00 of a wall date in the zone; a zone the time-zone data does not
+ * know falls back to the fixed offset.
+ */
+export function zoneMidnight(day: Date, zone: string, fallbackOffset: number): number {
+  const y = day.getUTCFullYear();
+  const m = day.getUTCMonth();
+  const d = day.getUTCDate();
+  if (isKnownZone(zone)) return new TZDate(y, m, d, zone).getTime();
+  return Date.UTC(y, m, d) - fallbackOffset * 60_000;
+}
+
 /** A zone wall time formatted through its wall fields ("dd MMM yyyy", "h:mm a", …). */
 export function formatWall(wall: Date, pattern: string): string {
   return format(wall, pattern, { in: tz('UTC') });
@@ -81,20 +102,15 @@ export function wallDayKey(wall: Date): string {
   return formatWall(wall, 'yyyy-MM-dd');
 }
 
-/** "2026-03-15" of a local date (a calendar cell, `selectedDay`). */
-export function localDayKey(day: Date): string {
-  return format(day, 'yyyy-MM-dd');
-}
-
 export interface QueryRange {
   rangeStart: string;
   rangeEnd: string;
 }
 
 /**
- * The month query's range from two wall-date texts: each is read as an instant and shifted
- * by the zone's offset at that instant (so the two ends may be shifted differently across a
- * daylight-saving change); the end moves one day further.
+ * The month query's range from two wall-date texts: from 00:00 of the first date to 00:00 of
+ * the day after the second, both in the workspace's zone (so the two ends may be shifted
+ * differently across a daylight-saving change).
  */
 export function monthQueryRange(
   rangeStartText: string,
@@ -102,11 +118,9 @@ export function monthQueryRange(
   zone: string,
   fallbackOffset: number,
 ): QueryRange {
-  const shifted = (text: string, extra: number): string => {
-    const instant = parseInstant(text);
-    return new Date(instant + zoneOffsetAt(zone, instant, fallbackOffset) * 60_000 + extra).toISOString();
-  };
-  return { rangeStart: shifted(rangeStartText, 0), rangeEnd: shifted(rangeEndText, DAY_MS) };
+  const midnight = (text: string, days: number): string =>
+    new Date(zoneMidnight(new Date(parseInstant(text) + days * DAY_MS), zone, fallbackOffset)).toISOString();
+  return { rangeStart: midnight(rangeStartText, 0), rangeEnd: midnight(rangeEndText, 1) };
 }
 
 /**
@@ -115,16 +129,12 @@ export function monthQueryRange(
  * data does not know falls back to the fixed offset and 24 hours.
  */
 export function dayQueryRange(day: Date, zone: string, fallbackOffset: number): QueryRange {
-  const y = day.getFullYear();
-  const m = day.getMonth();
-  const d = day.getDate();
-  if (isKnownZone(zone)) {
-    const start = new TZDate(y, m, d, zone);
-    const end = new TZDate(y, m, d + 1, zone);
-    return { rangeStart: new Date(start.getTime()).toISOString(), rangeEnd: new Date(end.getTime()).toISOString() };
-  }
-  const start = Date.UTC(y, m, d) - fallbackOffset * 60_000;
-  return { rangeStart: new Date(start).toISOString(), rangeEnd: new Date(start + DAY_MS).toISOString() };
+  const start = startOfWallDay(day);
+  const end = new Date(start.getTime() + DAY_MS);
+  return {
+    rangeStart: new Date(zoneMidnight(start, zone, fallbackOffset)).toISOString(),
+    rangeEnd: new Date(zoneMidnight(end, zone, fallbackOffset)).toISOString(),
+  };
 }
 
 export interface MonthWindow {
@@ -132,20 +142,15 @@ export interface MonthWindow {
   rangeEndText: string;
 }
 
-/** The full load's window: the first day of month(day − 30 × 24 h) to the last of month(day + 30 × 24 h). */
+/** The full load's window around a wall date: the first day of month(day − 30 days) to the last of month(day + 30 days). */
 export function loadWindow(day: Date): MonthWindow {
   return { rangeStartText: getfirstDayofMonth(new Date(day.getTime() - 30 * DAY_MS)), rangeEndText: getlastDatofmonth(new Date(day.getTime() + 30 * DAY_MS)) };
 }
 
-/** The window of a page change to focused day F: the last day of month(F − 60 d) to the first of month(F + 90 d). */
+/** The window of a page change to the wall date F: the last day of month(F − 60 d) to the first of month(F + 90 d). */
 export function pageWindow(focused: Date): MonthWindow {
   return {
     rangeStartText: getlastDatofmonth(new Date(focused.getTime() - 60 * DAY_MS)),
     rangeEndText: getfirstDayofMonth(new Date(focused.getTime() + 90 * DAY_MS)),
   };
-}
-
-/** Local midnight of the day. */
-export function startOfLocalDay(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
 }

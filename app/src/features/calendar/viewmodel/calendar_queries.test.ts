@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   formatDateTime,
   getfirstDayofMonth,
@@ -7,8 +7,21 @@ import {
   pageWindow,
   toZoneWallTime,
   formatWall,
+  wallToday,
 } from './calendar_dates';
 import { dayQueryBody, monthQueryBody, orderedSelection, type QueryContext } from './calendar_queries';
+
+// A phone west of UTC, so that no computation may lean on the phone's own zone or fields.
+const phoneZone = process.env.TZ;
+beforeAll(() => {
+  process.env.TZ = 'America/Los_Angeles';
+});
+afterAll(() => {
+  process.env.TZ = phoneZone;
+});
+
+/** The wall date (00:00, UTC fields) of "yyyy-MM-dd", at an hour of that day. */
+const wallDate = (key: string, hour = 0) => new Date(`${key}T${String(hour).padStart(2, '0')}:00:00.000Z`);
 
 const ctx = (over: Partial<QueryContext> = {}): QueryContext => ({
   selectedStatus: 'ALL',
@@ -27,22 +40,22 @@ describe('wall-date texts', () => {
     ['2026-12-31', '2026-12-31T00:00:00.000Z', '2026-12-01T00:00:00.000Z'],
     ['2027-02-14', '2027-02-28T00:00:00.000Z', '2027-02-01T00:00:00.000Z'],
   ])('%s: last day %s, first day %s', (day, last, first) => {
-    const [y, m, d] = day.split('-').map(Number) as [number, number, number];
-    const date = new Date(y, m - 1, d, 17, 42, 5, 123);
+    // 01:00 of the wall date: 17:00 of the day before on the phone.
+    const date = wallDate(day, 1);
     expect(getlastDatofmonth(date)).toBe(last);
     expect(getfirstDayofMonth(date)).toBe(first);
   });
 
-  it('formats the local fields with a literal Z', () => {
-    expect(formatDateTime(new Date(2026, 2, 15, 9, 5, 7, 8))).toBe('2026-03-15T09:05:07.008Z');
+  it('formats the wall fields with a literal Z', () => {
+    expect(formatDateTime(new Date('2026-03-15T09:05:07.008Z'))).toBe('2026-03-15T09:05:07.008Z');
   });
 
   it('the windows of the full load and of a page change', () => {
-    expect(loadWindow(new Date(2026, 11, 20, 10))).toEqual({
+    expect(loadWindow(wallDate('2026-12-20'))).toEqual({
       rangeStartText: '2026-11-01T00:00:00.000Z',
       rangeEndText: '2027-01-31T00:00:00.000Z',
     });
-    expect(pageWindow(new Date(2026, 2, 1))).toEqual({
+    expect(pageWindow(wallDate('2026-03-01'))).toEqual({
       rangeStartText: '2025-12-31T00:00:00.000Z', // last day of the month of 1 Jan
       rangeEndText: '2026-05-01T00:00:00.000Z', // first day of the month of 30 May
     });
@@ -51,14 +64,17 @@ describe('wall-date texts', () => {
 
 describe('month query body', () => {
   it.each([
-    // zone, offset, start text, end text, rangeStart, rangeEnd
-    ['Asia/Karachi', 300, '2026-02-01T00:00:00.000Z', '2026-04-30T00:00:00.000Z', '2026-02-01T05:00:00.000Z', '2026-05-01T05:00:00.000Z'],
+    // zone, offset, start text, end text → 00:00 of the first date, 00:00 of the day after the last, in the zone
+    ['Asia/Karachi', 300, '2026-02-01T00:00:00.000Z', '2026-04-30T00:00:00.000Z', '2026-01-31T19:00:00.000Z', '2026-04-30T19:00:00.000Z'],
     ['UTC', 0, '2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z', '2026-12-01T00:00:00.000Z', '2027-01-01T00:00:00.000Z'],
-    ['America/Bogota', -300, '2028-02-01T00:00:00.000Z', '2028-02-29T00:00:00.000Z', '2028-01-31T19:00:00.000Z', '2028-02-29T19:00:00.000Z'],
-    // Daylight saving starts on 8 March 2026 in New York: the ends are shifted by −5 h and −4 h.
-    ['America/New_York', -300, '2026-03-01T00:00:00.000Z', '2026-03-31T00:00:00.000Z', '2026-02-28T19:00:00.000Z', '2026-03-31T20:00:00.000Z'],
+    ['America/Bogota', -300, '2028-02-01T00:00:00.000Z', '2028-02-29T00:00:00.000Z', '2028-02-01T05:00:00.000Z', '2028-03-01T05:00:00.000Z'],
+    // Daylight saving starts on 8 March 2026 in New York: the ends are 5 h and 4 h after UTC's midnights.
+    ['America/New_York', -300, '2026-03-01T00:00:00.000Z', '2026-03-31T00:00:00.000Z', '2026-03-01T05:00:00.000Z', '2026-04-01T04:00:00.000Z'],
+    // Half an hour east of UTC's date line: the first hours of the 1st belong to the window.
+    ['Asia/Kolkata', 330, '2026-12-31T00:00:00.000Z', '2027-03-01T00:00:00.000Z', '2026-12-30T18:30:00.000Z', '2027-03-01T18:30:00.000Z'],
     // An unknown zone falls back to the fixed offset.
-    ['Mars/Olympus', -300, '2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z', '2026-11-30T19:00:00.000Z', '2026-12-31T19:00:00.000Z'],
+    ['Mars/Olympus', -300, '2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z', '2026-12-01T05:00:00.000Z', '2027-01-01T05:00:00.000Z'],
+    ['Mars/Olympus', 330, '2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z', '2026-11-30T18:30:00.000Z', '2026-12-31T18:30:00.000Z'],
   ])('%s (%i)', (timezoneName, timezoneOffset, start, end, rangeStart, rangeEnd) => {
     const body = monthQueryBody(start, end, ctx({ timezoneName, timezoneOffset, profileIds: ['p2', 'p1'], selectedStatus: 'PENDINGAPPROVAL' }));
     expect(body).toEqual({
@@ -72,11 +88,32 @@ describe('month query body', () => {
     });
     expect(Object.keys(body)).toEqual(['postsLimit', 'rangeEnd', 'rangeStart', 'status', 'type', 'userId', 'utcOffset']);
   });
+
+  // Workspace Australia/Sydney (UTC +11 until 5 April 2026, then +10).
+  it.each([
+    ['the first load on workspace date 30 April 2026', loadWindow(wallDate('2026-04-30')), '2026-02-28T13:00:00.000Z', '2026-05-31T14:00:00.000Z'],
+    ['a page change to focused day 1 June 2026', pageWindow(wallDate('2026-06-01')), '2026-04-29T14:00:00.000Z', '2026-08-01T14:00:00.000Z'],
+  ])('Sydney: %s', (_name, window, rangeStart, rangeEnd) => {
+    const body = monthQueryBody(window.rangeStartText, window.rangeEndText, ctx({ timezoneName: 'Australia/Sydney', timezoneOffset: 600 }));
+    expect([body.rangeStart, body.rangeEnd]).toEqual([rangeStart, rangeEnd]);
+  });
+});
+
+describe("the workspace's today", () => {
+  it.each([
+    // instant, zone, fixed offset → the workspace's date, whatever the phone's (Los Angeles)
+    ['2026-12-15T06:30:00.000Z', 'Asia/Kolkata', 330, '2026-12-15'], // the phone is still on the 14th
+    ['2026-12-15T20:00:00.000Z', 'Australia/Sydney', 660, '2026-12-16'],
+    ['2026-12-15T03:00:00.000Z', 'America/New_York', -300, '2026-12-14'],
+    ['2026-12-15T20:00:00.000Z', 'Mars/Olympus', 330, '2026-12-16'], // unknown zone: the fixed offset
+  ])('%s in %s', (instant, zone, offset, day) => {
+    expect(wallToday(zone, offset, new Date(instant)).toISOString()).toBe(`${day}T00:00:00.000Z`);
+  });
 });
 
 describe('day query body', () => {
   it.each([
-    // a local calendar day, zone, offset → the day's midnight to the next one in that zone
+    // a calendar day, zone, offset → the day's midnight to the next one in that zone
     ['2026-03-15', 'America/Chicago', -300, '2026-03-15T05:00:00.000Z', '2026-03-16T05:00:00.000Z'],
     ['2026-12-20', 'UTC', 0, '2026-12-20T00:00:00.000Z', '2026-12-21T00:00:00.000Z'],
     ['2028-02-29', 'Asia/Karachi', 300, '2028-02-28T19:00:00.000Z', '2028-02-29T19:00:00.000Z'],
@@ -88,8 +125,7 @@ describe('day query body', () => {
     ['2026-03-15', 'Nowhere/Unknown', -300, '2026-03-15T05:00:00.000Z', '2026-03-16T05:00:00.000Z'],
     ['2026-03-15', '', 0, '2026-03-15T00:00:00.000Z', '2026-03-16T00:00:00.000Z'],
   ])('%s in %s', (day, timezoneName, timezoneOffset, rangeStart, rangeEnd) => {
-    const [y, m, d] = day.split('-').map(Number) as [number, number, number];
-    const body = dayQueryBody(new Date(y, m - 1, d), ctx({ timezoneName, timezoneOffset, selectedType: 'BULK' }));
+    const body = dayQueryBody(wallDate(day), ctx({ timezoneName, timezoneOffset, selectedType: 'BULK' }));
     expect(body).toEqual({
       postsLimit: 0,
       rangeEnd,

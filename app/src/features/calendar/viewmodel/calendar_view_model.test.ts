@@ -1,5 +1,5 @@
 // CalendarViewModel against a fake transport: which queries go out, which answers count.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
 
@@ -13,6 +13,7 @@ import { NavigationService } from '../../../shared/navigation/navigation_service
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { BASE, headerOf } from '../../auth/viewmodel/testing/fake_service';
 import { CalendarViewModel } from './calendar_view_model';
+import { wallDayKey } from './calendar_dates';
 
 beforeAll(() => setAppConfig({ apiBaseUrl: `${BASE}/api`, accountBaseUrl: BASE }));
 afterEach(() => {
@@ -62,6 +63,9 @@ function setup(context: Partial<AuthViewModel> = {}) {
 }
 
 const post = (id: string): JsonObject => ({ _id: id, dateTime: '2026-12-20T10:00:00.000Z' });
+
+/** A calendar day as the month calendar reports it: the wall date at 00:00 (UTC fields). */
+const wallDate = (key: string) => new Date(`${key}T00:00:00.000Z`);
 
 describe('month query', () => {
   it('keeps the last good month when an answer is missing or malformed, and notifies each time', async () => {
@@ -126,19 +130,11 @@ describe('day query', () => {
     expect(calendar.dayPosts).toEqual([]);
   });
 
-  it('the first query covers the selected calendar day; a tapped day replaces it', async () => {
+  it('a tapped day replaces the selected one: its midnights in the workspace zone', async () => {
     const { pending, calendar } = setup({ timezoneName: 'America/New_York', timezoneOffset: -300 });
-    const today = new Date();
-    void calendar.getCalenderListData();
+    calendar.changeCalendarDay(wallDate('2026-03-15'));
     await settle();
-    const start = new Date(pending[0]!.body.rangeStart as string);
-    // midnight of today in New York: between 4 and 5 hours after UTC midnight of today's date
-    const utcMidnight = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
-    expect([4, 5]).toContain((start.getTime() - utcMidnight) / 3_600_000);
-
-    calendar.changeCalendarDay(new Date(2026, 2, 15));
-    await settle();
-    expect(pending[1]!.body).toMatchObject({ rangeStart: '2026-03-15T04:00:00.000Z', rangeEnd: '2026-03-16T04:00:00.000Z' });
+    expect(pending[0]!.body).toMatchObject({ rangeStart: '2026-03-15T04:00:00.000Z', rangeEnd: '2026-03-16T04:00:00.000Z' });
   });
 
   it('a reset drops the answers still on their way and forgets the account\'s state', async () => {
@@ -169,8 +165,10 @@ describe('loads and refreshes', () => {
   it('the full load restores the selection, then queries the month on screen and its day', async () => {
     const { pending, calendar, auth, publish } = setup();
     vi.spyOn(auth, 'refreshLists').mockResolvedValue(true);
-    calendar.focusedDay = new Date(2027, 5, 10);
-    calendar.selectedDay = new Date(2027, 5, 12);
+    calendar.changeFocusedDay(wallDate('2027-06-10'));
+    calendar.changeCalendarDay(wallDate('2027-06-12'));
+    await settle();
+    pending.shift()!.answer({ status: true, data: [] });
     const done = calendar.firstFunction();
     await settle();
     expect(publish.getPublishSelectedAccountsFromLocal).toHaveBeenCalledOnce();
@@ -196,10 +194,71 @@ describe('loads and refreshes', () => {
 
   it('a page change asks for the markers around the new month', async () => {
     const { pending, calendar } = setup();
-    calendar.changePage(new Date(2026, 2, 1));
+    calendar.changePage(wallDate('2026-03-01'));
     await settle();
-    expect(calendar.focusedDay).toEqual(new Date(2026, 2, 1));
+    expect(calendar.focusedDay).toEqual(wallDate('2026-03-01'));
     expect(pending[0]!.body).toMatchObject({ rangeStart: '2025-12-31T00:00:00.000Z', rangeEnd: '2026-05-02T00:00:00.000Z' });
+  });
+});
+
+describe("the workspace's today, on a phone in Los Angeles and a workspace in Sydney", () => {
+  const phoneZone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'America/Los_Angeles';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // 06:00 on 30 April in Sydney; still the 29th in UTC and on the phone.
+    vi.setSystemTime(new Date('2026-04-29T20:00:00.000Z'));
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+    process.env.TZ = phoneZone;
+  });
+
+  const answerAll = async (pending: Pending[]) => {
+    await settle();
+    while (pending.length > 0) pending.shift()!.answer({ status: true, data: [] });
+    await settle();
+  };
+
+  it('is the selected and focused day at start and after every full load, until the user chooses a day', async () => {
+    // Before the account context is loaded only UTC's date is known.
+    const { pending, calendar, auth } = setup({ timezoneName: '', timezoneOffset: 0 });
+    expect(wallDayKey(calendar.selectedDay)).toBe('2026-04-29');
+    vi.spyOn(auth, 'refreshLists').mockImplementation(async () => {
+      Object.assign(auth, { timezoneName: 'Australia/Sydney', timezoneOffset: 600 });
+      return true;
+    });
+    const load = calendar.firstFunction();
+    await settle();
+    expect([wallDayKey(calendar.selectedDay), wallDayKey(calendar.focusedDay), wallDayKey(calendar.today())]).toEqual(['2026-04-30', '2026-04-30', '2026-04-30']);
+    expect(pending[0]!.body).toMatchObject({ postsLimit: 2, rangeStart: '2026-02-28T13:00:00.000Z', rangeEnd: '2026-05-31T14:00:00.000Z' });
+    pending.shift()!.answer({ status: true, data: [] });
+    await settle();
+    expect(pending[0]!.body).toMatchObject({ postsLimit: 0, rangeStart: '2026-04-29T14:00:00.000Z', rangeEnd: '2026-04-30T14:00:00.000Z' });
+    pending.shift()!.answer({ status: true, data: [] });
+    await load;
+
+    calendar.changePage(wallDate('2026-06-01'));
+    await settle();
+    expect(pending.shift()!.body).toMatchObject({ rangeStart: '2026-04-29T14:00:00.000Z', rangeEnd: '2026-08-01T14:00:00.000Z' });
+
+    // A chosen day stays through a full load.
+    calendar.changeCalendarDay(wallDate('2026-05-03'));
+    await answerAll(pending);
+    const again = calendar.firstFunction();
+    await answerAll(pending);
+    await answerAll(pending);
+    await again;
+    expect(wallDayKey(calendar.selectedDay)).toBe('2026-05-03');
+  });
+
+  it('an instant shown on the calendar ("Post Now", a schedule) selects its day in the workspace zone', () => {
+    const { calendar } = setup({ timezoneName: 'Australia/Sydney', timezoneOffset: 600 });
+    calendar.changeCalendarDay(wallDate('2026-05-03'));
+    calendar.showDayOf(new Date().toISOString());
+    expect([wallDayKey(calendar.selectedDay), wallDayKey(calendar.focusedDay)]).toEqual(['2026-04-30', '2026-04-30']);
+    calendar.showDayOf('2026-06-30T15:30:00.000Z'); // 01:30 on 1 July in Sydney
+    expect([calendar.selectedDay.toISOString(), calendar.focusedDay.toISOString()]).toEqual(['2026-07-01T00:00:00.000Z', '2026-07-01T00:00:00.000Z']);
   });
 });
 

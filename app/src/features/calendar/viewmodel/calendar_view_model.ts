@@ -12,7 +12,7 @@ import { showtoast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
-import { loadWindow, pageWindow, startOfLocalDay, toZoneWallTime, nowWallTime } from './calendar_dates';
+import { loadWindow, pageWindow, startOfWallDay, toZoneWallTime, nowWallTime, wallToday } from './calendar_dates';
 import { dayQueryBody, monthQueryBody, orderedSelection, type QueryContext } from './calendar_queries';
 import { applyFilter, filterText as filterTextOf } from './calendar_filters';
 import { getHighlightedDates, type HighlightedDate } from './day_markers';
@@ -52,10 +52,14 @@ export class CalendarViewModel extends ChangeNotifier {
   isDayListLoading = true;
   selectedStatus = 'ALL';
   selectedType = 'ALL';
-  /** The calendar day whose posts the day list shows (local midnight). */
-  selectedDay: Date = startOfLocalDay(new Date());
-  /** The day whose month the calendar shows. */
-  focusedDay: Date = new Date();
+  /**
+   * The calendar day whose posts the day list shows, and the day whose month the calendar
+   * shows: wall dates (calendar_dates.ts). Until the user chooses a day, both are the
+   * workspace's today, set again by every full load.
+   */
+  selectedDay: Date;
+  focusedDay: Date;
+  private dayChosen = false;
   /** Result of the last successful month query. */
   monthPosts: JsonObject[] = [];
   /** Result of the last successful day query. */
@@ -79,6 +83,7 @@ export class CalendarViewModel extends ChangeNotifier {
     super();
     this.navigation = navigation;
     this.options = options;
+    this.selectedDay = this.focusedDay = this.today();
   }
 
   get auth(): AuthViewModel {
@@ -93,6 +98,12 @@ export class CalendarViewModel extends ChangeNotifier {
     return this.options.network ?? new NetworkHelper();
   }
 
+  /** The workspace's date now (UTC's before an account context is known). */
+  today(): Date {
+    const auth = this.options.auth ?? registry.existing(AuthViewModel);
+    return wallToday(auth?.timezoneName ?? '', auth?.timezoneOffset ?? 0);
+  }
+
   /** Forgets everything that belongs to the signed-in account (end of session, account switch). */
   reset(): void {
     this.monthRequests.invalidate();
@@ -102,8 +113,8 @@ export class CalendarViewModel extends ChangeNotifier {
     this.isDayListLoading = true;
     this.selectedStatus = 'ALL';
     this.selectedType = 'ALL';
-    this.selectedDay = startOfLocalDay(new Date());
-    this.focusedDay = new Date();
+    this.dayChosen = false;
+    this.selectedDay = this.focusedDay = this.today();
     this.monthPosts = [];
     this.dayPosts = [];
     this.selectedProfiles = [];
@@ -162,6 +173,8 @@ export class CalendarViewModel extends ChangeNotifier {
     const ticket = this.loads.begin();
     await this.auth.refreshLists();
     if (!ticket.isCurrent()) return;
+    // The workspace's zone is known now; a day the user chose stays.
+    if (!this.dayChosen) this.selectedDay = this.focusedDay = this.today();
     await this.publish.getPublishSelectedAccountsFromLocal?.();
     if (!ticket.isCurrent()) return;
     await this.queryShownMonth(ticket.isCurrent);
@@ -184,9 +197,10 @@ export class CalendarViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A day chosen on the calendar (local midnight): its posts are fetched. */
+  /** A day chosen on the calendar (a wall date): its posts are fetched. */
   changeCalendarDay(day: Date): void {
-    this.selectedDay = startOfLocalDay(day);
+    this.dayChosen = true;
+    this.selectedDay = startOfWallDay(day);
     void this.getCalenderListData();
     this.notifyListeners();
   }
@@ -198,8 +212,8 @@ export class CalendarViewModel extends ChangeNotifier {
   showDayOf(instant: string): void {
     const wall = this.wallTimeOf(instant);
     if (wall === null) return;
-    this.focusedDay = wall;
-    this.selectedDay = startOfLocalDay(wall);
+    this.dayChosen = true;
+    this.selectedDay = this.focusedDay = startOfWallDay(wall);
     this.notifyListeners();
   }
 

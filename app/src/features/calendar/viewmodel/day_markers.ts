@@ -1,6 +1,6 @@
 // The day markers of the month calendar and the dots of one day cell.
 import { member, type JsonObject } from '../../../services/json';
-import { localDayKey, parseInstant, zoneOffsetAt } from './calendar_dates';
+import { parseInstant, wallDayKey, zoneOffsetAt } from './calendar_dates';
 
 export interface HighlightedDate {
   dateTime: Date;
@@ -34,12 +34,9 @@ export type DotKind = 'approval' | 'rejected' | 'plain';
  */
 export function dotsByDay(markers: readonly HighlightedDate[], zone: string, fallbackOffset: number): Map<string, DotKind[]> {
   const flags = new Map<string, { approval: boolean; rejected: boolean }>();
-  const pad = (n: number) => String(n).padStart(2, '0');
   for (const marker of markers) {
     const instant = marker.dateTime.getTime();
-    // Zone wall day: the instant shifted by the zone's offset, read through its UTC fields.
-    const wall = new Date(instant + zoneOffsetAt(zone, instant, fallbackOffset) * 60_000);
-    const key = `${wall.getUTCFullYear()}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`;
+    const key = wallDayKey(new Date(instant + zoneOffsetAt(zone, instant, fallbackOffset) * 60_000));
     const day = flags.get(key) ?? { approval: false, rejected: false };
     day.approval ||= marker.isApproval;
     day.rejected ||= marker.isRejected;
@@ -55,7 +52,7 @@ export function dotsByDay(markers: readonly HighlightedDate[], zone: string, fal
   return dots;
 }
 
-/** The dots of a calendar cell (a local date); empty when the day has no marker. */
+/** The dots of a calendar cell (a wall date); empty when the day has no marker. */
 export function dotsOfCell(dots: ReadonlyMap<string, DotKind[]>, cell: Date): DotKind[] {
-  return dots.get(localDayKey(cell)) ?? [];
+  return dots.get(wallDayKey(cell)) ?? [];
 }

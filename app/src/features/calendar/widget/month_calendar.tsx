@@ -8,8 +8,8 @@ import { dotsByDay, dotsOfCell, getHighlightedDates, type DotKind } from '../vie
 import './month_calendar.css';
 
 /** First and last selectable days. */
-const FIRST_DAY = new Date(2010, 0, 1);
-const LAST_DAY = new Date(2030, 2, 14);
+const FIRST_DAY = new Date(Date.UTC(2010, 0, 1));
+const LAST_DAY = new Date(Date.UTC(2030, 2, 14));
 
 const DOT_LABELS: Record<DotKind, string> = {
   approval: 'waiting for approval',
@@ -17,7 +17,11 @@ const DOT_LABELS: Record<DotKind, string> = {
   plain: 'posts',
 };
 
-/** The month of `focusedDay` with the day markers as dots; the chevrons are the only way to change month. */
+/**
+ * The month of `focusedDay` with the day markers as dots; the chevrons are the only way to change
+ * month. The calendar works on wall dates (its days are UTC dates) and its today is the
+ * workspace's date, whatever the phone's zone.
+ */
 export function MonthCalendar() {
   const calendar = useWatchedViewModel(CalendarViewModel);
   const auth = useWatchedViewModel(AuthViewModel);
@@ -60,6 +64,8 @@ export function MonthCalendar() {
       <DayPicker
         mode="single"
         required
+        timeZone="UTC"
+        today={calendar.today()}
         selected={calendar.selectedDay}
         onSelect={(day: Date) => calendar.changeCalendarDay(day)}
         month={calendar.focusedDay}

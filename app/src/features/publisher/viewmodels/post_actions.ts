@@ -289,6 +289,8 @@ export class PostActions {
         nav.goBack();
         if (home) void nav.navigatewithoutback(home as never);
         showtoast(successText('postNow', answer));
+        // The post went out now: the calendar shows the workspace's today, where it now sits.
+        this.showDay(new Date().toISOString());
         this.refreshCalendar();
       } else {
         nav.goBack();
