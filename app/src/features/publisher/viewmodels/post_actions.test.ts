@@ -279,6 +279,7 @@ describe('the draft is put aside while a stored post is edited', () => {
   ])('and comes back exactly when %s', async (_name, end) => {
     const { actions, vm } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} }, '/api/v1/user/post/schedule': { status: true } });
     const draft = fillDraft(vm);
+    expect(JSON.parse(JSON.stringify(draft))).toEqual(draft); // a plain record, as a saved draft will be
     await actions.editPost(TWITTER_POST);
     // The editor holds the post alone: none of the draft's extras, place or media.
     expect(captureDraft(vm)).toMatchObject({
