@@ -53,12 +53,17 @@ test('the month shows dots in the status colours and a chosen day lists its post
   await shot(page, 'day-list');
 });
 
-test('the filter "Pending Approval" shows its value and only posts waiting for approval', async ({ page }) => {
+test('the filter "Pending Approval" shows its label and only posts waiting for approval', async ({ page }) => {
   await page.getByTestId('calendar-filter').click();
   await expect(page.getByTestId('filter-sheet')).toBeVisible();
   await shot(page, 'filter-sheet');
   await page.getByRole('radio', { name: 'Pending Approval' }).click();
-  await expect(page.getByTestId('calendar-filter')).toHaveText('PENDINGAPPROVAL');
+  await expect(page.getByTestId('calendar-filter')).toHaveText('Pending Approval');
+  // The sheet still finds its row by the value.
+  await page.getByTestId('calendar-filter').click();
+  await expect(page.getByRole('radio', { name: 'Pending Approval' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('filter-sheet').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
   await openDay(page, dayKey(2));
   await expect(page.getByTestId('post-card')).toHaveCount(1);
   await expect(page.getByTestId('post-card')).toHaveAttribute('data-status', 'Approval Pending');

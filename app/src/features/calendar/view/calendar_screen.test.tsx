@@ -59,6 +59,16 @@ describe('CalendarScreen', () => {
     render(screen());
     expect(firstFunction).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['PENDINGAPPROVAL', 'ALL', 'Pending Approval'],
+    ['REJECTED', 'ALL', 'Rejected'],
+    ['ALL', 'RECYCLE', 'Recycle'],
+    ['ALL', 'ALL', 'All'],
+  ])('the filter box shows the label of status %s, type %s', (selectedStatus, selectedType, label) => {
+    renderScreen({}, (calendar) => Object.assign(calendar, { selectedStatus, selectedType }));
+    expect(screen.getByTestId('calendar-filter').textContent).toBe(label);
+  });
 });
 
 describe('the month calendar on a phone in Los Angeles, for a workspace in Mumbai', () => {

@@ -30,7 +30,13 @@ export function applyFilter(value: string, current: FilterFields): FilterFields 
     : { selectedStatus: value, selectedType: 'ALL' };
 }
 
-/** What the filter box shows: the status when one is chosen, else the type. */
+/** The active filter's value: the status when one is chosen, else the type. */
 export function filterText(fields: FilterFields): string {
   return fields.selectedStatus !== 'ALL' ? fields.selectedStatus : fields.selectedType;
+}
+
+/** What the filter box shows: the active filter's label ("Pending Approval"), or its value when no filter has it. */
+export function filterLabel(fields: FilterFields): string {
+  const value = filterText(fields);
+  return CALENDAR_FILTERS.find((f) => f.value === value)?.label ?? value;
 }

@@ -14,7 +14,7 @@ import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
 import { loadWindow, pageWindow, startOfWallDay, toZoneWallTime, nowWallTime, wallToday } from './calendar_dates';
 import { dayQueryBody, monthQueryBody, orderedSelection, type QueryContext } from './calendar_queries';
-import { applyFilter, filterText as filterTextOf } from './calendar_filters';
+import { applyFilter, filterLabel as filterLabelOf, filterText as filterTextOf } from './calendar_filters';
 import { getHighlightedDates, type HighlightedDate } from './day_markers';
 import { checkisPostApproval, getCalendarStatus, type StatusLabel } from './post_status';
 import {
@@ -232,8 +232,14 @@ export class CalendarViewModel extends ChangeNotifier {
     await this.refreshCalendar();
   }
 
+  /** The active filter's value; the filter sheet selects its row by it. */
   get filterText(): string {
     return filterTextOf(this);
+  }
+
+  /** The active filter's label, shown in the filter box. */
+  get filterLabel(): string {
+    return filterLabelOf(this);
   }
 
   getHighlightedDates(): HighlightedDate[] {
