@@ -10,31 +10,60 @@ const PAST = '2026-12-19T12:00:00.000Z';
 const FUTURE = '2026-12-21T12:00:00.000Z';
 const required = (status: string) => ({ isRequired: true, status });
 
+// The status colours written out, so that a wrong colour in the code fails here.
+const GREEN = '#519F2E';
+const BLUE_GREY = '#839ECE';
+const RED = '#F44336';
+const AMBER = '#ECAF41';
+const ORANGE = '#FF6900';
+const DARK_RED = '#A71200';
+const WHITE = '#FFFFFF';
+const GREY = '#616161';
+
+/** WCAG contrast ratio of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** `hex` at 25 % opacity over white, as "#RRGGBB". */
+function tint(hex: string): string {
+  const channel = (i: number) => Math.round(parseInt(hex.slice(i, i + 2), 16) * 0.25 + 255 * 0.75);
+  return `#${[1, 3, 5].map((i) => channel(i).toString(16).padStart(2, '0')).join('')}`;
+}
+
 describe('post status: the first rule that applies decides', () => {
   it.each<[string, JsonObject, string | null, string]>([
-    ['metrics wins over an error', { dateTime: PAST, metrics: {}, error: 'boom' }, 'Sent Post', STATUS_COLORS.sent],
-    ['metrics with a null value', { dateTime: FUTURE, metrics: null }, 'Sent Post', STATUS_COLORS.sent],
-    ['pending approval in the past', { dateTime: PAST, approval: required('PENDING') }, 'Approval Pending', STATUS_COLORS.approvalPending],
-    ['pending approval in the future', { dateTime: FUTURE, approval: required('PENDING') }, 'Approval Pending', STATUS_COLORS.approvalPending],
-    ['declined', { dateTime: FUTURE, approval: required('DECLINED') }, 'Rejected', STATUS_COLORS.rejected],
-    ['approval not required: past, no error key', { dateTime: PAST, approval: { isRequired: false, status: 'PENDING' } }, 'Pending Post', STATUS_COLORS.pending],
-    ['"isRequired" as text counts as not required', { dateTime: PAST, approval: { isRequired: 'true', status: 'DECLINED' } }, 'Pending Post', STATUS_COLORS.pending],
-    ['approval data, past, error "": no label, white', { dateTime: PAST, approval: { isRequired: false }, error: '' }, null, STATUS_COLORS.approvalLeftOver],
-    ['past, not posted, no error key', { dateTime: PAST }, 'Pending Post', STATUS_COLORS.pending],
-    ['future, not posted', { dateTime: FUTURE }, 'Future Post', STATUS_COLORS.future],
-    ['future draft', { dateTime: FUTURE, isDraft: true }, 'Future Post', STATUS_COLORS.future],
-    ['future with an error', { dateTime: FUTURE, error: 'x' }, 'Future Post', STATUS_COLORS.future],
-    ['past with an error', { dateTime: PAST, error: 'Token expired' }, 'Failed Post', STATUS_COLORS.failed],
-    ['posted in the past with a null error', { dateTime: PAST, isPosted: true, error: null }, 'Sent Post', STATUS_COLORS.sent],
-    ['posted in the past', { dateTime: PAST, isPosted: true }, 'Sent Post', STATUS_COLORS.sent],
-    ['"isPosted" as text is not posted', { dateTime: PAST, isPosted: 'yes', error: '' }, null, STATUS_COLORS.rejected],
-    ['past draft, error "": grey', { dateTime: PAST, isDraft: true, error: '' }, null, STATUS_COLORS.draft],
-    ['future, already posted: red', { dateTime: FUTURE, isPosted: true }, null, STATUS_COLORS.rejected],
-    ['future, already posted draft: grey', { dateTime: FUTURE, isPosted: true, isDraft: true }, null, STATUS_COLORS.draft],
-    ['time equal to now', { dateTime: NOW.toISOString() }, null, STATUS_COLORS.rejected],
-    ['time equal to now with an error', { dateTime: NOW.toISOString(), error: 'e' }, 'Failed Post', STATUS_COLORS.failed],
-    ['no dateTime', {}, null, STATUS_COLORS.rejected],
-    ['dateTime that does not parse', { dateTime: 'soon', isDraft: true }, null, STATUS_COLORS.draft],
+    ['metrics wins over an error', { dateTime: PAST, metrics: {}, error: 'boom' }, 'Sent Post', GREEN],
+    ['metrics with a null value', { dateTime: FUTURE, metrics: null }, 'Sent Post', GREEN],
+    ['pending approval in the past', { dateTime: PAST, approval: required('PENDING') }, 'Approval Pending', BLUE_GREY],
+    ['pending approval in the future', { dateTime: FUTURE, approval: required('PENDING') }, 'Approval Pending', BLUE_GREY],
+    ['declined', { dateTime: FUTURE, approval: required('DECLINED') }, 'Rejected', RED],
+    ['approval not required: past, no error key', { dateTime: PAST, approval: { isRequired: false, status: 'PENDING' } }, 'Pending Post', AMBER],
+    ['"isRequired" as text counts as not required', { dateTime: PAST, approval: { isRequired: 'true', status: 'DECLINED' } }, 'Pending Post', AMBER],
+    ['approval data, past, error "": no label, white', { dateTime: PAST, approval: { isRequired: false }, error: '' }, null, WHITE],
+    ['past, not posted, no error key', { dateTime: PAST }, 'Pending Post', AMBER],
+    ['future, not posted', { dateTime: FUTURE }, 'Future Post', ORANGE],
+    ['future draft', { dateTime: FUTURE, isDraft: true }, 'Future Post', ORANGE],
+    ['future with an error', { dateTime: FUTURE, error: 'x' }, 'Future Post', ORANGE],
+    ['past with an error', { dateTime: PAST, error: 'Token expired' }, 'Failed Post', DARK_RED],
+    ['posted in the past with a null error', { dateTime: PAST, isPosted: true, error: null }, 'Sent Post', GREEN],
+    ['posted in the past', { dateTime: PAST, isPosted: true }, 'Sent Post', GREEN],
+    ['"isPosted" as text is not posted', { dateTime: PAST, isPosted: 'yes', error: '' }, null, RED],
+    ['past draft, error "": grey', { dateTime: PAST, isDraft: true, error: '' }, null, GREY],
+    ['future, already posted: red', { dateTime: FUTURE, isPosted: true }, null, RED],
+    ['future, already posted draft: grey', { dateTime: FUTURE, isPosted: true, isDraft: true }, null, GREY],
+    ['time equal to now', { dateTime: NOW.toISOString() }, null, RED],
+    ['time equal to now with an error', { dateTime: NOW.toISOString(), error: 'e' }, 'Failed Post', DARK_RED],
+    ['no dateTime', {}, null, RED],
+    ['dateTime that does not parse', { dateTime: 'soon', isDraft: true }, null, GREY],
   ])('%s', (_name, post, label, color) => {
     expect(postStatus(post, NOW)).toEqual({ label, color });
   });
@@ -54,9 +83,16 @@ describe('post status: the first rule that applies decides', () => {
     expect(messageOf(post)).toBe(text);
   });
 
-  it('every status colour has a darker text shade', () => {
-    for (const color of Object.values(STATUS_COLORS)) expect(statusTextColor(color)).toMatch(/^#[0-9A-F]{6}$/);
-    expect(statusTextColor(STATUS_COLORS.future)).not.toBe(STATUS_COLORS.future);
+  it('every status colour has its own text shade, readable (AA) on white and on the badge tint', () => {
+    const colors = [GREEN, BLUE_GREY, RED, AMBER, ORANGE, DARK_RED, WHITE, GREY];
+    expect(new Set(Object.values(STATUS_COLORS))).toEqual(new Set(colors));
+    const fallback = statusTextColor('#123456');
+    for (const color of colors) {
+      const shade = statusTextColor(color);
+      expect(shade, color).not.toBe(fallback);
+      expect(contrast(shade, WHITE), color).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(shade, tint(color)), color).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
 
@@ -142,9 +178,9 @@ describe('day markers', () => {
       { dateTime: '2026-12-07T03:00:00.000Z', approval: required('DECLINED') },
     ]);
     const dots = dotsByDay(markers, 'America/New_York', 0);
-    expect(dotsOfCell(dots, new Date(2026, 11, 3))).toEqual(['approval', 'rejected']);
-    expect(dotsOfCell(dots, new Date(2026, 11, 5))).toEqual(['plain']);
-    expect(dotsOfCell(dots, new Date(2026, 11, 6))).toEqual(['rejected']);
-    expect(dotsOfCell(dots, new Date(2026, 11, 7))).toEqual([]);
+    expect(dotsOfCell(dots, new Date(Date.UTC(2026, 11, 3)))).toEqual(['approval', 'rejected']);
+    expect(dotsOfCell(dots, new Date(Date.UTC(2026, 11, 5)))).toEqual(['plain']);
+    expect(dotsOfCell(dots, new Date(Date.UTC(2026, 11, 6)))).toEqual(['rejected']);
+    expect(dotsOfCell(dots, new Date(Date.UTC(2026, 11, 7)))).toEqual([]);
   });
 });
