@@ -132,6 +132,19 @@ test.describe('navigation service', () => {
     await expect(page.getByTestId('stack').first()).toHaveText('page');
   });
 
+  test('two sheets asked for in the same moment enter one after the other, the second on top', async ({ page }) => {
+    await page.getByRole('button', { name: 'Two sheets at once' }).click();
+    const first = page.locator('ion-modal[aria-label="First sheet"]');
+    const second = page.locator('ion-modal[aria-label="Second sheet"]');
+    await expect(second.getByRole('heading', { name: 'Sheet' })).toBeVisible();
+    await expect(page.getByTestId('stack').first()).toHaveText('page,sheet,sheet');
+    await second.getByRole('button', { name: 'Close sheet' }).click();
+    await expect(second).toHaveCount(0);
+    await expect(first.getByRole('heading', { name: 'Sheet' })).toBeVisible();
+    await first.getByRole('button', { name: 'Close sheet' }).click();
+    await expect(page.getByTestId('stack').first()).toHaveText('page');
+  });
+
   for (const what of ['Loaders', 'Sheets'] as const) {
     test(`${what.toLowerCase()} closed at any moment of their presentation leave nothing behind and raise no error`, async ({ page }) => {
       await page.getByRole('button', { name: `${what} of every length` }).click();

@@ -201,3 +201,30 @@ test('a push while the page is hidden shows a system notification, and tapping i
   });
   await expect(page.getByTestId('reminder-sheet').getByRole('heading', { name: 'Time to Post' })).toBeVisible();
 });
+
+test('two pushes at the same moment open their sheets one after the other, with no page error', async ({ page }) => {
+  await loginViaUi(page);
+  await loaderGone(page);
+  // The event stream is open once a message naming no post got through (it opens nothing).
+  await pushToSelf(page, { postId: 'no-such-post', userId: 'pf_demo_fb_group' });
+  const send = (data: { postId: string; userId: string }) =>
+    page.request.post('/api/v1/dev/push', { data: { ...data, title: 'Zentora', body: 'A post needs you' } });
+  const answers = await Promise.all([
+    send({ postId: demoPostId('mum-12'), userId: 'pf_demo_fb_group' }),
+    send({ postId: demoPostId('mum-18'), userId: 'pf_demo_ig' }),
+  ]);
+  expect(answers.map((a) => a.status())).toEqual([200, 200]);
+
+  // Both sheets, the later one above the earlier; each closes on its own, the top one first.
+  const sheets = page.locator('ion-modal.zt-sheet-modal:not(.zt-root-overlay-closing)');
+  await expect(page.getByTestId('approval-sheet').getByRole('heading', { name: 'Post Approval' })).toBeVisible();
+  await expect(page.getByTestId('reminder-sheet').getByRole('heading', { name: 'Time to Post' })).toBeVisible();
+  await loaderGone(page);
+  await page.screenshot({ path: `${SHOTS}/two_pushes.png` });
+  const lower = (await sheets.first().locator('.zt-sheet-frame').getAttribute('data-testid'))!;
+  await sheets.last().getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(sheets).toHaveCount(1);
+  await expect(page.getByTestId(lower)).toBeVisible();
+  await sheets.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(sheets).toHaveCount(0);
+});

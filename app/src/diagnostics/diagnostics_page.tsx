@@ -82,6 +82,15 @@ function DiagnosticsPage({ title = 'Diagnostics' }: { title?: string }) {
         >
           Sheet during a loader
         </button>
+        <button
+          onClick={() => {
+            // Two overlays asked for in the same moment (two push messages, say).
+            void nav.showSheet(<DiagnosticsSheet />, { label: 'First sheet' });
+            void nav.showSheet(<DiagnosticsSheet />, { label: 'Second sheet' });
+          }}
+        >
+          Two sheets at once
+        </button>
         <button onClick={() => showtoast('Hello from diagnostics')}>Show toast</button>
         <button onClick={() => nav.goBack()}>Go back</button>
       </div>

@@ -8,6 +8,27 @@ import './root_navigator.css';
 
 /** Far longer than any of Ionic's modal leave animations. */
 const CLOSE_FALLBACK_MS = 2000;
+/** Far longer than any of Ionic's modal enter animations: the next presentation waits no longer. */
+const PRESENT_FALLBACK_MS = 2000;
+
+/** Runs a presentation once the ones asked for before it have ended. */
+type PresentQueue = (present: () => Promise<unknown>) => Promise<unknown>;
+
+/**
+ * Ionic's presentations, one after the other. Two modals entering together (two push messages
+ * in the same moment) fight over the focus: each focus trap sends the focus to the other modal,
+ * whose focus handler sends it back, until the call stack runs out. A presentation that never
+ * ends holds the next one back only for a while.
+ */
+function usePresentQueue(): PresentQueue {
+  const tail = useRef<Promise<unknown>>(Promise.resolve());
+  return useCallback((present) => {
+    const run = tail.current.then(present);
+    const settled = run.catch(() => undefined);
+    tail.current = Promise.race([settled, new Promise((resolve) => setTimeout(resolve, PRESENT_FALLBACK_MS))]);
+    return run;
+  }, []);
+}
 
 interface Rendered {
   entry: StackEntry;
@@ -93,6 +114,7 @@ function isOverlay(entry: StackEntry): boolean {
 export function RootNavigator({ service = NavigationService.instance }: { service?: NavigationService }): ReactNode {
   const entries = useStack(service);
   const { rendered, mounted, gone } = useRenderedEntries(entries);
+  const queuePresent = usePresentQueue();
 
   useEffect(() => {
     service.attach();
@@ -138,6 +160,7 @@ export function RootNavigator({ service = NavigationService.instance }: { servic
             entry={entry}
             closing={closing}
             onMounted={mounted}
+            queuePresent={queuePresent}
             onDismissedByUser={() => service.dismissedByUser(entry.id)}
             onGone={gone}
           />
@@ -165,6 +188,7 @@ interface OverlayLayerProps {
   entry: StackEntry;
   closing: boolean;
   onMounted: (id: number) => void;
+  queuePresent: PresentQueue;
   /** Ionic dismissed a live overlay by itself (backdrop tap, swipe, Escape). */
   onDismissedByUser: () => void;
   onGone: (id: number) => void;
@@ -179,14 +203,15 @@ function whenReady(el: HTMLIonModalElement): Promise<unknown> {
 
 /**
  * Drives Ionic's present and dismiss itself, one after the other on the modal's own lock:
- * presented once mounted (unless it is closing by then), dismissed once closing, and reported
- * gone only when both have settled, so the modal is never removed while Ionic works on it.
+ * presented once mounted and once the overlays asked for before it have entered (unless it is
+ * closing by then), dismissed once closing, and reported gone only when both have settled, so
+ * the modal is never removed while Ionic works on it.
  */
 function useOverlayLifecycle(
   modal: RefObject<HTMLIonModalElement | null>,
   id: number,
   closing: boolean,
-  { onMounted, onGone }: Pick<OverlayLayerProps, 'onMounted' | 'onGone'>,
+  { onMounted, onGone, queuePresent }: Pick<OverlayLayerProps, 'onMounted' | 'onGone' | 'queuePresent'>,
 ): void {
   const presenting = useRef<Promise<void> | null>(null);
   const closingRef = useRef(closing);
@@ -197,10 +222,10 @@ function useOverlayLifecycle(
     const el = modal.current;
     // Once only, StrictMode's second mount included.
     if (!el || presenting.current) return;
-    presenting.current = whenReady(el)
-      .then(() => (closingRef.current ? undefined : el.present()))
+    presenting.current = queuePresent(() => whenReady(el).then(() => (closingRef.current ? undefined : el.present())))
+      .then(() => undefined)
       .catch((error: unknown) => devLog.error('An overlay could not be presented', error));
-  }, [id, modal, onMounted]);
+  }, [id, modal, onMounted, queuePresent]);
 
   useEffect(() => {
     if (!closing) return;
@@ -218,12 +243,12 @@ function useOverlayLifecycle(
   }, [closing, id, modal, onGone]);
 }
 
-function OverlayLayer({ entry, closing, onMounted, onDismissedByUser, onGone }: OverlayLayerProps): ReactNode {
+function OverlayLayer({ entry, closing, onMounted, queuePresent, onDismissedByUser, onGone }: OverlayLayerProps): ReactNode {
   const closingRef = useRef(closing);
   closingRef.current = closing;
   const modal = useRef<HTMLIonModalElement>(null);
   useReturnedToDocument(modal);
-  useOverlayLifecycle(modal, entry.id, closing, { onMounted, onGone });
+  useOverlayLifecycle(modal, entry.id, closing, { onMounted, onGone, queuePresent });
   const onDidDismiss = () => {
     // Our own dismissal of a closing overlay is settled by its lifecycle. Ionic finishes a
     // dismissal after this event, so the stack learns of the user's one a turn later.
