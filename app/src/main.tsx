@@ -17,6 +17,7 @@ import { registry } from './app/registry';
 import { PublishViewModel } from './features/publisher/viewmodels/publish_view_model';
 import { BottomBarViewModel } from './features/homelayout/viewmodel/bottom_bar_view_model';
 import { shareablePlugin } from './features/publisher/shareable_plugin';
+import { DraftsViewModel } from './features/publisher/drafts/drafts_view_model';
 import { MyApp } from './app/my_app';
 import { devLog } from './services/logger';
 import { PUSH_INIT_LIMIT_MS, waitAtMost } from './app/start_up';
@@ -52,7 +53,9 @@ async function main(): Promise<void> {
   // 5. The lazy singletons.
   registerViewModels();
 
-  // 6. Shared-content intake with the composer and the tab bar.
+  // 6. The post being written is kept on the device and comes back; then shared-content
+  // intake with the composer and the tab bar (a share joins the draft that came back).
+  registry.get(DraftsViewModel).start();
   shareablePlugin(registry.get(PublishViewModel), registry.get(BottomBarViewModel));
 
   // 7. The interface.

@@ -6,8 +6,9 @@ import { CalendarViewModel } from '../features/calendar/viewmodel/calendar_view_
 import { AnalyticsViewModel } from '../features/analytics/viewmodel/analytics_view_model';
 import { BottomBarViewModel } from '../features/homelayout/viewmodel/bottom_bar_view_model';
 import { Engageviewmodel } from '../features/engage/engage_view_model';
+import { DraftsViewModel } from '../features/publisher/drafts/drafts_view_model';
 
-/** Registers the six long-lived view models as lazy singletons, in this order. */
+/** Registers the six long-lived view models as lazy singletons, in this order, and the drafts kept on the device. */
 export function registerViewModels(): void {
   const nav = NavigationService.instance;
   registry.registerLazySingleton(AuthViewModel, () => new AuthViewModel(nav));
@@ -16,4 +17,5 @@ export function registerViewModels(): void {
   registry.registerLazySingleton(AnalyticsViewModel, () => new AnalyticsViewModel());
   registry.registerLazySingleton(BottomBarViewModel, () => new BottomBarViewModel(0));
   registry.registerLazySingleton(Engageviewmodel, () => new Engageviewmodel());
+  registry.registerLazySingleton(DraftsViewModel, () => new DraftsViewModel());
 }

@@ -51,8 +51,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('shared content while the app runs', () => {
   it.each([
-    ['a link replaces the draft', [textRecord('https://zentora.example/blog?id=1')], 'https://zentora.example/blog?id=1', []],
-    ['a text then an image sets the text and uploads nothing', [textRecord('Look at this'), shared('/s/a.jpg', 'image/jpeg')], 'Look at this', []],
+    ['a link joins the draft after a blank line', [textRecord('https://zentora.example/blog?id=1')], 'draft\n\nhttps://zentora.example/blog?id=1', []],
+    ['a text then an image adds the text and uploads nothing', [textRecord('Look at this'), shared('/s/a.jpg', 'image/jpeg')], 'draft\n\nLook at this', []],
     [
       'three photos upload three images',
       [shared('/s/1.jpg', 'image/jpeg'), shared('/s/2.PNG', 'image/png'), shared('/s/3.heic', null)],
@@ -76,6 +76,18 @@ describe('shared content while the app runs', () => {
     expect(s.uploads).toEqual(uploads);
   });
 
+  it.each([
+    ['an empty draft', '', 'Hello'],
+    ['a draft of blanks', ' \n ', 'Hello'],
+    ['a draft ending in blank lines', 'Mine\n\n\n', 'Mine\n\nHello'],
+  ])('a shared text into %s', async (_name, draft, text) => {
+    const s = setUp();
+    s.publish.postController.text = draft;
+    s.intake.listener([textRecord('Hello')]);
+    await settle();
+    expect(s.publish.postController.text).toBe(text);
+  });
+
   it('an empty batch changes nothing', async () => {
     const s = setUp();
     s.intake.listener([]);
@@ -86,8 +98,8 @@ describe('shared content while the app runs', () => {
 
 describe('the batch that launched the app', () => {
   it.each([
-    ['a link fills the post text', [textRecord('https://zentora.example')], 'https://zentora.example', [1]],
-    ['a text fills the post text', [textRecord('Hello there')], 'Hello there', [1]],
+    ['a link joins the draft', [textRecord('https://zentora.example')], 'draft\n\nhttps://zentora.example', [1]],
+    ['a text joins the draft', [textRecord('Hello there')], 'draft\n\nHello there', [1]],
     ['nothing shared changes nothing', [], 'draft', []],
   ])('%s, and the intake is reset', async (_name, batch, text, tabs) => {
     const s = setUp(batch);

@@ -1,5 +1,5 @@
-// Content shared into the app becomes the start of a new post: the Publish tab opens with the
-// shared text, or with the shared images and videos uploaded and attached.
+// Content shared into the app joins the post being written: the Publish tab opens with the
+// shared text added to the draft's, or with the shared images and videos uploaded and attached.
 import type { PublishViewModel } from './viewmodels/publish_view_model';
 import type { BottomBarViewModel } from '../homelayout/viewmodel/bottom_bar_view_model';
 import { registry } from '../../app/registry';
@@ -8,6 +8,7 @@ import { shareIntake, sharedExtension, type SharedBatch, type ShareIntakeService
 import { debugPrint } from '../../services/logger';
 import { showtoast } from '../../services/toast';
 import { whenReadyForShares } from './share_intake_gate';
+import { DraftsViewModel } from './drafts/drafts_view_model';
 
 /** What the handlers use of the composer. */
 export interface ShareTarget {
@@ -30,9 +31,10 @@ export function lastSharedBatch(): SharedBatch {
 }
 
 /**
- * A batch: the Publish tab; a first item that is a text or a link becomes the post text (the
- * other items are left out); otherwise every image and video is uploaded and attached, each
- * with its own upload, and other kinds are skipped. A batch shared at launch is handled alike.
+ * A batch: the Publish tab; a first item that is a text or a link is added to the post text,
+ * after a blank line when the draft has text (the other items are left out); otherwise every
+ * image and video is uploaded and attached, each with its own upload, and other kinds are
+ * skipped. A batch shared at launch is handled alike.
  */
 export function handleSharedBatch(batch: SharedBatch, deps: ShareHandlerDeps): void {
   lastBatch = batch;
@@ -40,7 +42,8 @@ export function handleSharedBatch(batch: SharedBatch, deps: ShareHandlerDeps): v
   deps.bottomBar.changeIndex(1);
   const first = batch[0]!;
   if (first.type === 'text' || first.type === 'url') {
-    deps.publish.postController.text = first.path;
+    const draft = deps.publish.postController.text;
+    deps.publish.postController.text = draft.trim() === '' ? first.path : `${draft.trimEnd()}\n\n${first.path}`;
     return;
   }
   for (const item of batch) {
@@ -52,14 +55,20 @@ export function handleSharedBatch(batch: SharedBatch, deps: ShareHandlerDeps): v
 
 export interface ShareablePluginOptions {
   intake?: ShareIntakeService;
-  /** Resolves when shares may be handled (home on show, with a session and its context). */
+  /** Resolves when shares may be handled (home on show, with a session, its context and its draft). */
   ready?: () => Promise<void>;
 }
 
 /** Starts the intake of content shared into the app; returns at once. */
 export function shareablePlugin(publish: PublishViewModel, bottomBar: BottomBarViewModel, options: ShareablePluginOptions = {}): void {
   const intake = options.intake ?? shareIntake();
-  const ready = options.ready ?? (() => whenReadyForShares(registry.get(AuthViewModel)));
+  const ready =
+    options.ready ??
+    (async () => {
+      await whenReadyForShares(registry.get(AuthViewModel));
+      // The draft the app kept comes back first, so the share joins it instead of being overwritten.
+      await registry.existing(DraftsViewModel)?.autosave.whenRestored();
+    });
   const deps: ShareHandlerDeps = { publish, bottomBar };
   // Batches are handled one after another, each once the app is ready for it.
   let queue: Promise<void> = Promise.resolve();

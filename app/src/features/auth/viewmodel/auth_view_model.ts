@@ -272,7 +272,8 @@ export class AuthViewModel extends ChangeNotifier {
     // Loaded on demand: ending a session reaches every view model, this one included.
     const { endSession } = await import('../../homelayout/viewmodel/end_session');
     showtoast(SESSION_ENDED_TOAST);
-    await endSession('logout');
+    // The user's drafts stay on the device for the next sign-in.
+    await endSession('expired');
   }
 
   /**

@@ -31,7 +31,7 @@ export class SwitchAccountViewModel extends ChangeNotifier {
 
   /**
    * Stores the new selection in the user's settings, then starts over in it: the composer's
-   * selection and the calendar are emptied and reloaded, and the switch sheet (and the
+   * selection (not its post) and the calendar are emptied and reloaded, and the switch sheet (and the
    * drawer under it) close. On a rejected change only the loader closes.
    */
   async changeAccountSetting(id: string, kind: SwitchKind): Promise<void> {
@@ -46,7 +46,8 @@ export class SwitchAccountViewModel extends ChangeNotifier {
       if (kind === 'team') auth.selectedAccountId = id;
 
       void this.publish.savePublishAccounts([]);
-      this.publish.reset();
+      // The post being written stays; only the selection starts over in the new context.
+      this.publish.resetForSwitch();
       this.calendar.reset();
       // The analytics forget the old account's figures (only when they were ever opened).
       registry.existing(AnalyticsViewModel)?.accountChanged();

@@ -202,4 +202,19 @@ describe('endSession', () => {
     expect(built).not.toHaveBeenCalled();
     expect(auth.accounts).toEqual([]);
   });
+
+  it.each([
+    ['logout', true],
+    ['deletion', true],
+    ['expired', false],
+  ] as const)('%s: the user’s drafts leave the device (%s) while the context still names the user', async (kind, removed) => {
+    auth.selfAccount = { id: 'usr_1', self: true };
+    await prefs.setString('composerDrafts.usr_1', '{"current":null,"saved":[]}');
+    await prefs.setString('composerDrafts.usr_2', '{"current":null,"saved":[]}');
+    await endSession(kind);
+    const removal = steps.indexOf('removed composerDrafts.usr_1');
+    expect(removal >= 0).toBe(removed);
+    if (removed) expect(removal).toBeLessThan(steps.indexOf('clear context'));
+    expect(await prefs.getString('composerDrafts.usr_2')).not.toBeNull();
+  });
 });

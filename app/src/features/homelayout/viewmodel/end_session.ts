@@ -11,14 +11,17 @@ import { markTourShown } from '../../../shared/tour/onboarding_flag';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { LoginScreen } from '../../auth/view/login_screen';
 import { forgetSavedSelections, PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { endDraftsSession } from '../../publisher/drafts/drafts_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 import { AnalyticsViewModel } from '../../analytics/viewmodel/analytics_view_model';
 
 /**
  * "logout" keeps the typed e-mail and marks the feature tour as shown; "deletion" forgets
- * every credential field and leaves the tour to show again for whoever signs in next.
+ * every credential field and leaves the tour to show again for whoever signs in next. Both
+ * remove the user's drafts from the device; "expired" (the service no longer knew the
+ * session) ends it as "logout" does but keeps them for the next sign-in.
  */
-export type SessionEnd = 'logout' | 'deletion';
+export type SessionEnd = 'logout' | 'deletion' | 'expired';
 
 /** A view model that forgets what belongs to the signed-in account. */
 export interface Resettable {
@@ -42,6 +45,8 @@ export async function endSession(kind: SessionEnd, scoped: readonly Resettable[]
     ['open the login screen', () => void nav.navigatewithoutback(createElement(LoginScreen))],
     ['wipe the secure store', () => wipeSecureStore()],
     ['forget the saved selections', () => forgetSavedSelections()],
+    // While the context still names the user whose drafts they are.
+    ['put the drafts away', () => endDraftsSession(kind === 'expired')],
     ['clear the account context', () => auth?.clearAll()],
     // Only view models already built hold anything; building one here would start its work.
     ...[PublishViewModel, CalendarViewModel, AnalyticsViewModel].map(
@@ -50,7 +55,7 @@ export async function endSession(kind: SessionEnd, scoped: readonly Resettable[]
     ...scoped.map((vm): Step => [`reset ${vm.constructor.name}`, () => vm.reset()]),
   ];
   // The tour has done its job on this device once someone has logged out.
-  if (kind === 'logout') steps.push(['mark the tour as shown', () => markTourShown()]);
+  if (kind !== 'deletion') steps.push(['mark the tour as shown', () => markTourShown()]);
 
   for (const [what, run] of steps) {
     try {

@@ -233,6 +233,11 @@ export class PostActions {
     return this.setAside !== null;
   }
 
+  /** A copy of the draft put aside for an editing, or null when none is. */
+  get draftSetAside(): ComposerDraft | null {
+    return this.setAside === null ? null : structuredClone(this.setAside);
+  }
+
   /** Saves the composer's content for an existing post; with `withTime`, also its new time. */
   postedit(postId: string, profileId: string, code: string, withTime: boolean, time?: WallTime): Promise<void> {
     const zone = workspaceZoneOf(this.auth);

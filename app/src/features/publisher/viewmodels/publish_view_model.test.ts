@@ -312,6 +312,16 @@ describe('emptying and reset', () => {
     expect([vm.isHashtagGroupsLoaded, vm.isQuickSelectLoaded]).toEqual([false, false]);
     expect([vm._selectedDateTime, vm.privacyStatus, vm.editFileMetaData, vm.postController.text]).toEqual([undefined, 'Public', {}, '']);
   });
+
+  it('a workspace or team switch forgets the selection and the groups, and keeps the post being written', () => {
+    const { vm } = composer();
+    filled(vm);
+    const post = JSON.stringify({ ...vm.snapshotDraft(), selectedProfileIds: [] });
+    vm.resetForSwitch();
+    expect(vm.selectedProfileIds).toEqual([]);
+    expect([vm.hashtagGroups, vm.quickSelectGroups, vm.locations, vm.isHashtagGroupsLoaded, vm.isQuickSelectLoaded]).toEqual([[], [], [], false, false]);
+    expect(JSON.stringify(vm.snapshotDraft())).toBe(post);
+  });
 });
 
 describe('media', () => {

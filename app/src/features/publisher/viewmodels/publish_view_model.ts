@@ -196,16 +196,19 @@ export class PublishViewModel extends ChangeNotifier {
     return this.network ?? new NetworkHelper();
   }
 
-  /** Forgets everything that belongs to the signed-in account (end of session, account switch). */
-  reset(): void {
+  /**
+   * A switch of workspace or team: forgets what belongs to the old context (the selection, the
+   * groups, search results) and keeps the post being written. An editing that was under way
+   * ends, so the draft put aside for it comes back.
+   */
+  resetForSwitch(): void {
+    postActionsOf(this).leaveEditor();
     this.quickSelectRequest.invalidate();
     this.hashRequest.invalidate();
     this.locationRequest.invalidate();
     this.restoreRequest.invalidate();
     this.isSelectionRestored = false;
     this.selectionRestore = null;
-    this.mediaRequests.invalidate();
-    this.mediaTicket = this.mediaRequests.begin();
     this.publishRequests.invalidate();
     this.quickSelectLoading = null;
     this.hashLoading = null;
@@ -217,15 +220,23 @@ export class PublishViewModel extends ChangeNotifier {
     this.hashtagGroups = [];
     this.isHashtagGroupsLoaded = false;
     this.locations = [];
+    this.profileSearchText = '';
+    this.hashSearchText = '';
+    this.quickSelectSearchText = '';
+    this.notifyListeners();
+  }
+
+  /** Forgets everything that belongs to the signed-in account (end of session). */
+  reset(): void {
+    postActionsOf(this).reset();
+    this.resetForSwitch();
+    this.mediaRequests.invalidate();
+    this.mediaTicket = this.mediaRequests.begin();
     this._selectedDateTime = undefined;
     this.privacyStatus = 'Public';
     this.editFileMetaData = {};
     this.pickedFile?.release();
     this.pickedFile = undefined;
-    this.profileSearchText = '';
-    this.hashSearchText = '';
-    this.quickSelectSearchText = '';
-    postActionsOf(this).reset();
     this.clearFields();
   }
 
