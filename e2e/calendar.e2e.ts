@@ -212,6 +212,7 @@ test('"Delete" removes a post', async ({ page }) => {
   await openDay(page, dayKey(1));
   await openMenu(page, 'Live music');
   await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByTestId('delete-post-dialog').getByRole('button', { name: 'Delete' }).click();
   await toast(page, 'Post Deleted.');
   await expect(card(page, 'Live music')).toHaveCount(0);
   await openDay(page, dayKey(2));

@@ -196,12 +196,21 @@ export class NetworkHelper {
     });
   }
 
-  deleteApiWithCookies(url: string, extraHeaders: Record<string, string>): Promise<JsonValue | null> {
+  /**
+   * `onFailedStatus` hears the status of an answer that is not a success (a post that is gone
+   * answers 404); the result is null all the same, and no toast is shown.
+   */
+  deleteApiWithCookies(
+    url: string,
+    extraHeaders: Record<string, string>,
+    onFailedStatus?: (status: number) => void,
+  ): Promise<JsonValue | null> {
     return this.exchange({
       method: 'DELETE',
       url,
       headers: async () => merge([ACCEPT, CONTENT_TYPE, await this.cookieHeader()], extraHeaders),
       exceptions: 'log',
+      onOtherStatus: onFailedStatus,
     });
   }
 

@@ -13,6 +13,7 @@ import { postActionsOf } from '../../publisher/viewmodels/post_actions';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { pickPostTime } from '../../publisher/widgets/schedule_picker';
 import { confirmReplaceDraft } from '../../publisher/view/replace_draft_dialog';
+import { confirmDeletePost } from './delete_post_dialog';
 import './post_menu.css';
 
 export const PROFILE_MISSING = 'This post’s profile is not connected to this workspace any more.';
@@ -23,7 +24,8 @@ function menuProfile(publish: PublishViewModel, post: JsonObject): JsonObject | 
   return publish.profiles.find((p) => p.id === textOf(post, 'profile'));
 }
 
-function FullMenu({ post }: { post: JsonObject }) {
+/** `closesView`: the menu belongs to a view of the post (preview, approval sheet) that a deletion closes. */
+function FullMenu({ post, closesView }: { post: JsonObject; closesView: boolean }) {
   const publish = useViewModel(PublishViewModel);
   const calendar = useViewModel(CalendarViewModel);
   const nav = NavigationService.instance;
@@ -69,9 +71,13 @@ function FullMenu({ post }: { post: JsonObject }) {
   });
   const remove = withProfile((profile) => {
     nav.goBack();
-    void actions.deletedPost(postId, textOf(profile, 'id')).then((deleted) => {
-      if (deleted) void calendar.firstFunction();
-    });
+    void (async () => {
+      if (!(await confirmDeletePost())) return;
+      // Deleted now, or gone already: a view of the post closes, and the calendar shows the change.
+      if (!(await actions.deletedPost(postId, textOf(profile, 'id')))) return;
+      if (closesView) nav.goBack();
+      void calendar.firstFunction();
+    })();
   });
 
   return (
@@ -102,20 +108,23 @@ function RepostMenu({ post }: { post: JsonObject }) {
 }
 
 /** Opens a post's action menu; while one is open, a second call opens nothing. */
-const showPostMenu = guardInFlight((post: JsonObject, repost: boolean) => {
+const showPostMenu = guardInFlight((post: JsonObject, repost: boolean, closesView: boolean) => {
   const nav = NavigationService.instance;
   return repost
     ? nav.showSheet(<RepostMenu post={post} />, { breakpoints: [0, 0.125], initialBreakpoint: 0.125, label: 'Post actions' })
-    : nav.showSheet(<FullMenu post={post} />, { breakpoints: [0, 0.36], initialBreakpoint: 0.36, label: 'Post actions' });
+    : nav.showSheet(<FullMenu post={post} closesView={closesView} />, { breakpoints: [0, 0.36], initialBreakpoint: 0.36, label: 'Post actions' });
 }, undefined);
 
-/** The "more" trigger of a post's action menu; absent when the post offers no menu. */
-export function PostMenuTrigger({ post }: { post: JsonObject }) {
+/**
+ * The "more" trigger of a post's action menu; absent when the post offers no menu.
+ * `closesView`: the trigger sits in a view of this one post, which a deletion closes.
+ */
+export function PostMenuTrigger({ post, closesView = false }: { post: JsonObject; closesView?: boolean }) {
   const calendar = useWatchedViewModel(CalendarViewModel);
   if (!calendar.generatePostConfig(post).show3Dots) return null;
   const open = (e: MouseEvent) => {
     e.stopPropagation();
-    void showPostMenu(post, calendar.isPastInZone(post));
+    void showPostMenu(post, calendar.isPastInZone(post), closesView);
   };
   return (
     <button type="button" className="zt-post-menu-trigger" aria-label="Post actions" data-testid="post-menu-trigger" onClick={open}>

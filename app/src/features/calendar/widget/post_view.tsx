@@ -67,7 +67,7 @@ export function PostView({ post, profile, approvalButtons = true }: PostViewProp
             <span className="zt-post-view-name">{profile ? textOf(profile, 'name') : 'Profile not in this workspace'}</span>
             <span className="zt-post-view-when">{wallDateAndTime(wall)}</span>
           </span>
-          <PostMenuTrigger post={post} />
+          <PostMenuTrigger post={post} closesView />
         </header>
         <p className={`zt-post-view-text${text === '' ? ' zt-post-view-text-empty' : ''}`} data-testid="post-text">
           {text === '' ? 'This post has no text.' : text}

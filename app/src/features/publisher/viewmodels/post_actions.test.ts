@@ -380,11 +380,15 @@ describe('answers that do not succeed close the loader once, show a message and 
     expect(vm.postController.text).toBe('my unrelated draft');
   });
 
-  it('delete of a post the service no longer has: false, one message', async () => {
-    const { actions, calls } = setup({});
-    expect(await actions.deletedPost('gone', 'pf')).toBe(false);
+  it.each([
+    // A 404: the post was deleted meanwhile. Done, as far as the user is concerned: the caller refreshes.
+    ['the post is gone', undefined, true, 'This post no longer exists.'],
+    ['"status" false', { status: false }, false, 'The post could not be deleted. Please try again.'],
+  ])('delete when %s: one message, the loader closed once', async (_name, answer, done, message) => {
+    const { actions, calls } = setup(answer ? { '/api/v1/user/post/p1': answer } : {});
+    expect(await actions.deletedPost('p1', 'pf')).toBe(done);
     expect(calls.goBack).toHaveBeenCalledOnce();
-    expect(toasts()).toEqual(['The post could not be deleted. Please try again.']);
+    expect(toasts()).toEqual([message]);
   });
 });
 

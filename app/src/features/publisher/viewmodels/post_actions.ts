@@ -48,6 +48,8 @@ export interface PostActionsOptions {
 const SAVE_FAILED = 'Your changes could not be saved. Please try again.';
 const POST_NOW_FAILED = 'The post could not be published. Please try again.';
 const DELETE_FAILED = 'The post could not be deleted. Please try again.';
+/** A post deleted meanwhile (elsewhere, by a colleague) answers 404: trying again would not help. */
+export const POST_GONE = 'This post no longer exists.';
 const APPROVAL_FAILED = 'The approval could not be sent. Please try again.';
 
 export class PostActions {
@@ -304,16 +306,26 @@ export class PostActions {
     }, undefined);
   }
 
-  /** Deletes the post; true when the service confirmed. */
+  /**
+   * Deletes the post; true once the service has it no more: it confirmed the deletion, or the
+   * post was already gone (404), which is said as such. Either way the caller shows the change.
+   */
   deletedPost(postId: string, subUserId: string): Promise<boolean> {
     return this.gate.run(async () => {
       const nav = this.vm.navigation;
       nav.showLoader();
       const url = new ApiUrls().deletePost(postId, subUserId);
-      const { ok } = await sendAction(() => this.net.deleteApiWithCookies(url, this.auth.contextHeaders()), DELETE_FAILED);
+      let gone = false;
+      const request = async () => {
+        const answer = await this.net.deleteApiWithCookies(url, this.auth.contextHeaders(), (status) => (gone = status === 404));
+        // Shown while the request ends, so that no "try again" follows it.
+        if (gone) showtoast(POST_GONE);
+        return answer;
+      };
+      const { ok } = await sendAction(request, DELETE_FAILED);
       nav.goBack();
       if (ok) showtoast('Post Deleted.');
-      return ok;
+      return ok || gone;
     }, false);
   }
 
