@@ -3,6 +3,7 @@ import { IonIcon, IonMenu } from '@ionic/react';
 import {
   chatbubbleEllipsesOutline,
   close,
+  documentsOutline,
   helpCircleOutline,
   logOutOutline,
   notificationsOutline,
@@ -24,6 +25,7 @@ import { AccountSettingPage, FeedBackPage, SettingPage } from '../widgets/settin
 import { endSession } from '../viewmodel/end_session';
 import { SettingViewModel } from '../viewmodel/setting_view_model';
 import { useViewModel } from '../../../shared/view_model_scope';
+import { openDraftsPage } from '../../publisher/drafts/open_drafts_page';
 import bannerPicture from '../../../assets/icons/banner_drawer.svg';
 import './app_drawer.css';
 
@@ -91,6 +93,15 @@ export function AppDrawer({ contentId, menuRef }: AppDrawerProps) {
           <DrawerAccountTile onTap={switchTeam} />
           <div className="zt-drawer-divider" role="separator" />
           <ul className="zt-drawer-items">
+            <DrawerMenuItem
+              icon={documentsOutline}
+              label="Drafts"
+              arrow
+              onTap={() => {
+                closeDrawer();
+                void openDraftsPage();
+              }}
+            />
             <DrawerMenuItem
               icon={personCircleOutline}
               label="Account Setting"

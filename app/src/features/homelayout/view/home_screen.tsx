@@ -15,6 +15,7 @@ import { CalendarTab } from '../widgets/calendar_tab';
 import { PublishTab } from '../widgets/publish_tab';
 import { AnalyticsTab } from '../widgets/analytics_tab';
 import { homeScreenShown } from '../../publisher/share_intake_gate';
+import { DraftsButton } from '../../publisher/drafts/drafts_button';
 import './home_screen.css';
 
 /** The main screen after login: top bar, the selected tab's body, the bottom bar and the drawer. */
@@ -71,6 +72,7 @@ export function HomeScreen() {
           menuRef={tour.target(MENU_TOUR_STEP.target)}
           onOpenMenu={() => void menuRef.current?.open()}
           onOpenViewSelector={() => void showAnalyticsViewSelector(selectedAnalyticsView, reportTypeChosen)}
+          action={index === 1 ? <DraftsButton /> : undefined}
         />
         <main className="zt-home-body">
           {/* The tab panel sits inside the landmark: a role on <main> itself would replace it. */}

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown, menuOutline } from 'ionicons/icons';
 import { ANALYTICS_TAB, HOME_TABS, analyticsViewName } from './home_tabs';
@@ -11,10 +11,12 @@ interface HomeTopBarProps {
   onOpenViewSelector: () => void;
   /** Marks the menu icon for the feature tour. */
   menuRef?: Ref<HTMLButtonElement>;
+  /** The tab's own control at the right end (the Publish tab's "Drafts"). */
+  action?: ReactNode;
 }
 
 /** The menu icon and the tab's title; on the Analytics tab the title opens the report-type selector. */
-export function HomeTopBar({ currentIndex, analyticsView, onOpenMenu, onOpenViewSelector, menuRef }: HomeTopBarProps) {
+export function HomeTopBar({ currentIndex, analyticsView, onOpenMenu, onOpenViewSelector, menuRef, action }: HomeTopBarProps) {
   return (
     <header className="zt-top-bar">
       <button ref={menuRef} type="button" className="zt-top-menu" aria-label="Open menu" onClick={onOpenMenu}>
@@ -30,6 +32,7 @@ export function HomeTopBar({ currentIndex, analyticsView, onOpenMenu, onOpenView
       ) : (
         <h1 className="zt-top-title">{HOME_TABS[currentIndex]?.label ?? ''}</h1>
       )}
+      {action}
     </header>
   );
 }

@@ -6,6 +6,7 @@ import type { PostOption } from '../viewmodels/publish_body';
 import { pickScheduleDateTime } from '../widgets/schedule_picker';
 import type { WallTime } from '../viewmodels/schedule_time';
 import { SheetRow, SheetRows } from './sheet_rows';
+import { DraftsViewModel } from '../drafts/drafts_view_model';
 import './post_options_sheet.css';
 
 function PostOptionsSheet() {
@@ -48,17 +49,25 @@ function PostOptionsSheet() {
           onTap={schedule}
         />
         <SheetRow title="Post Now" subtitle="Your post will be posted as soon as you click." onTap={publishWith('postnow')} />
+        <SheetRow
+          title="Save as draft"
+          subtitle="Keep this post on this device and finish it later from Drafts."
+          onTap={once(() => {
+            nav.goBack();
+            void registry.get(DraftsViewModel).saveAsDraft();
+          })}
+        />
       </SheetRows>
     </section>
   );
 }
 
 export const postoptions = {
-  /** The four ways to send the post. */
+  /** The four ways to send the post, and keeping it as a draft. */
   selectPostOptions(): Promise<unknown> {
     return NavigationService.instance.showSheet(<PostOptionsSheet />, {
-      breakpoints: [0, 0.44],
-      initialBreakpoint: 0.44,
+      breakpoints: [0, 0.54],
+      initialBreakpoint: 0.54,
       label: 'Post options',
     });
   },
