@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from './fixtures';
 import { DEMO_EMAIL, DEMO_PASSWORD, expectHome, loginViaUi } from './login';
+import { animationsSettled } from './settle';
 
 const OTHER_EMAIL = 'sam@novamedia.example';
 
@@ -10,6 +12,18 @@ const draftsPage = (page: Page) => page.getByTestId('drafts-page');
 const draftRow = (page: Page, line: string) => draftsPage(page).getByRole('listitem').filter({ hasText: line });
 /** The keys the web build keeps drafts under, one per user. */
 const draftKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('zentora.prefs.composerDrafts.')));
+
+/** The serious and critical accessibility findings on screen (the dialog's landmark rule aside: Ionic's shadow root). */
+async function findings(page: Page): Promise<string[]> {
+  await animationsSettled(page);
+  const { violations } = await new AxeBuilder({ page }).disableRules(['region']).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+/** Width and height of each control, for the 44 × 44 touch target. */
+async function sizes(page: Page, selector: string): Promise<number[][]> {
+  return page.locator(selector).evaluateAll((els) => els.map((e) => [Math.round(e.getBoundingClientRect().width), Math.round(e.getBoundingClientRect().height)]));
+}
 
 async function openPublish(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Publish' }).click();
@@ -101,7 +115,7 @@ test('a second user on the same browser sees none of the first user’s drafts',
   expect(await draftKeys(page)).toEqual([]);
 });
 
-test('Save as draft, open it from the Drafts page into the composer; deleting one asks first', async ({ page }) => {
+test('Save as draft, open it from the Drafts page into the composer; deleting one asks first @zones', async ({ page }) => {
   await loginViaUi(page);
   await openPublish(page);
   await postText(page).fill('Weekend brunch\nEggs, toast and a view');
@@ -111,13 +125,17 @@ test('Save as draft, open it from the Drafts page into the composer; deleting on
 
   await page.getByRole('button', { name: 'Drafts', exact: true }).click();
   const brunch = draftRow(page, 'Weekend brunch');
-  await expect(brunch).toContainText('Saved ');
+  // When it was saved, on the Mumbai workspace's clock (the pinned instant is 12:00 there), whatever the phone's zone.
+  await expect(brunch).toContainText(/Saved 15 Dec 2026, 12:0\d PM/);
   await expect(brunch.getByRole('img', { name: 'Zentora Demo Café' })).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+  for (const [w, h] of await sizes(page, '[data-testid="drafts-page"] button')) expect(Math.min(w!, h!)).toBeGreaterThanOrEqual(44);
 
   // The trash icon asks; "Cancel" keeps the draft.
   await brunch.getByRole('button', { name: /^Delete draft/ }).click();
   const dialog = page.getByTestId('delete-draft-dialog');
   await expect(dialog.getByText('Delete this draft?')).toBeVisible();
+  expect(await findings(page)).toEqual([]);
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(brunch).toBeVisible();
