@@ -71,6 +71,27 @@ describe('CalendarScreen', () => {
   });
 });
 
+describe('the day list', () => {
+  it.each([
+    ['a failed load with no posts', true, 0, { failed: 1, empty: 0, list: 0 }],
+    ['a failed month with the posts of the day', true, 1, { failed: 1, empty: 0, list: 1 }],
+    ['an empty day', false, 0, { failed: 0, empty: 1, list: 0 }],
+    ['a day with posts', false, 1, { failed: 0, empty: 0, list: 1 }],
+  ])('%s', (_name, failed, count, shown) => {
+    const { calendar } = renderScreen({}, (c) => {
+      vi.spyOn(c, 'loadFailed', 'get').mockReturnValue(failed);
+      Object.assign(c, { isDayListLoading: false, dayPosts: count ? [{ _id: 'a', dateTime: '2026-12-20T10:00:00.000Z' }] : [] });
+    });
+    const counts = { failed: screen.queryAllByTestId('day-list-failed').length, empty: screen.queryAllByTestId('day-list-empty').length, list: screen.queryAllByTestId('day-list').length };
+    expect(counts).toEqual(shown);
+    if (!failed) return;
+    expect(screen.getByRole('alert').textContent).toContain('The calendar could not be loaded.');
+    const retry = vi.spyOn(calendar, 'retryLoad').mockResolvedValue();
+    screen.getByRole('button', { name: 'Try again' }).click();
+    expect(retry).toHaveBeenCalledOnce();
+  });
+});
+
 describe('the month calendar on a phone in Los Angeles, for a workspace in Mumbai', () => {
   const phoneZone = process.env.TZ;
   beforeAll(() => {

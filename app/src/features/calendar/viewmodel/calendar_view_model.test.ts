@@ -50,13 +50,13 @@ function manualService() {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(context: Partial<AuthViewModel> = {}) {
+function setup(context: Partial<AuthViewModel> = {}, options: { queryDeadlineMs?: number } = {}) {
   const service = manualService();
   const nav = NavigationService.instance;
   const auth = new AuthViewModel(nav);
   Object.assign(auth, { workspaceId: 'w1', teamMemberId: 'tm1', timezoneName: 'UTC', timezoneOffset: 0, ...context });
   const publish = { selectedProfileIds: ['p1'], getPublishSelectedAccountsFromLocal: vi.fn(async () => {}) };
-  const calendar = new CalendarViewModel(nav, { network: service.network, auth, publish });
+  const calendar = new CalendarViewModel(nav, { network: service.network, auth, publish, ...options });
   const notified = vi.fn();
   calendar.addListener(notified);
   return { ...service, auth, publish, calendar, notified, nav };
@@ -201,6 +201,133 @@ describe('loads and refreshes', () => {
   });
 });
 
+describe('a failed load is not an empty day', () => {
+  const answerMonth = async (pending: Pending[]) => {
+    await settle();
+    pending.shift()!.answer({ status: true, data: [post('m')] });
+    await settle();
+  };
+
+  it.each<[string, JsonValue | null, number | undefined, boolean, string[]]>([
+    ['an empty day', { status: true, data: [] }, 200, false, []],
+    ['a day with posts', { status: true, data: [post('a')] }, 200, false, ['a']],
+    ['refused ("status" false)', { status: false, data: [post('a')] }, 200, true, []],
+    ['an answer without a list', { status: true, data: 'x' }, 200, true, []],
+    ['a 500', { message: 'Broken.' }, 500, true, []],
+  ])('day query: %s', async (_name, answer, status, failed, ids) => {
+    const { pending, calendar } = setup();
+    const done = calendar.refreshCalendar();
+    await answerMonth(pending);
+    pending.shift()!.answer(answer, status);
+    await done;
+    expect(calendar.loadFailed).toBe(failed);
+    expect(calendar.isDayListLoading).toBe(false);
+    expect(calendar.dayPosts.map((p) => p._id)).toEqual(ids);
+  });
+
+  it('a failed month query marks the load failed and keeps the posts of the day; a good one clears it', async () => {
+    const { pending, calendar } = setup();
+    let done = calendar.refreshCalendar();
+    await settle();
+    pending.shift()!.answer(null, 500);
+    await settle();
+    pending.shift()!.answer({ status: true, data: [post('a')] });
+    await done;
+    expect([calendar.loadFailed, calendar.dayPosts.length]).toEqual([true, 1]);
+    done = calendar.refreshCalendar();
+    await answerMonth(pending);
+    pending.shift()!.answer({ status: true, data: [] });
+    await done;
+    expect(calendar.loadFailed).toBe(false);
+  });
+
+  it('without an account context the full load sends no query; "Try again" runs the full load again', async () => {
+    const { pending, calendar, auth, publish } = setup();
+    const refreshLists = vi.spyOn(auth, 'refreshLists').mockResolvedValue(false);
+    await calendar.firstFunction();
+    expect(pending).toHaveLength(0);
+    expect(publish.getPublishSelectedAccountsFromLocal).not.toHaveBeenCalled();
+    expect([calendar.loadFailed, calendar.isDayListLoading]).toEqual([true, false]);
+
+    refreshLists.mockResolvedValue(true);
+    const retry = calendar.retryLoad();
+    expect(calendar.isDayListLoading).toBe(true); // the loading animation shows at once
+    void calendar.retryLoad(); // a second tap meanwhile does nothing
+    await answerMonth(pending);
+    pending.shift()!.answer({ status: true, data: [] });
+    await retry;
+    expect(refreshLists).toHaveBeenCalledTimes(2);
+    expect(pending).toHaveLength(0);
+    expect(calendar.loadFailed).toBe(false);
+  });
+
+  it('once the context loaded, "Try again" repeats only the two queries, even when a later context reload failed', async () => {
+    const { pending, calendar, auth } = setup();
+    const refreshLists = vi.spyOn(auth, 'refreshLists').mockResolvedValue(true);
+    let load = calendar.firstFunction();
+    await answerMonth(pending);
+    pending.shift()!.answer(null, 500);
+    await load;
+    expect(calendar.loadFailed).toBe(true);
+
+    // A pull-to-refresh whose context reload fails still queries with the context it has.
+    refreshLists.mockResolvedValue(false);
+    load = calendar.firstFunction();
+    await answerMonth(pending);
+    pending.shift()!.answer(null, 500);
+    await load;
+
+    const retry = calendar.retryLoad();
+    await answerMonth(pending);
+    pending.shift()!.answer({ status: true, data: [post('a')] });
+    await retry;
+    expect(refreshLists).toHaveBeenCalledTimes(2);
+    expect([calendar.loadFailed, calendar.dayPosts.length]).toEqual([false, 1]);
+  });
+
+  describe('one wait for the month and day queries together', () => {
+    afterEach(() => vi.useRealTimers());
+    const clock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+    it('a month answered after 40 s leaves the day query the other 20 s; its late answer is dropped', async () => {
+      clock();
+      const { pending, calendar } = setup();
+      const done = calendar.refreshCalendar();
+      await vi.advanceTimersByTimeAsync(40_000);
+      pending.shift()!.answer({ status: true, data: [] });
+      await vi.advanceTimersByTimeAsync(19_900);
+      expect(pending).toHaveLength(1);
+      expect(calendar.isDayListLoading).toBe(true);
+      await vi.advanceTimersByTimeAsync(100);
+      await done;
+      expect([calendar.isDayListLoading, calendar.loadFailed]).toEqual([false, true]);
+      pending.shift()!.answer({ status: true, data: [post('late')] });
+      await vi.advanceTimersByTimeAsync(0);
+      expect([calendar.dayPosts, calendar.loadFailed]).toEqual([[], true]);
+    });
+
+    it('a month not answered in 60 s ends the load as failed without sending the day query', async () => {
+      clock();
+      const { pending, calendar } = setup();
+      const done = calendar.refreshCalendar();
+      await vi.advanceTimersByTimeAsync(60_000);
+      await done;
+      expect(pending).toHaveLength(1);
+      expect([calendar.isDayListLoading, calendar.loadFailed]).toEqual([false, true]);
+    });
+
+    it('the composer\'s refresh sends both at once under the same wait', async () => {
+      clock();
+      const { pending, calendar } = setup({}, { queryDeadlineMs: 1_000 });
+      calendar.callRefreshCalendar();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pending.map((p) => p.body.postsLimit)).toEqual([2, 0]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect([calendar.isDayListLoading, calendar.loadFailed]).toEqual([false, true]);
+    });
+  });
+});
+
 describe("the workspace's today, on a phone in Los Angeles and a workspace in Sydney", () => {
   const phoneZone = process.env.TZ;
   beforeAll(() => {
@@ -297,6 +424,55 @@ describe('decline comment', () => {
     expect(currentToasts().map((t) => t.text)).toEqual(toasts);
     expect(goBack).not.toHaveBeenCalled();
     expect(pending).toHaveLength(1);
+  });
+});
+
+describe('the calendar\'s copy of a post after its decline comment changed', () => {
+  const declined = (): JsonObject => ({
+    ...post('d1'),
+    approval: { isRequired: true, status: 'DECLINED' },
+    postComments: [{ comment: 'Old reason', byUser: { _id: 'u1', name: 'Ann' } }, { comment: 'second' }],
+  });
+
+  it.each<[string, (c: CalendarViewModel) => Promise<void>, JsonValue]>([
+    ['an edit', (c) => c.editPostApprovalComment({ comment: ' New reason ', byUser: 'acc', name: 'Bea' }, 'd1'), [{ comment: 'New reason', byUser: { _id: 'u1', name: 'Bea' } }, { comment: 'second' }]],
+    ['a delete', (c) => c.editPostApprovalCommentDelete('d1'), [{ comment: 'second' }]],
+  ])('%s shows in the day and month records at once, before the refresh answers', async (_name, act, comments) => {
+    const { pending, calendar, nav } = setup();
+    vi.spyOn(nav, 'goBack').mockImplementation(() => {});
+    const other = post('x');
+    calendar.dayPosts = [declined(), other];
+    calendar.monthPosts = [declined()];
+    const done = act(calendar);
+    await settle();
+    pending.shift()!.answer({ status: true });
+    await done;
+    expect(calendar.dayPosts.map((p) => p.postComments)).toEqual([comments, undefined]);
+    expect(calendar.dayPosts[1]).toBe(other);
+    expect(calendar.monthPosts[0]!.postComments).toEqual(comments);
+  });
+
+  it('a day answer sent before the change is dropped', async () => {
+    const { pending, calendar, nav } = setup();
+    vi.spyOn(nav, 'goBack').mockImplementation(() => {});
+    const before = calendar.getCalenderListData();
+    const done = calendar.editPostApprovalCommentDelete('d1');
+    await settle();
+    pending.find((p) => p.request.method === 'DELETE')!.answer({ status: true });
+    await done;
+    pending.shift()!.answer({ status: true, data: [declined()] });
+    await before;
+    expect(calendar.dayPosts).toEqual([]);
+  });
+
+  it('a failed delete leaves the record as it was', async () => {
+    const { pending, calendar } = setup();
+    calendar.dayPosts = [declined()];
+    const done = calendar.editPostApprovalCommentDelete('d1');
+    await settle();
+    pending.shift()!.answer({ status: false, message: 'No.' });
+    await done;
+    expect(calendar.dayPosts).toEqual([declined()]);
   });
 });
 

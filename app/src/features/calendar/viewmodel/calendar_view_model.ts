@@ -7,7 +7,7 @@ import { LatestRequest } from '../../../shared/latest_request';
 import { registry } from '../../../app/registry';
 import { NetworkHelper } from '../../../services/network';
 import { ApiUrls } from '../../../services/api_urls';
-import { flagOf, isObject, member, type JsonObject } from '../../../services/json';
+import { flagOf, isObject, member, textOf, type JsonObject } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
@@ -26,6 +26,8 @@ import {
   type PostConfig,
 } from './post_permissions';
 import { sendAction } from './action_outcome';
+import { withEditedComment, withoutDeclineComment } from './decline_comment_record';
+import { CALENDAR_QUERY_DEADLINE_MS, EXPIRED, QueryDeadline } from './query_deadline';
 
 /** What the calendar uses of the composer: the selection and, once the composer has them, its screens. */
 interface ComposerLink {
@@ -39,6 +41,8 @@ export interface CalendarViewModelOptions {
   network?: NetworkHelper;
   auth?: AuthViewModel;
   publish?: ComposerLink;
+  /** How long the month and day queries of one load may take together. */
+  queryDeadlineMs?: number;
 }
 
 /** The month calendar's queries, posts, filters and the status rules of its posts. */
@@ -64,6 +68,12 @@ export class CalendarViewModel extends ChangeNotifier {
   monthPosts: JsonObject[] = [];
   /** Result of the last successful day query. */
   dayPosts: JsonObject[] = [];
+  // What the last query of each kind, and the last full load's account context, came to.
+  private monthFailed = false;
+  private dayFailed = false;
+  private contextFailed = false;
+  /** The account context loaded in a full load of this session; until then "Try again" runs the full load. */
+  private contextLoaded = false;
   /** The account context's profiles as last copied by the selection lookup. */
   selectedProfiles: JsonObject[] = [];
   /** Text of the edit-comment dialog. */
@@ -78,6 +88,7 @@ export class CalendarViewModel extends ChangeNotifier {
   // A page opened from the calendar holds its gate until it closes: a double tap opens one.
   private readonly previewGate = new InFlightGate();
   private readonly selectionGate = new InFlightGate();
+  private readonly retryGate = new InFlightGate();
 
   constructor(navigation: NavigationService, options: CalendarViewModelOptions = {}) {
     super();
@@ -111,6 +122,7 @@ export class CalendarViewModel extends ChangeNotifier {
     this.loads.invalidate();
     this.isFirstLoadDone = false;
     this.isDayListLoading = true;
+    this.monthFailed = this.dayFailed = this.contextFailed = this.contextLoaded = false;
     this.selectedStatus = 'ALL';
     this.selectedType = 'ALL';
     this.dayChosen = false;
@@ -134,45 +146,101 @@ export class CalendarViewModel extends ChangeNotifier {
     };
   }
 
+  /**
+   * True when the calendar on screen is not what the service holds: the last month or day query
+   * failed, or a full load found no account context. The day list then says so and offers
+   * "Try again" instead of reading as an empty day.
+   */
+  get loadFailed(): boolean {
+    return this.contextFailed || this.monthFailed || this.dayFailed;
+  }
+
+  private startDeadline(): QueryDeadline {
+    return new QueryDeadline(this.options.queryDeadlineMs ?? CALENDAR_QUERY_DEADLINE_MS);
+  }
+
+  /** One calendar query: its posts, or null when it failed, was refused or the time ran out. */
+  private async fetchPosts(body: JsonObject, deadline: QueryDeadline): Promise<JsonObject[] | null> {
+    if (deadline.expired) return null;
+    const result = await deadline.within(this.net.postApiWithCookies(new ApiUrls().calendar, body, this.auth.contextHeaders()));
+    if (result === EXPIRED) {
+      devLog.error('Calendar query not answered in time');
+      return null;
+    }
+    if (result === null) return null;
+    const data = member(result, 'data');
+    if (flagOf(result, 'status') && Array.isArray(data)) return data.filter(isObject);
+    devLog.error('Calendar answer without a "data" list');
+    return null;
+  }
+
+  /**
+   * Runs `work` with its own deadline unless it shares one (the queries of a load): the
+   * deadline's clock stops when the work is done.
+   */
+  private async bounded<T>(shared: QueryDeadline | undefined, work: (deadline: QueryDeadline) => Promise<T>): Promise<T> {
+    const deadline = shared ?? this.startDeadline();
+    try {
+      return await work(deadline);
+    } finally {
+      if (!shared) deadline.end();
+    }
+  }
+
   /** The month query for two wall-date texts; only a current answer with a "data" list replaces `monthPosts`. */
-  async getCalender(rangeStartText: string, rangeEndText: string): Promise<void> {
-    const ticket = this.monthRequests.begin();
-    const body = monthQueryBody(rangeStartText, rangeEndText, this.queryContext());
-    const answer = await this.net.postApiWithCookies(new ApiUrls().calendar, body, this.auth.contextHeaders());
-    if (!ticket.isCurrent()) return;
-    const data = member(answer, 'data');
-    if (flagOf(answer, 'status') && Array.isArray(data)) this.monthPosts = data.filter(isObject);
-    else if (answer !== null) devLog.error('Calendar month answer without a "data" list; the last month is kept');
-    this.notifyListeners();
+  getCalender(rangeStartText: string, rangeEndText: string, shared?: QueryDeadline): Promise<void> {
+    return this.bounded(shared, async (deadline) => {
+      const ticket = this.monthRequests.begin();
+      const body = monthQueryBody(rangeStartText, rangeEndText, this.queryContext());
+      const posts = await this.fetchPosts(body, deadline);
+      if (!ticket.isCurrent()) return;
+      if (posts !== null) this.monthPosts = posts;
+      this.monthFailed = posts === null;
+      this.notifyListeners();
+    });
   }
 
   /** The day query for `selectedDay`. */
-  async getCalenderListData(): Promise<void> {
-    const ticket = this.dayRequests.begin();
-    this.isDayListLoading = true;
-    this.dayPosts = [];
-    const body = dayQueryBody(this.selectedDay, this.queryContext());
-    const answer = await this.net.postApiWithCookies(new ApiUrls().calendar, body, this.auth.contextHeaders());
-    if (!ticket.isCurrent()) return;
-    const data = member(answer, 'data');
-    if (flagOf(answer, 'status') && Array.isArray(data)) this.dayPosts = data.filter(isObject);
-    this.isDayListLoading = false;
-    this.notifyListeners();
+  getCalenderListData(shared?: QueryDeadline): Promise<void> {
+    return this.bounded(shared, async (deadline) => {
+      const ticket = this.dayRequests.begin();
+      this.isDayListLoading = true;
+      this.dayPosts = [];
+      const body = dayQueryBody(this.selectedDay, this.queryContext());
+      const posts = await this.fetchPosts(body, deadline);
+      if (!ticket.isCurrent()) return;
+      this.dayPosts = posts ?? [];
+      this.dayFailed = posts === null;
+      this.isDayListLoading = false;
+      this.notifyListeners();
+    });
   }
 
-  /** Month query around the month on screen, then the day query. */
+  /** Month query around the month on screen, then the day query, within one deadline. */
   private async queryShownMonth(isCurrent: () => boolean = () => true): Promise<void> {
     const { rangeStartText, rangeEndText } = loadWindow(this.focusedDay);
-    await this.getCalender(rangeStartText, rangeEndText);
-    if (!isCurrent()) return;
-    await this.getCalenderListData();
+    await this.bounded(undefined, async (deadline) => {
+      await this.getCalender(rangeStartText, rangeEndText, deadline);
+      if (!isCurrent()) return;
+      await this.getCalenderListData(deadline);
+    });
   }
 
-  /** Full load: account context, saved profile selection, month and day queries. */
+  /**
+   * Full load: account context, saved profile selection, month and day queries. Without an
+   * account context (it never loaded) there is nothing to query: the calendar reads as failed.
+   */
   async firstFunction(): Promise<void> {
     const ticket = this.loads.begin();
-    await this.auth.refreshLists();
+    const loaded = await this.auth.refreshLists();
     if (!ticket.isCurrent()) return;
+    this.contextLoaded ||= loaded;
+    this.contextFailed = !this.contextLoaded;
+    if (this.contextFailed) {
+      this.isDayListLoading = false;
+      this.notifyListeners();
+      return;
+    }
     // The workspace's zone is known now; a day the user chose stays.
     if (!this.dayChosen) this.selectedDay = this.focusedDay = this.today();
     await this.publish.getPublishSelectedAccountsFromLocal?.();
@@ -185,11 +253,24 @@ export class CalendarViewModel extends ChangeNotifier {
     await this.queryShownMonth();
   }
 
-  /** The same two queries, started without waiting (the composer's refresh). */
+  /** The same two queries, started together without waiting (the composer's refresh). */
   callRefreshCalendar(): void {
     const { rangeStartText, rangeEndText } = loadWindow(this.focusedDay);
-    void this.getCalender(rangeStartText, rangeEndText);
-    void this.getCalenderListData();
+    void this.bounded(undefined, (deadline) =>
+      Promise.all([this.getCalender(rangeStartText, rangeEndText, deadline), this.getCalenderListData(deadline)]),
+    );
+  }
+
+  /**
+   * "Try again" after a failed load: the loading animation at once, then the full load when
+   * the account context never loaded, else the two queries. A second tap meanwhile does nothing.
+   */
+  retryLoad(): Promise<void> {
+    return this.retryGate.run(async () => {
+      this.isDayListLoading = true;
+      this.notifyListeners();
+      await (this.contextLoaded ? this.refreshCalendar() : this.firstFunction());
+    }, undefined);
   }
 
   changeFocusedDay(day: Date): void {
@@ -340,7 +421,10 @@ export class CalendarViewModel extends ChangeNotifier {
         () => this.net.putApiWithCookies(url, body, this.auth.contextHeaders()),
         'The comment could not be edited. Please try again.',
       );
-      if (ok) this.commentDone('Your comment has been edited successfully.');
+      if (ok) {
+        this.updatePost(postId, (post) => withEditedComment(post, textOf(body, 'comment').trim(), textOf(body, 'name')));
+        this.commentDone('Your comment has been edited successfully.');
+      }
       this.notifyListeners();
     }, undefined);
   }
@@ -353,9 +437,24 @@ export class CalendarViewModel extends ChangeNotifier {
         () => this.net.deleteApiWithCookies(url, this.auth.contextHeaders()),
         'The comment could not be deleted. Please try again.',
       );
-      if (ok) this.commentDone('Your comment has been deleted successfully.');
+      if (ok) {
+        this.updatePost(postId, withoutDeclineComment);
+        this.commentDone('Your comment has been deleted successfully.');
+      }
       this.notifyListeners();
     }, undefined);
+  }
+
+  /**
+   * Applies a change the service confirmed to the calendar's copies of the post, so a post
+   * opened again before the refresh answers shows it.
+   */
+  private updatePost(postId: string, change: (post: JsonObject) => JsonObject): void {
+    const apply = (posts: JsonObject[]) => posts.map((post) => (textOf(post, '_id') === postId ? change(post) : post));
+    // A day answer still on its way may predate the change; the refresh that follows asks again.
+    this.dayRequests.invalidate();
+    this.dayPosts = apply(this.dayPosts);
+    this.monthPosts = apply(this.monthPosts);
   }
 
   private commentDone(message: string): void {
