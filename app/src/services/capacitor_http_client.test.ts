@@ -18,7 +18,7 @@ const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
 const b64 = (text: string) => btoa(text);
 
 // Platform, status, headers, what the plugin hands over; then the body the browser would
-// have read and what the transport makes of it (a GET: null unless a 200 with JSON).
+// have read and what the transport makes of it (a GET: no value unless a 200 with JSON).
 const shapes: [string, string, number, Record<string, string>, unknown, string, unknown][] = [
   ['parsed object', 'android', 200, JSON_TYPE, { status: true }, '{"status":true}', { status: true }],
   ['parsed array', 'ios', 200, JSON_TYPE, [1, 2], '[1,2]', [1, 2]],
@@ -45,14 +45,15 @@ describe('CapacitorHttpClient answers', () => {
 
     native.answer = { status, headers: { ...headers }, data };
     const helper = new NetworkHelper({ client: new CapacitorHttpClient(), storage: new MemorySecureStore() });
-    await expect(helper.getApiWithCookies('https://api.test/x')).resolves.toEqual(result);
+    const answer = await helper.getApiWithCookies('https://api.test/x');
+    expect(answer.ok ? answer.value : null).toEqual(result);
   });
 
   it('writes text it re-encodes as UTF-8, whatever charset the service named', async () => {
     native.platform = 'android';
     native.answer = { status: 200, headers: { 'Content-Type': 'application/json; charset=iso-8859-1' }, data: { name: 'Zoë' } };
     const helper = new NetworkHelper({ client: new CapacitorHttpClient(), storage: new MemorySecureStore() });
-    await expect(helper.getApiWithCookies('https://api.test/x')).resolves.toEqual({ name: 'Zoë' });
+    await expect(helper.getApiWithCookies('https://api.test/x')).resolves.toEqual({ ok: true, value: { name: 'Zoë' } });
   });
 
   it('gives an upload the native idle time-outs and its bytes as base64', async () => {

@@ -7,7 +7,7 @@ import { setAppConfig } from './config';
 import { FetchHttpClient } from './fetch_http_client';
 import type { JsonObject } from './json';
 import { NetworkHelper } from './network';
-import { ANSWER_UNREADABLE, NO_ANSWER_IN_TIME, SERVICE_UNREACHABLE } from './failure_text';
+import { NetworkStatusState, setNetworkStatus } from '../platform/network_status';
 import { answer, startLocalHttpServer, type LocalHttpServer, type ReceivedRequest, type Route } from './testing/local_http_server';
 import { MemorySecureStore } from './testing/memory_secure_store';
 import { showtoast } from './toast';
@@ -71,48 +71,64 @@ const operations: Record<string, Operation> = {
   deleteApiWithCookies: (n, url) => n.deleteApiWithCookies(url, {}),
 };
 
+const ok = (value: unknown) => ({ ok: true, value });
+const refused = (status: number, message?: string) => ({ ok: false, reason: 'status', status, ...(message ? { message } : {}) });
+
 describe('answers', () => {
   it.each([
-    ['getApiWithCookies', 'ok', { status: true }, null],
-    ['postApiLogin', 'ok', { status: true }, null],
-    ['getApiWithCookies', 'not-modified', null, null],
-    ['getApiWithCookies', 'bad', null, null],
-    ['deleteApiWithCookies', 'bad', null, null],
-    ['postApi', 'bad', null, 'Email is required.'],
-    ['postApiWithCookies', 'bad', null, 'Email is required.'],
-    ['putApiWithCookies', 'bad', null, 'Email is required.'],
-    ['patchApiWithCookies', 'bad', null, 'Email is required.'],
-    ['postApiLogin', 'bad', null, 'Email is required.'],
-    ['postApiWithCookies', 'no-message', null, null],
-    ['putApiWithCookies', 'crash', null, null],
-    ['postApiWithCookies', 'crash', null, null],
-    // The login shows a plain sentence, never the parser's own text.
-    ['postApiLogin', 'crash', null, ANSWER_UNREADABLE],
-    ['postApiLogin', 'no-message', null, ANSWER_UNREADABLE],
-  ])('%s answered by %s → %j, toast %j', async (operation, path, result, toasted) => {
+    ['getApiWithCookies', 'ok', ok({ status: true })],
+    ['postApiLogin', 'ok', ok({ status: true })],
+    // A 304 is read like a 200: its empty body cannot be read.
+    ['getApiWithCookies', 'not-modified', { ok: false, reason: 'unreadable', status: 304 }],
+    ['getApiWithCookies', 'bad', refused(400, 'Email is required.')],
+    ['deleteApiWithCookies', 'bad', refused(400, 'Email is required.')],
+    ['postApi', 'bad', refused(400, 'Email is required.')],
+    ['postApiWithCookies', 'bad', refused(400, 'Email is required.')],
+    ['putApiWithCookies', 'bad', refused(400, 'Email is required.')],
+    ['patchApiWithCookies', 'bad', refused(400, 'Email is required.')],
+    ['postApiLogin', 'bad', refused(400, 'Email is required.')],
+    ['postApiWithCookies', 'no-message', refused(400)],
+    ['putApiWithCookies', 'crash', refused(500)],
+    ['postApiLogin', 'crash', refused(500)],
+  ])('%s answered by %s → %j, and no toast', async (operation, path, result) => {
     await expect(operations[operation](helper(), api(path))).resolves.toEqual(result);
-    expect(toast.mock.calls).toEqual(toasted === null ? [] : [[toasted]]);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('decodes with the charset of the answer, but PATCH answers always as UTF-8', async () => {
-    await expect(helper().getApiWithCookies(api('latin1'))).resolves.toEqual({ name: 'café' });
-    await expect(helper().patchApiWithCookies(api('latin1'), {}, 'w1', '')).resolves.toEqual({ name: 'caf\uFFFD' });
+    await expect(helper().getApiWithCookies(api('latin1'))).resolves.toEqual(ok({ name: 'café' }));
+    await expect(helper().patchApiWithCookies(api('latin1'), {}, 'w1', '')).resolves.toEqual(ok({ name: 'caf\uFFFD' }));
   });
 
-  it('resolves every operation to null when the service cannot be reached', async () => {
+  it('says "unreachable" for every operation when the service cannot be reached while online', async () => {
     const gone = await startLocalHttpServer({});
     await gone.close();
     setAppConfig({ apiBaseUrl: `${gone.origin}/api`, accountBaseUrl: gone.origin });
+    const unreachable = { ok: false, reason: 'unreachable' };
     try {
       for (const operation of Object.values(operations)) {
-        await expect(operation(helper(), `${gone.origin}/api/ok`)).resolves.toBeNull();
+        await expect(operation(helper(), `${gone.origin}/api/ok`)).resolves.toEqual(unreachable);
       }
-      await expect(helper().getApiWithCookiesParams([])).resolves.toBeNull();
-      await expect(helper().putApiWithCookiesAndMedia(`${gone.origin}/up`, new Uint8Array([1]), 'image/jpeg')).resolves.toBeNull();
-      // Only the login reports an exception on screen.
-      expect(toast.mock.calls).toEqual([[SERVICE_UNREACHABLE]]);
+      await expect(helper().getApiWithCookiesParams([])).resolves.toEqual(unreachable);
+      await expect(helper().putApiWithCookiesAndMedia(`${gone.origin}/up`, new Uint8Array([1]), 'image/jpeg')).resolves.toEqual(unreachable);
+      expect(toast).not.toHaveBeenCalled();
     } finally {
       setAppConfig({ apiBaseUrl: `${server.origin}/api`, accountBaseUrl: server.origin });
+    }
+  });
+
+  it('fails at once with "offline" while the phone has no network, sending nothing', async () => {
+    setNetworkStatus(new NetworkStatusState(false));
+    const before = server.received.length;
+    try {
+      for (const operation of Object.values(operations)) {
+        // A silent address would hold an online request until its time-out.
+        await expect(operation(helper(60_000), api('silent'))).resolves.toEqual({ ok: false, reason: 'offline' });
+      }
+      await expect(helper().putApiWithCookiesAndMedia(api('silent'), new Uint8Array([1]), 'image/jpeg')).resolves.toEqual({ ok: false, reason: 'offline' });
+      expect(server.received.length).toBe(before);
+    } finally {
+      setNetworkStatus(null);
     }
   });
 });
@@ -182,7 +198,7 @@ describe('session cookie', () => {
     ['absent', undefined, 'sid=abc;'],
   ])('a login answer with set-cookie %s', async (_name, setCookie, stored) => {
     login = json(200, { status: true }, setCookie ? { 'Set-Cookie': setCookie } : {});
-    await expect(helper().postApiLogin({})).resolves.toEqual({ status: true });
+    await expect(helper().postApiLogin({})).resolves.toEqual(ok({ status: true }));
     expect(store.values.get('cookie')).toBe(stored);
   });
 
@@ -222,7 +238,7 @@ describe('media metadata', () => {
     // The metadata address is fixed: point the base at one whose metadata route fails.
     setAppConfig({ apiBaseUrl: `${server.origin}/failing` });
     try {
-      await expect(helper().getApiWithCookiesParams([])).resolves.toBeNull();
+      await expect(helper().getApiWithCookiesParams([])).resolves.toEqual(refused(400, 'Bad media.'));
       expect(debug).toHaveBeenCalledWith('Error: 400');
       expect(toast).not.toHaveBeenCalled();
     } finally {
@@ -235,7 +251,7 @@ describe('media metadata', () => {
 describe('media upload', () => {
   it('is true on 200 and carries the raw bytes', async () => {
     const bytes = new Uint8Array([0, 255, 10, 13, 128]);
-    await expect(helper().putApiWithCookiesAndMedia(api('up'), new Blob([bytes]), 'video/mp4')).resolves.toBe(true);
+    await expect(helper().putApiWithCookiesAndMedia(api('up'), new Blob([bytes]), 'video/mp4')).resolves.toEqual(ok(true));
     expect(lastRequest().method).toBe('PUT');
     expect([...lastRequest().body]).toEqual([...bytes]);
   });
@@ -247,22 +263,22 @@ describe('media upload', () => {
     debug.mockRestore();
   });
 
-  it('is false when the storage refuses it', async () => {
-    await expect(helper().putApiWithCookiesAndMedia(api('upload-denied'), new Uint8Array([1]), 'image/jpeg')).resolves.toBe(false);
+  it('is a refusal when the storage refuses it (a body that is not JSON has no message)', async () => {
+    await expect(helper().putApiWithCookiesAndMedia(api('upload-denied'), new Uint8Array([1]), 'image/jpeg')).resolves.toEqual(refused(403));
   });
 });
 
 describe('time-out', () => {
-  it('fails a request that gets no answer headers in time', async () => {
-    await expect(helper(200).getApiWithCookies(api('silent'))).resolves.toBeNull();
+  it('fails a request that gets no answer headers in time with "timeout"', async () => {
+    await expect(helper(200).getApiWithCookies(api('silent'))).resolves.toEqual({ ok: false, reason: 'timeout' });
     login = routes['/api/silent'];
-    await expect(helper(200).postApiLogin({})).resolves.toBeNull();
-    expect(toast).toHaveBeenCalledWith(NO_ANSWER_IN_TIME);
+    await expect(helper(200).postApiLogin({})).resolves.toEqual({ ok: false, reason: 'timeout' });
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('spares the media upload', async () => {
-    await expect(helper(200).getApiWithCookies(api('slow'))).resolves.toBeNull();
-    await expect(helper(200).putApiWithCookiesAndMedia(api('slow'), new Uint8Array([1]), 'image/jpeg')).resolves.toBe(true);
+    await expect(helper(200).getApiWithCookies(api('slow'))).resolves.toEqual({ ok: false, reason: 'timeout' });
+    await expect(helper(200).putApiWithCookiesAndMedia(api('slow'), new Uint8Array([1]), 'image/jpeg')).resolves.toEqual(ok(true));
   });
 });
 

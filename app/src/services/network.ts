@@ -1,6 +1,7 @@
 // NetworkHelper: the only way the app talks to the service. It attaches the session
-// cookie and the app's header, decodes JSON answers and turns every failure into null
-// (toasting the service's "message" for the writing requests that do so). It never throws.
+// cookie and the app's header, decodes JSON answers and turns every failure into a result
+// that says why it failed. It never throws and shows nothing: each caller words its own
+// message, so that a failure is told once.
 //
 // The log gets request addresses, statuses and errors only: never a header, a body or
 // the cookie, since those carry the session, passwords and push tokens.
@@ -9,9 +10,9 @@ import { sessionKeptByBrowser, type HttpClient, type HttpResponse } from './http
 import { httpClient } from './http_client_factory';
 import { isObject, type JsonObject, type JsonValue } from './json';
 import { debugPrint } from './logger';
-import { failureText } from './failure_text';
-import { showtoast } from './toast';
+import { HttpTimeoutError } from './http_client';
 import { secureStore, type SecureStore } from '../platform/secure_store';
+import { networkStatus } from '../platform/network_status';
 
 type Header = [name: string, value: string];
 
@@ -33,15 +34,34 @@ export const REQUEST_TIMEOUT_MS = 60_000;
 /** A media upload fails once it has made no progress for this long, however long it takes. */
 export const UPLOAD_IDLE_TIMEOUT_MS = 60_000;
 
+/**
+ * Why a request failed: 'offline' (the phone has no network; nothing was sent), 'unreachable'
+ * (a network error while online: the request may or may not have arrived), 'timeout',
+ * 'status' (an answer that is not a success; `message` is its body's text "message", if any)
+ * and 'unreadable' (a success whose body is not JSON, or a failure reading the cookie).
+ */
+export type FailureReason = 'offline' | 'unreachable' | 'timeout' | 'status' | 'unreadable';
+
+export interface NetFailure {
+  ok: false;
+  reason: FailureReason;
+  status?: number;
+  message?: string;
+}
+
+export type NetResult<T = JsonValue> = { ok: true; value: T } | NetFailure;
+
+/** The answer of a request that succeeded; null for a failure (background loads, which stay silent). */
+export function valueOf(result: NetResult): JsonValue | null {
+  return result.ok ? result.value : null;
+}
+
 export interface NetworkHelperOptions {
   client?: HttpClient;
   storage?: SecureStore;
   timeoutMs?: number;
   uploadIdleTimeoutMs?: number;
 }
-
-/** What happens to an exception: written to the log, dropped, or shown as a toast. */
-type ExceptionReport = 'log' | 'silent' | 'toast';
 
 interface Exchange {
   method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -51,12 +71,12 @@ interface Exchange {
   body?: JsonObject;
   /** Statuses whose body is the result. */
   ok?: number[];
-  /** Show the error body's "message". */
-  toast?: boolean;
-  exceptions: ExceptionReport;
+  /** Whether an exception is written to the log (the edit's PUT writes nothing). */
+  logExceptions: boolean;
   /** Ignore the answer's charset. */
   utf8?: boolean;
   onSuccess?: (response: HttpResponse) => Promise<void>;
+  /** Hears the status of an answer that is not a success (the log line of the metadata request). */
   onOtherStatus?: (status: number) => void;
 }
 
@@ -86,55 +106,44 @@ export class NetworkHelper {
   }
 
   /** Signs in and keeps the session cookie of the answer. */
-  postApiLogin(body: JsonObject): Promise<JsonValue | null> {
+  postApiLogin(body: JsonObject): Promise<NetResult> {
     return this.exchange({
       method: 'POST',
       url: new ApiUrls().signin,
       headers: [ACCEPT, CONTENT_TYPE, this.appTypeHeader()],
       body,
-      toast: true,
-      exceptions: 'toast',
+      logExceptions: true,
       onSuccess: (response) => this.updateCookie(response),
     });
   }
 
-  postApi(url: string, body: JsonObject): Promise<JsonValue | null> {
+  postApi(url: string, body: JsonObject): Promise<NetResult> {
     return this.exchange({
       method: 'POST',
       url,
       headers: [ACCEPT, CONTENT_TYPE, this.appTypeHeader()],
       body,
-      toast: true,
-      exceptions: 'log',
+      logExceptions: true,
     });
   }
 
-  /**
-   * `onFailedStatus` hears the status of an answer that is not a success, for the one caller
-   * that tells a rejected session apart; the result is null all the same.
-   */
-  getApiWithCookies(
-    url: string,
-    extraHeaders?: Record<string, string>,
-    onFailedStatus?: (status: number) => void,
-  ): Promise<JsonValue | null> {
+  getApiWithCookies(url: string, extraHeaders?: Record<string, string>): Promise<NetResult> {
     return this.exchange({
       method: 'GET',
       url,
       headers: async () => merge([ACCEPT, CONTENT_TYPE, await this.cookieHeader()], extraHeaders),
       ok: [200, 304],
-      exceptions: 'log',
-      onOtherStatus: onFailedStatus,
+      logExceptions: true,
     });
   }
 
   /** The metadata of media already in the library (editing a post). */
-  getApiWithCookiesParams(mediaUrls: string[]): Promise<JsonValue | null> {
+  getApiWithCookiesParams(mediaUrls: string[]): Promise<NetResult> {
     return this.exchange({
       method: 'GET',
       url: new ApiUrls().mediaMetadata(mediaUrls),
       headers: async () => [ACCEPT, CONTENT_TYPE, await this.cookieHeader()],
-      exceptions: 'log',
+      logExceptions: true,
       onOtherStatus: (status) => debugPrint(`Error: ${status}`),
     });
   }
@@ -143,14 +152,13 @@ export class NetworkHelper {
     url: string,
     body: JsonObject,
     extraHeaders?: Record<string, string>,
-  ): Promise<JsonValue | null> {
+  ): Promise<NetResult> {
     return this.exchange({
       method: 'POST',
       url,
       headers: async () => merge([ACCEPT, CONTENT_TYPE, await this.cookieHeader(), this.appTypeHeader()], extraHeaders),
       body,
-      toast: true,
-      exceptions: 'log',
+      logExceptions: true,
     });
   }
 
@@ -158,14 +166,13 @@ export class NetworkHelper {
     url: string,
     body: JsonObject,
     extraHeaders?: Record<string, string>,
-  ): Promise<JsonValue | null> {
+  ): Promise<NetResult> {
     return this.exchange({
       method: 'PUT',
       url,
       headers: async () => merge([ACCEPT, CONTENT_TYPE, await this.cookieHeader()], extraHeaders),
       body,
-      toast: true,
-      exceptions: 'silent',
+      logExceptions: false,
     });
   }
 
@@ -175,7 +182,7 @@ export class NetworkHelper {
     body: JsonObject,
     workspaceId: string,
     teamMemberId: string,
-  ): Promise<JsonValue | null> {
+  ): Promise<NetResult> {
     return this.exchange({
       method: 'PATCH',
       url,
@@ -190,38 +197,29 @@ export class NetworkHelper {
         return teamMemberId === '' ? headers : merge(headers, { 'team-member-id': teamMemberId });
       },
       body,
-      toast: true,
-      exceptions: 'log',
+      logExceptions: true,
       utf8: true,
     });
   }
 
-  /**
-   * `onFailedStatus` hears the status of an answer that is not a success (a post that is gone
-   * answers 404); the result is null all the same, and no toast is shown.
-   */
-  deleteApiWithCookies(
-    url: string,
-    extraHeaders: Record<string, string>,
-    onFailedStatus?: (status: number) => void,
-  ): Promise<JsonValue | null> {
+  deleteApiWithCookies(url: string, extraHeaders: Record<string, string>): Promise<NetResult> {
     return this.exchange({
       method: 'DELETE',
       url,
       headers: async () => merge([ACCEPT, CONTENT_TYPE, await this.cookieHeader()], extraHeaders),
-      exceptions: 'log',
-      onOtherStatus: onFailedStatus,
+      logExceptions: true,
     });
   }
 
   /**
-   * PUTs a file's bytes to a pre-signed storage address: true on 200, false on another
-   * status, null on an exception. No cookie goes there. A video may take long, so the upload
-   * has no total time-out; it fails once it has stalled (no progress) for a minute.
+   * PUTs a file's bytes to a pre-signed storage address; a success on 200. No cookie goes
+   * there. A video may take long, so the upload has no total time-out; it fails once it has
+   * stalled (no progress) for a minute.
    */
-  async putApiWithCookiesAndMedia(url: string, file: Blob | Uint8Array, contentType: string): Promise<boolean | null> {
+  async putApiWithCookiesAndMedia(url: string, file: Blob | Uint8Array, contentType: string): Promise<NetResult<true>> {
     // The query of a pre-signed address is its signature: a credential, kept out of the log.
     debugPrint(url.split('?')[0]);
+    if (!networkStatus().isOnline()) return { ok: false, reason: 'offline' };
     try {
       const response = await this.client.send({
         method: 'PUT',
@@ -233,10 +231,11 @@ export class NetworkHelper {
         body: file,
         idleTimeoutMs: this.uploadIdleTimeoutMs,
       });
-      return response.status === 200;
+      if (response.status === 200) return { ok: true, value: true };
+      return refusal(response);
     } catch (error) {
       debugPrint(error);
-      return null;
+      return thrown(error);
     }
   }
 
@@ -254,33 +253,50 @@ export class NetworkHelper {
     debugPrint('Cookie updated');
   }
 
-  private async exchange(e: Exchange): Promise<JsonValue | null> {
+  private async exchange(e: Exchange): Promise<NetResult> {
     debugPrint(e.url);
+    // Without a network nothing can arrive: say so now instead of after a time-out.
+    if (!networkStatus().isOnline()) return { ok: false, reason: 'offline' };
+    let response: HttpResponse;
     try {
       const headers = typeof e.headers === 'function' ? await e.headers() : e.headers;
-      const response = await this.client.send({
+      response = await this.client.send({
         method: e.method,
         url: e.url,
         headers,
         body: e.body === undefined ? undefined : JSON.stringify(e.body),
         timeoutMs: this.timeoutMs,
       });
-      if ((e.ok ?? [200]).includes(response.status)) {
-        await e.onSuccess?.(response);
-        return JSON.parse(answerText(response, e.utf8)) as JsonValue;
-      }
-      e.onOtherStatus?.(response.status);
-      if (e.toast) showtoast(errorMessage(response, e.utf8));
-      return null;
     } catch (error) {
-      // The exception's own text is for the log; the user gets a plain sentence.
-      if (e.exceptions === 'toast') {
-        debugPrint(error);
-        showtoast(failureText(error));
-      } else if (e.exceptions === 'log') debugPrint(error);
-      return null;
+      if (e.logExceptions) debugPrint(error);
+      return thrown(error);
+    }
+    if (!(e.ok ?? [200]).includes(response.status)) {
+      e.onOtherStatus?.(response.status);
+      return refusal(response, e.utf8);
+    }
+    try {
+      await e.onSuccess?.(response);
+      return { ok: true, value: JSON.parse(answerText(response, e.utf8)) as JsonValue };
+    } catch (error) {
+      if (e.logExceptions) debugPrint(error);
+      return { ok: false, reason: 'unreadable', status: response.status };
     }
   }
+}
+
+/** An exception while sending or waiting: a time-out, the network, or anything else. */
+function thrown(error: unknown): NetFailure {
+  if (error instanceof HttpTimeoutError) return { ok: false, reason: 'timeout' };
+  // fetch rejects with a TypeError when the service cannot be reached at all.
+  if (error instanceof TypeError) return { ok: false, reason: networkStatus().isOnline() ? 'unreachable' : 'offline' };
+  return { ok: false, reason: 'unreadable' };
+}
+
+/** An answer that is not a success, with its body's text "message" when it has one. */
+function refusal(response: HttpResponse, utf8?: boolean): NetFailure {
+  const message = errorMessage(response, utf8);
+  return { ok: false, reason: 'status', status: response.status, ...(message === undefined ? {} : { message }) };
 }
 
 /** Extra headers replace a default of the same name (in its place) or follow the defaults. */
@@ -306,10 +322,13 @@ function answerText(response: HttpResponse, utf8 = false): string {
   return decoder.decode(response.bytes);
 }
 
-/** The error body's text "message"; throws when there is none, like any unreadable answer. */
-function errorMessage(response: HttpResponse, utf8?: boolean): string {
-  const body = JSON.parse(answerText(response, utf8)) as unknown;
-  const message = isObject(body) ? body.message : undefined;
-  if (typeof message !== 'string') throw new Error(`The service answered ${response.status} without a message.`);
-  return message;
+/** The error body's text "message"; none when the body is not JSON or has no such text. */
+function errorMessage(response: HttpResponse, utf8?: boolean): string | undefined {
+  try {
+    const body = JSON.parse(answerText(response, utf8)) as unknown;
+    const message = isObject(body) ? body.message : undefined;
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
+  }
 }

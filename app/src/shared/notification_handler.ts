@@ -1,7 +1,7 @@
 import { pushMessaging, type PushMessage } from '../platform/push';
 import { debugPrint, devLog } from '../services/logger';
 import { ApiUrls } from '../services/api_urls';
-import { NetworkHelper } from '../services/network';
+import { NetworkHelper, valueOf } from '../services/network';
 import { registry } from '../app/registry';
 import { AuthViewModel } from '../features/auth/viewmodel/auth_view_model';
 import { NavigationService } from './navigation/navigation_service';
@@ -35,7 +35,7 @@ function messageRouter(): NotificationRouter {
     fetchPost: ({ postId, userId }) => {
       const url = new ApiUrls().deletePost(postId, userId);
       debugPrint(url);
-      return new NetworkHelper().getApiWithCookies(url);
+      return new NetworkHelper().getApiWithCookies(url).then(valueOf);
     },
     noLoader: () => whenNoLoader(nav),
     openApproval: (data) => nav.shownotificationpostpopup(data),

@@ -1,5 +1,5 @@
 // The analytics request layer: every answer, good or bad, becomes a predictable record.
-import { NetworkHelper } from '../../../services/network';
+import { NetworkHelper, valueOf } from '../../../services/network';
 import { ApiUrls } from '../../../services/api_urls';
 import { debugPrint } from '../../../services/logger';
 
@@ -42,7 +42,7 @@ export class AnalyticsDataModel {
   /** A metric or post-list answer as {"status", "message", "data", "growth"}. */
   async getAnalyticsDataByUrl(address: string): Promise<MetricAnswer> {
     try {
-      const answer = await this.network().getApiWithCookies(address);
+      const answer = valueOf(await this.network().getApiWithCookies(address));
       if (isObj(answer) && answer.status === true) {
         return {
           status: true,
@@ -67,7 +67,7 @@ export class AnalyticsDataModel {
       isAnalyticsInProgress: false,
     });
     try {
-      const answer = await this.network().getApiWithCookies(new ApiUrls().analyticsInit(profileId, startDate, endDate, timezone, isDemo));
+      const answer = valueOf(await this.network().getApiWithCookies(new ApiUrls().analyticsInit(profileId, startDate, endDate, timezone, isDemo)));
       if (!isObj(answer) || answer.status !== true) return failed('Failed to fetch analytics');
       return {
         status: true,
@@ -84,7 +84,7 @@ export class AnalyticsDataModel {
   /** The first attachment's "link" of a media refresh, or "". */
   async refreshImageByUrl(address: string): Promise<string> {
     try {
-      const answer = await this.network().getApiWithCookies(address);
+      const answer = valueOf(await this.network().getApiWithCookies(address));
       if (!isObj(answer) || answer.status !== true || !Array.isArray(answer.attachments)) return '';
       const first: unknown = answer.attachments[0];
       return isObj(first) && typeof first.link === 'string' ? first.link : '';

@@ -144,7 +144,7 @@ describe('login', () => {
   it('a wrong password shows the service’s message and stays on the login page', async () => {
     const auth = registry.get(AuthViewModel);
     await loggedIn(server.demoEmail, 'not-the-password');
-    expect(toast.mock.calls).toEqual([['Invalid email or password.']]);
+    expect(toast.mock.calls).toEqual([['Invalid email or password.', { failure: true }]]);
     expect(kinds()).toEqual(['page']);
     expect(topContent().props).toEqual({ 'data-screen': 'login' });
     expect(await store.read('cookie')).toBeNull();
@@ -183,7 +183,7 @@ describe('sign-up and reset', () => {
     await auth.signup();
 
     expect(Object.keys(bodyOf(sent[0]!.request))).toEqual(['name', 'email', 'phoneNumber', 'password']);
-    expect(toast.mock.calls).toEqual([['An account with this email already exists.']]);
+    expect(toast.mock.calls).toEqual([['An account with this email already exists.', { failure: true }]]);
     expect(kinds()).toEqual(['page']);
   });
 

@@ -3,7 +3,9 @@ import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { NavigationService } from '../../../shared/navigation/navigation_service';
 import { TextFieldState } from '../../../shared/text_field_state';
 import { NotificationHandler } from '../../../shared/notification_handler';
-import { COOKIE_KEY, NetworkHelper, WEB_SESSION_MARKER } from '../../../services/network';
+import { COOKIE_KEY, NetworkHelper, valueOf, WEB_SESSION_MARKER } from '../../../services/network';
+import { failureMessage, refusedMessage } from '../../../services/failure_text';
+import { ACCOUNT_NOT_LOADED, RESET_FAILED, SIGN_IN_FAILED, SIGN_UP_FAILED } from './credential_failures';
 import { sessionKeptByBrowser } from '../../../services/http_client';
 import { guardInFlight } from '../../../shared/in_flight';
 import { loadScreen } from '../../../shared/load_screen';
@@ -94,9 +96,14 @@ export class AuthViewModel extends ChangeNotifier {
     const nav = this.navigation;
     nav.showLoader();
     const net = this.net;
-    const answer = await net.postApiLogin({ email: this.loginEmail.text, password: this.loginPassword.text });
-    if (answer === null || !flagOf(answer, 'status') || !(await this.loadAccountContext('login'))) {
+    const result = await net.postApiLogin({ email: this.loginEmail.text, password: this.loginPassword.text });
+    const signedIn = result.ok && flagOf(result.value, 'status');
+    if (!signedIn || !(await this.loadAccountContext('login'))) {
       nav.goBack();
+      let message = ACCOUNT_NOT_LOADED;
+      if (!result.ok) message = failureMessage(result, SIGN_IN_FAILED);
+      else if (!signedIn) message = refusedMessage(textOf(result.value, 'message'), SIGN_IN_FAILED);
+      showtoast(message, { failure: true });
       this.notifyListeners();
       return;
     }
@@ -127,9 +134,10 @@ export class AuthViewModel extends ChangeNotifier {
     const body: JsonObject = { name: this.signupName.text, email: this.signupEmail.text };
     if (this.signupPhone.text !== '') body.phoneNumber = this.signupPhone.text;
     body.password = this.signupPassword.text;
-    const answer = await this.net.postApi(new ApiUrls().signup, body);
-    if (answer === null) {
+    const result = await this.net.postApi(new ApiUrls().signup, body);
+    if (!result.ok) {
       nav.goBack();
+      showtoast(failureMessage(result, SIGN_UP_FAILED), { failure: true });
     } else {
       const login = await loadScreen(async () => createElement((await import('../view/login_screen')).LoginScreen));
       nav.goBack();
@@ -161,8 +169,8 @@ export class AuthViewModel extends ChangeNotifier {
   private async requestReset(): Promise<void> {
     const nav = this.navigation;
     nav.showLoader();
-    const answer = await this.net.postApi(new ApiUrls().forgotPassword, { email: this.resetEmail.text });
-    if (answer !== null && flagOf(answer, 'status')) {
+    const result = await this.net.postApi(new ApiUrls().forgotPassword, { email: this.resetEmail.text });
+    if (result.ok && flagOf(result.value, 'status')) {
       this.resetEmail.clear();
       const recovery = await loadScreen(async () =>
         createElement((await import('../view/recovery_screen')).RecoveryScreen),
@@ -171,6 +179,7 @@ export class AuthViewModel extends ChangeNotifier {
       if (recovery) void nav.navigate(recovery);
     } else {
       nav.goBack();
+      showtoast(result.ok ? refusedMessage(textOf(result.value, 'message'), RESET_FAILED) : failureMessage(result, RESET_FAILED), { failure: true });
     }
     this.notifyListeners();
   }
@@ -184,15 +193,17 @@ export class AuthViewModel extends ChangeNotifier {
   async loadAccountContext(order: LoadOrder, onUserStatusFailed?: (status: number) => void): Promise<boolean> {
     const net = this.net;
     const urls = new ApiUrls();
-    const status = await net.getApiWithCookies(urls.userStatus, undefined, onUserStatusFailed);
+    const statusResult = await net.getApiWithCookies(urls.userStatus);
+    if (!statusResult.ok && statusResult.status !== undefined) onUserStatusFailed?.(statusResult.status);
+    const status = valueOf(statusResult);
     let workspaceAnswer: JsonValue | null;
     let teamAnswer: JsonValue | null;
     if (order === 'login') {
-      workspaceAnswer = await net.getApiWithCookies(urls.workspace);
-      teamAnswer = await net.getApiWithCookies(urls.team);
+      workspaceAnswer = valueOf(await net.getApiWithCookies(urls.workspace));
+      teamAnswer = valueOf(await net.getApiWithCookies(urls.team));
     } else {
-      teamAnswer = await net.getApiWithCookies(urls.team);
-      workspaceAnswer = await net.getApiWithCookies(urls.workspace);
+      teamAnswer = valueOf(await net.getApiWithCookies(urls.team));
+      workspaceAnswer = valueOf(await net.getApiWithCookies(urls.workspace));
     }
 
     if (Array.isArray(status)) this.accounts = status;
@@ -217,7 +228,7 @@ export class AuthViewModel extends ChangeNotifier {
     this.timezoneName = textOf(active, 'timezoneName');
 
     if (!this.isSelf) {
-      const details = await net.getApiWithCookies(urls.ownerDetails(textOf(this.selectedAccount, 'id')));
+      const details = valueOf(await net.getApiWithCookies(urls.ownerDetails(textOf(this.selectedAccount, 'id'))));
       if (!isObject(details)) return this.loadFailed('owner details');
       this.ownerDetails = details;
     }
@@ -284,7 +295,7 @@ export class AuthViewModel extends ChangeNotifier {
     const account = this.getSelectedAccountRecord();
     this.teamMemberId = textOf(account, 'teamMemberId');
     const extra: Record<string, string> = this.teamMemberId === '' ? {} : { 'Team-Member-Id': this.teamMemberId };
-    const answer = await this.net.getApiWithCookies(new ApiUrls().workspace, extra);
+    const answer = valueOf(await this.net.getApiWithCookies(new ApiUrls().workspace, extra));
     const data = member(answer, 'data');
     const ok = Array.isArray(data);
     if (ok) this.workspaces = data;

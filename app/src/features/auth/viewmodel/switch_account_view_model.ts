@@ -3,11 +3,22 @@ import type { NavigationService } from '../../../shared/navigation/navigation_se
 import { registry } from '../../../app/registry';
 import { NetworkHelper } from '../../../services/network';
 import { ApiUrls } from '../../../services/api_urls';
-import { flagOf, type JsonObject } from '../../../services/json';
+import type { JsonObject } from '../../../services/json';
+import type { FailureWords } from '../../../services/failure_text';
+import { sendAction } from '../../calendar/viewmodel/action_outcome';
 import { AuthViewModel } from './auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 import { AnalyticsViewModel } from '../../analytics/viewmodel/analytics_view_model';
+
+const ACCOUNT_SWITCH_FAILED: FailureWords = {
+  failed: 'The account could not be switched',
+  unchanged: 'You are still in the same account.',
+};
+const WORKSPACE_SWITCH_FAILED: FailureWords = {
+  failed: 'The workspace could not be switched',
+  unchanged: 'You are still in the same workspace.',
+};
 
 /** "team" switches to another account, "workspace" to another workspace of this one. */
 export type SwitchKind = 'team' | 'workspace';
@@ -38,11 +49,13 @@ export class SwitchAccountViewModel extends ChangeNotifier {
     const nav = this.navigation;
     const auth = this.auth;
     nav.showLoader();
+    const previousWorkspace = auth.workspaceId;
     if (kind === 'workspace') auth.workspaceId = id;
     const body: JsonObject = kind === 'team' ? { selectedAccountId: id } : { selectedWorkspaceId: id };
     const net = this.network ?? new NetworkHelper();
-    const answer = await net.patchApiWithCookies(new ApiUrls().userSettings, body, auth.workspaceId, '');
-    if (answer !== null && flagOf(answer, 'status')) {
+    const words = kind === 'team' ? ACCOUNT_SWITCH_FAILED : WORKSPACE_SWITCH_FAILED;
+    const { ok } = await sendAction(() => net.patchApiWithCookies(new ApiUrls().userSettings, body, auth.workspaceId, ''), words);
+    if (ok) {
       if (kind === 'team') auth.selectedAccountId = id;
 
       void this.publish.savePublishAccounts([]);
@@ -57,6 +70,8 @@ export class SwitchAccountViewModel extends ChangeNotifier {
       nav.goBack(); // the switch sheet
       if (nav.isDrawerOpen) nav.goBack();
     } else {
+      // The switch did not happen: the workspace stays the one the app was in.
+      auth.workspaceId = previousWorkspace;
       nav.goBack();
     }
     this.notifyListeners();

@@ -1,27 +1,35 @@
-// Every action the user starts on a post ends with a message when it fails. The transport
-// already shows the service's "message" for some failed requests; this adds a plain sentence
-// for the rest, and never a second toast for the same failure.
-import { currentToasts, showtoast, subscribeToasts } from '../../../services/toast';
+// Every action the user starts on a post ends with a message when it fails: the transport
+// shows nothing itself, so this is the one place the failure is told.
+import { showtoast } from '../../../services/toast';
 import { flagOf, textOf, type JsonValue } from '../../../services/json';
+import { failureMessage, refusedMessage, type FailureWords } from '../../../services/failure_text';
+import type { NetFailure, NetResult } from '../../../services/network';
+
+export interface ActionOutcome {
+  /** The answer came and its "status" is true. */
+  ok: boolean;
+  /** The answer, when one came (also one whose "status" is false). */
+  answer: JsonValue | null;
+  /** Why the request failed, when no answer came. */
+  failure: NetFailure | null;
+}
 
 /**
- * Runs the request and reports whether its answer's "status" is true. Otherwise a toast says
- * why: the answer's "message", else `fallback` (unless the transport already showed one).
+ * Runs the request and reports whether its answer's "status" is true. Otherwise one failure
+ * toast says why, unless `quiet` says the caller tells this failure itself.
  */
-export async function sendAction(request: () => Promise<JsonValue | null>, fallback: string): Promise<{ ok: boolean; answer: JsonValue | null }> {
-  const seen = new Set(currentToasts().map((t) => t.id));
-  let toasted = false;
-  const stop = subscribeToasts((queue) => {
-    if (queue.some((t) => !seen.has(t.id))) toasted = true;
-  });
-  let answer: JsonValue | null;
-  try {
-    answer = await request();
-  } finally {
-    stop();
+export async function sendAction(
+  request: () => Promise<NetResult>,
+  words: FailureWords,
+  quiet: (failure: NetFailure) => boolean = () => false,
+): Promise<ActionOutcome> {
+  const result = await request();
+  if (!result.ok) {
+    if (!quiet(result)) showtoast(failureMessage(result, words), { failure: true });
+    return { ok: false, answer: null, failure: result };
   }
-  if (answer !== null && flagOf(answer, 'status')) return { ok: true, answer };
-  if (answer !== null) showtoast(textOf(answer, 'message') || fallback);
-  else if (!toasted) showtoast(fallback);
-  return { ok: false, answer };
+  const answer = result.value;
+  if (flagOf(answer, 'status')) return { ok: true, answer, failure: null };
+  showtoast(refusedMessage(textOf(answer, 'message'), words), { failure: true });
+  return { ok: false, answer, failure: null };
 }

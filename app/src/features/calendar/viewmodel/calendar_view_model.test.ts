@@ -412,7 +412,8 @@ describe('decline comment', () => {
   it.each<[string, JsonValue | null, number | undefined, string[]]>([
     ['"status" false with a message', { status: false, message: 'Comment not found.' }, 200, ['Comment not found.']],
     ['"status" false without one', { status: false }, 200, ['The comment could not be deleted. Please try again.']],
-    ['refused (the delete shows no message of the transport)', { message: 'No such post.' }, 404, ['The comment could not be deleted. Please try again.']],
+    ['refused with a message', { message: 'No such post.' }, 404, ['No such post.']],
+    ['refused without one', { status: false }, 500, ['The comment could not be deleted. Please try again.']],
   ])('delete that fails: %s', async (_name, answer, status, toasts) => {
     const { pending, calendar, nav } = setup();
     const goBack = vi.spyOn(nav, 'goBack').mockImplementation(() => {});

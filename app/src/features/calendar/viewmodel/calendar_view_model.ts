@@ -26,6 +26,7 @@ import {
   type PostConfig,
 } from './post_permissions';
 import { sendAction } from './action_outcome';
+import { COMMENT_DELETE_FAILED, COMMENT_EDIT_FAILED } from './comment_failures';
 import { withEditedComment, withoutDeclineComment } from './decline_comment_record';
 import { CALENDAR_QUERY_DEADLINE_MS, EXPIRED, QueryDeadline } from './query_deadline';
 
@@ -167,9 +168,9 @@ export class CalendarViewModel extends ChangeNotifier {
       devLog.error('Calendar query not answered in time');
       return null;
     }
-    if (result === null) return null;
-    const data = member(result, 'data');
-    if (flagOf(result, 'status') && Array.isArray(data)) return data.filter(isObject);
+    if (!result.ok) return null;
+    const data = member(result.value, 'data');
+    if (flagOf(result.value, 'status') && Array.isArray(data)) return data.filter(isObject);
     devLog.error('Calendar answer without a "data" list');
     return null;
   }
@@ -419,7 +420,7 @@ export class CalendarViewModel extends ChangeNotifier {
       const url = new ApiUrls().postApprovalComment(postId);
       const { ok } = await sendAction(
         () => this.net.putApiWithCookies(url, body, this.auth.contextHeaders()),
-        'The comment could not be edited. Please try again.',
+        COMMENT_EDIT_FAILED,
       );
       if (ok) {
         this.updatePost(postId, (post) => withEditedComment(post, textOf(body, 'comment').trim(), textOf(body, 'name')));
@@ -435,7 +436,7 @@ export class CalendarViewModel extends ChangeNotifier {
       const url = new ApiUrls().postApprovalComment(postId);
       const { ok } = await sendAction(
         () => this.net.deleteApiWithCookies(url, this.auth.contextHeaders()),
-        'The comment could not be deleted. Please try again.',
+        COMMENT_DELETE_FAILED,
       );
       if (ok) {
         this.updatePost(postId, withoutDeclineComment);

@@ -183,7 +183,7 @@ describe('changeValue', () => {
     expect(bodyOf(sent.find((r) => line(r) === 'PATCH /api/v1/notification/settings')!)).toEqual({ all: true });
   });
 
-  it('a refused change keeps the new value on the device, closes the loader and reloads nothing', async () => {
+  it('a refused change puts the switch back, says so once, closes the loader and reloads nothing', async () => {
     const { auth, vm } = await signedIn();
     const before = ownSettings(auth);
     await sessionGone();
@@ -192,10 +192,11 @@ describe('changeValue', () => {
     await vm.changeValue('post_approval_inapp', true);
 
     expect(lines()).toEqual(['PATCH /api/v1/notification/settings']);
-    expect(vm.getValue('post_approval_inapp')).toBe(true);
-    expect(listener).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledOnce(); // the transport's, with the service's message
+    expect(vm.getValue('post_approval_inapp')).toBe(false);
+    expect(listener).toHaveBeenCalledOnce();
+    expect(toast).toHaveBeenCalledOnce(); // the service's message, as a failure
     expect(toast.mock.calls[0]![0]).not.toMatch(/updated/);
+    expect(toast.mock.calls[0]![1]).toEqual({ failure: true });
     expect(kinds()).toEqual(['page', 'page']);
     expect(ownSettings(auth)).toBe(before);
   });
@@ -242,7 +243,7 @@ describe('deleteAccount', () => {
 
     // The deleted user can no longer sign in.
     const answer = await new NetworkHelper().postApiLogin({ email: server.demoEmail, password: server.demoPassword });
-    expect(answer).toBeNull();
+    expect(answer).toMatchObject({ ok: false, reason: 'status' });
   });
 
   it('a refused deletion closes the loader and keeps the page, the store and the reason', async () => {

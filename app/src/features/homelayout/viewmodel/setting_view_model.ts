@@ -4,7 +4,9 @@ import { NotificationHandler } from '../../../shared/notification_handler';
 import { TextFieldState } from '../../../shared/text_field_state';
 import { registry } from '../../../app/registry';
 import { ApiUrls } from '../../../services/api_urls';
-import { flagOf, textOf, type JsonValue } from '../../../services/json';
+import { textOf } from '../../../services/json';
+import type { FailureWords } from '../../../services/failure_text';
+import { sendAction } from '../../calendar/viewmodel/action_outcome';
 import { NetworkHelper } from '../../../services/network';
 import { showtoast } from '../../../services/toast';
 import { guardInFlight } from '../../../shared/in_flight';
@@ -20,7 +22,20 @@ import {
   type SwitchValues,
 } from './setting_requests';
 
-const succeeded = (answer: JsonValue | null): answer is JsonValue => answer !== null && flagOf(answer, 'status');
+const SETTING_FAILED: FailureWords = {
+  failed: 'The setting could not be changed',
+  unchanged: 'The setting was not changed.',
+};
+const DELETION_FAILED: FailureWords = {
+  failed: 'Your account could not be deleted',
+  unchanged: 'Your account was not deleted.',
+  uncertain: 'Sign in again to check before you try again: your account may have been deleted.',
+};
+const FEEDBACK_FAILED: FailureWords = {
+  failed: 'Your feedback could not be sent',
+  unchanged: 'Your feedback was not sent.',
+  uncertain: 'Your feedback may have been sent.',
+};
 
 /** Notification switches, account deletion and feedback. */
 export class SettingViewModel extends ChangeNotifier implements SwitchValues {
@@ -70,6 +85,7 @@ export class SettingViewModel extends ChangeNotifier implements SwitchValues {
    */
   async changeValue(key: string, value: boolean): Promise<void> {
     if (!isSwitchKey(key)) return;
+    const before = this[SWITCHES[key].field];
     this[SWITCHES[key].field] = value;
     const { endpoint, body } = switchRequest(key, this);
     if (key === 'mobile_not' && value) {
@@ -80,19 +96,20 @@ export class SettingViewModel extends ChangeNotifier implements SwitchValues {
     const nav = this.navigationService;
     const auth = this.authViewModel;
     nav.showLoader();
-    const answer = await this.network().patchApiWithCookies(
-      new ApiUrls()[endpoint],
-      body,
-      auth.workspaceId,
-      auth.teamMemberId,
+    const { ok, answer } = await sendAction(
+      () => this.network().patchApiWithCookies(new ApiUrls()[endpoint], body, auth.workspaceId, auth.teamMemberId),
+      SETTING_FAILED,
     );
-    if (succeeded(answer)) {
+    if (ok) {
       this.notifyListeners();
       nav.goBack();
       showtoast(textOf(answer, 'message'));
       await auth.refreshLists();
     } else {
+      // The switch shows what the service holds, as the failure message says.
+      this[SWITCHES[key].field] = before;
       nav.goBack();
+      this.notifyListeners();
     }
   }
 
@@ -105,12 +122,12 @@ export class SettingViewModel extends ChangeNotifier implements SwitchValues {
   private async sendDeletion(): Promise<void> {
     const nav = this.navigationService;
     nav.showLoader();
-    const answer = await this.network().putApiWithCookies(
-      new ApiUrls().deleteAccount,
-      deleteAccountBody(this.deleteReason.text),
+    const { ok } = await sendAction(
+      () => this.network().putApiWithCookies(new ApiUrls().deleteAccount, deleteAccountBody(this.deleteReason.text)),
+      DELETION_FAILED,
     );
     nav.goBack();
-    if (succeeded(answer)) await endSession('deletion', [this]);
+    if (ok) await endSession('deletion', [this]);
     this.notifyListeners();
   }
 
@@ -118,9 +135,9 @@ export class SettingViewModel extends ChangeNotifier implements SwitchValues {
     const nav = this.navigationService;
     const body = feedbackBody(message, rating, this.authViewModel.getSelfData());
     nav.showLoader();
-    const answer = await this.network().postApiWithCookies(new ApiUrls().feedback, body);
+    const { ok, answer } = await sendAction(() => this.network().postApiWithCookies(new ApiUrls().feedback, body), FEEDBACK_FAILED);
     nav.goBack();
-    if (succeeded(answer)) {
+    if (ok) {
       nav.goBack();
       showtoast(textOf(answer, 'message'));
     }

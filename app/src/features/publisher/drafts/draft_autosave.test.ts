@@ -133,7 +133,7 @@ describe('keeping the post being written', () => {
     signIn('usr_a');
     await vi.runAllTimersAsync();
     type('My own draft');
-    vi.spyOn(NetworkHelper.prototype, 'getApiWithCookiesParams').mockResolvedValue(null);
+    vi.spyOn(NetworkHelper.prototype, 'getApiWithCookiesParams').mockResolvedValue({ ok: false, reason: 'status', status: 404 });
     await postActionsOf(composer).editPost({ _id: 'post_1', profile: 'pf_1', post: 'The stored post' });
     type('The stored post, changed');
     await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS);

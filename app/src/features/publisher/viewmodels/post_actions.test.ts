@@ -6,6 +6,7 @@ vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.
 import { setAppConfig } from '../../../services/config';
 import { currentToasts, dismissToast } from '../../../services/toast';
 import type { JsonObject, JsonValue } from '../../../services/json';
+import type { NetResult } from '../../../services/network';
 import { TextFieldState } from '../../../shared/text_field_state';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
@@ -212,12 +213,12 @@ describe('loading a post and saving it', () => {
 
   it.each(['reset', 'leaveEditor', 'editorUnmounted'] as const)('a metadata answer that comes after %s is dropped', async (forget) => {
     const { fake, actions, vm } = setup({});
-    let release: (answer: JsonValue) => void = () => {};
+    let release: (answer: NetResult) => void = () => {};
     vi.spyOn(fake.network, 'getApiWithCookiesParams').mockReturnValue(new Promise((resolve) => (release = resolve)));
     const load = actions.setForEdit(LINKEDIN_POST);
     actions[forget]();
     await new Promise((resolve) => setTimeout(resolve, 5)); // the editor's leave runs on the next turn
-    release({ data: { 'https://cdn.test/a.png': { src: 'stale' } } });
+    release({ ok: true, value: { data: { 'https://cdn.test/a.png': { src: 'stale' } } } });
     await load;
     expect(vm.editFileMetaData).toEqual({});
     expect(vm.fileMetaDataList).not.toContainEqual({ 'https://cdn.test/a.png': { src: 'stale' } });
@@ -365,9 +366,9 @@ describe('answers that do not succeed close the loader once, show a message and 
   const cases: Array<[string, JsonValue | null, string[]]> = [
     ['refused with a message', null, ['Not here.']],
     ['"status" false with a message', { status: false, message: 'You cannot approve this post.' }, ['You cannot approve this post.']],
-    ['"status" false without one', { status: false }, ['The approval could not be sent. Please try again.']],
-    ['an answer that is a list', [1, 2], ['The approval could not be sent. Please try again.']],
-    ['an answer that is text', 'oops', ['The approval could not be sent. Please try again.']],
+    ['"status" false without one', { status: false }, ['The post could not be approved. Please try again.']],
+    ['an answer that is a list', [1, 2], ['The post could not be approved. Please try again.']],
+    ['an answer that is text', 'oops', ['The post could not be approved. Please try again.']],
   ];
   it.each(cases)('approval: %s', async (_name, answer, messages) => {
     const { actions, calls, vm, refreshCalendar, changeIndex } = setup({ '/api/v1/team/post/approvalPost/p%2F1/status': answer });

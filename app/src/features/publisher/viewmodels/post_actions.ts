@@ -7,10 +7,11 @@ import type { TextFieldState } from '../../../shared/text_field_state';
 import { InFlightGate } from '../../../shared/in_flight';
 import { LatestRequest } from '../../../shared/latest_request';
 import { registry } from '../../../app/registry';
-import { NetworkHelper } from '../../../services/network';
+import { NetworkHelper, type NetFailure } from '../../../services/network';
 import { ApiUrls } from '../../../services/api_urls';
 import { isObject, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
+import type { FailureWords } from '../../../services/failure_text';
 import { devLog } from '../../../services/logger';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
@@ -45,12 +46,33 @@ export interface PostActionsOptions {
   homeScreen?: () => Promise<unknown>;
 }
 
-const SAVE_FAILED = 'Your changes could not be saved. Please try again.';
-const POST_NOW_FAILED = 'The post could not be published. Please try again.';
-const DELETE_FAILED = 'The post could not be deleted. Please try again.';
+const SAVE_FAILED: FailureWords = {
+  failed: 'Your changes could not be saved',
+  unchanged: 'Your changes were not saved.',
+  uncertain: 'Check the calendar before you try again: your changes may have been saved.',
+};
+const POST_NOW_FAILED: FailureWords = {
+  failed: 'The post could not be published',
+  unchanged: 'Your post was not sent.',
+  uncertain: 'Check the calendar before you try again: the post may have been published.',
+};
+const DELETE_FAILED: FailureWords = {
+  failed: 'The post could not be deleted',
+  unchanged: 'The post was not deleted.',
+  uncertain: 'Check the calendar before you try again: the post may have been deleted.',
+};
 /** A post deleted meanwhile (elsewhere, by a colleague) answers 404: trying again would not help. */
 export const POST_GONE = 'This post no longer exists.';
-const APPROVAL_FAILED = 'The approval could not be sent. Please try again.';
+const APPROVE_FAILED: FailureWords = {
+  failed: 'The post could not be approved',
+  unchanged: 'The post was not approved.',
+  uncertain: 'Check the calendar before you try again: the post may have been approved.',
+};
+const DECLINE_FAILED: FailureWords = {
+  failed: 'The post could not be declined',
+  unchanged: 'The post was not declined.',
+  uncertain: 'Check the calendar before you try again: the post may have been declined.',
+};
 
 export class PostActions {
   private readonly vm: ComposerState;
@@ -163,9 +185,9 @@ export class PostActions {
     vm.notifyListeners();
     const asked = videos.length > 0 ? videos : images;
     this.loading = (async () => {
-      const answer = await this.net.getApiWithCookiesParams(asked);
+      const result = await this.net.getApiWithCookiesParams(asked);
       if (!ticket.isCurrent()) return;
-      const data = member(answer, 'data');
+      const data = result.ok ? member(result.value, 'data') : undefined;
       if (isObject(data)) {
         vm.editFileMetaData = data;
         // The loaded media's records join the composer's list, so that a repost sends them too.
@@ -315,16 +337,12 @@ export class PostActions {
       const nav = this.vm.navigation;
       nav.showLoader();
       const url = new ApiUrls().deletePost(postId, subUserId);
-      let gone = false;
-      const request = async () => {
-        const answer = await this.net.deleteApiWithCookies(url, this.auth.contextHeaders(), (status) => (gone = status === 404));
-        // Shown while the request ends, so that no "try again" follows it.
-        if (gone) showtoast(POST_GONE);
-        return answer;
-      };
-      const { ok } = await sendAction(request, DELETE_FAILED);
+      const isGone = (failure: NetFailure) => failure.reason === 'status' && failure.status === 404;
+      const { ok, failure } = await sendAction(() => this.net.deleteApiWithCookies(url, this.auth.contextHeaders()), DELETE_FAILED, isGone);
+      const gone = failure !== null && isGone(failure);
       nav.goBack();
       if (ok) showtoast('Post Deleted.');
+      else if (gone) showtoast(POST_GONE);
       return ok || gone;
     }, false);
   }
@@ -341,7 +359,7 @@ export class PostActions {
       const url = new ApiUrls().postApproval(postId);
       const { ok } = await sendAction(
         () => this.net.patchApiWithCookies(url, body, auth.workspaceId, auth.teamMemberId),
-        APPROVAL_FAILED,
+        body.status === 'DECLINED' ? DECLINE_FAILED : APPROVE_FAILED,
       );
       nav.goBack();
       if (ok) {

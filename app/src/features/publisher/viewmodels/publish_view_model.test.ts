@@ -10,7 +10,8 @@ import { registry } from '../../../app/registry';
 import { setAppConfig } from '../../../services/config';
 import { showtoast } from '../../../services/toast';
 import type { HttpRequest } from '../../../services/http_client';
-import type { JsonObject, JsonValue } from '../../../services/json';
+import type { JsonObject } from '../../../services/json';
+import type { NetResult } from '../../../services/network';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
 import { setMediaUploader, type MediaFile, type MediaUploader } from '../../../platform/media';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
@@ -199,7 +200,7 @@ describe('quick-select and hashtag groups', () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => (release = r));
     const { vm } = composer({ '/api/v1/group': { data: [{ name: 'Old account', profiles: ['fb'] }] } });
-    const client = vm as unknown as { network: { getApiWithCookies: (...a: unknown[]) => Promise<JsonValue> } };
+    const client = vm as unknown as { network: { getApiWithCookies: (...a: unknown[]) => Promise<NetResult> } };
     const real = client.network.getApiWithCookies.bind(client.network);
     client.network.getApiWithCookies = async (...args) => {
       await gate;
@@ -232,10 +233,10 @@ describe('location search', () => {
   it('keeps the answer of the newest search when an older one comes later', async () => {
     const answers: Record<string, () => void> = {};
     const { vm } = composer();
-    const client = vm as unknown as { network: { getApiWithCookies: (url: string) => Promise<JsonValue> } };
+    const client = vm as unknown as { network: { getApiWithCookies: (url: string) => Promise<NetResult> } };
     client.network.getApiWithCookies = (url: string) => {
       const q = decodeURIComponent(url.split('searchQuery=')[1]!);
-      return new Promise((resolve) => (answers[q] = () => resolve({ data: [{ name: q }] })));
+      return new Promise((resolve) => (answers[q] = () => resolve({ ok: true, value: { data: [{ name: q }] } })));
     };
     vm.changeSelectedProfiledIds(['fb']);
     const older = vm.searchQuery('Mumb');
@@ -248,16 +249,16 @@ describe('location search', () => {
   });
 
   it('drops an answer that comes after the text went below 3 characters', async () => {
-    let answer: (value: JsonValue) => void = () => {};
+    let answer: (value: NetResult) => void = () => {};
     const { vm } = composer();
-    const client = vm as unknown as { network: { getApiWithCookies: () => Promise<JsonValue> } };
+    const client = vm as unknown as { network: { getApiWithCookies: () => Promise<NetResult> } };
     client.network.getApiWithCookies = () => new Promise((resolve) => (answer = resolve));
     vm.changeSelectedProfiledIds(['fb']);
     const pending = vm.searchQuery('Mumb');
     expect(vm.isSearchingLocations).toBe(true);
     await vm.searchQuery('Mu');
     expect(vm.isSearchingLocations).toBe(false);
-    answer({ data: [{ name: 'Mumbai' }] });
+    answer({ ok: true, value: { data: [{ name: 'Mumbai' }] } });
     await pending;
     expect(vm.locations).toEqual([]);
   });
@@ -565,31 +566,31 @@ describe('publishing', () => {
     expect(toast).toHaveBeenCalledWith('Your post has been sent for approval.');
   });
 
-  it.each<[string, FakeAnswer, string | null]>([
-    ['a failed request', null, null],
-    ['an answer without "isScheduled"', { status: true }, 'Your post could not be scheduled.'],
-    ['"isScheduled" that is not true', { isScheduled: 'yes' }, 'Your post could not be scheduled.'],
-    ['a refusal with a message', { isScheduled: false, message: 'Your plan allows 10 posts a day.' }, 'Your plan allows 10 posts a day.'],
+  it.each<[string, FakeAnswer, string]>([
+    ['a failed request', null, 'The post could not be scheduled: Not here.'],
+    ['an answer without "isScheduled"', { status: true }, 'The post could not be scheduled. Please try again.'],
+    ['"isScheduled" that is not true', { isScheduled: 'yes' }, 'The post could not be scheduled. Please try again.'],
+    ['a refusal with a message', { isScheduled: false, message: 'Your plan allows 10 posts a day.' }, 'The post could not be scheduled: Your plan allows 10 posts a day.'],
   ])('leaves the composer as it was after %s', async (_, answer, message) => {
     const { vm } = ready(answer);
     const before = snapshot(vm);
     await vm.postPublish('postnow');
     expect(snapshot(vm)).toBe(before);
     expect(kinds()).toEqual(['page', 'page']);
-    if (message) expect(toast).toHaveBeenCalledWith(message);
+    expect(toast.mock.calls).toEqual([[message, { failure: true }]]);
     expect(registry.get(BottomBarViewModel).currentIndex).toBe(1);
   });
 
   it('drops the outcome of a post answered after a reset, closing its loader', async () => {
     const { vm } = ready({ isScheduled: true });
-    let answer: (value: JsonValue) => void = () => {};
-    const client = vm as unknown as { network: { postApiWithCookies: () => Promise<JsonValue> } };
+    let answer: (value: NetResult) => void = () => {};
+    const client = vm as unknown as { network: { postApiWithCookies: () => Promise<NetResult> } };
     client.network.postApiWithCookies = () => new Promise((resolve) => (answer = resolve));
     const sending = vm.postPublish('postnow');
     await flush();
     vm.reset();
     vm.postController.text = 'Typed for the next account';
-    answer({ isScheduled: true });
+    answer({ ok: true, value: { isScheduled: true } });
     await sending;
     expect(toast).not.toHaveBeenCalled();
     expect(vm.postController.text).toBe('Typed for the next account');

@@ -16,7 +16,8 @@ import {
   type MediaPicker,
   watchedUpload,
 } from '../../../platform/media';
-import { NetworkHelper, UPLOAD_IDLE_TIMEOUT_MS } from '../../../services/network';
+import { NetworkHelper, UPLOAD_IDLE_TIMEOUT_MS, type NetResult } from '../../../services/network';
+import { failureMessage, refusedMessage } from '../../../services/failure_text';
 import { ApiUrls } from '../../../services/api_urls';
 import { flagOf, isObject, listOf, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
@@ -46,6 +47,8 @@ import { postActionsOf } from './post_actions';
 import { successText } from './success_texts';
 import { problemAtNext } from './next_checks';
 import { applyDraft, captureDraft, hasUnsentContent, type ComposerDraft } from './composer_draft';
+import { MEDIA_DELETE_FAILED, PUBLISH_FAILED, UPLOAD_FAILED } from './composer_failures';
+import { sendAction } from '../../calendar/viewmodel/action_outcome';
 
 /** Preference key of the remembered profile selection. */
 export const SELECTED_PROFILES_KEY = 'selectedAccountsIdsPublish';
@@ -404,10 +407,10 @@ export class PublishViewModel extends ChangeNotifier {
       const headers: Record<string, string> = {};
       if (auth.workspaceId !== '') headers['Workspace-Id'] = auth.workspaceId;
       if (auth.teamMemberId !== '') headers['Team-Member-Id'] = auth.teamMemberId;
-      const answer = await this.net.getApiWithCookies(new ApiUrls().group, headers);
+      const result = await this.net.getApiWithCookies(new ApiUrls().group, headers);
       if (!ticket.isCurrent()) return;
       this.quickSelectLoading = null;
-      const groups = groupRecords(member(answer, 'data'));
+      const groups = result.ok ? groupRecords(member(result.value, 'data')) : null;
       if (groups !== null) {
         this.quickSelectGroups = groups.map((g) => ({ ...g, profiles: distinctIds(listOf(g, 'profiles')) }));
         this.isQuickSelectLoaded = true;
@@ -438,10 +441,10 @@ export class PublishViewModel extends ChangeNotifier {
     const ticket = this.hashRequest.begin();
     this.hashLoading = ticket;
     try {
-      const answer = await this.net.getApiWithCookies(new ApiUrls().hashtagGroup, this.contextHeaders());
+      const result = await this.net.getApiWithCookies(new ApiUrls().hashtagGroup, this.contextHeaders());
       if (!ticket.isCurrent()) return;
       this.hashLoading = null;
-      const groups = groupRecords(member(member(answer, 'data'), 'hashtagGroups'));
+      const groups = result.ok ? groupRecords(member(member(result.value, 'data'), 'hashtagGroups')) : null;
       if (groups !== null) {
         this.hashtagGroups = groups;
         this.isHashtagGroupsLoaded = true;
@@ -485,10 +488,10 @@ export class PublishViewModel extends ChangeNotifier {
     const ticket = this.locationRequest.begin();
     this.locationSearch = ticket;
     const url = new ApiUrls().searchLocation(textOf(profile, 'id'), query);
-    const answer = await this.net.getApiWithCookies(url, this.contextHeaders());
+    const result = await this.net.getApiWithCookies(url, this.contextHeaders());
     if (!ticket.isCurrent()) return;
     this.locationSearch = null;
-    const found = member(answer, 'data');
+    const found = result.ok ? member(result.value, 'data') : undefined;
     if (Array.isArray(found)) this.locations = found.filter(isObject);
     this.notifyListeners();
   }
@@ -633,9 +636,10 @@ export class PublishViewModel extends ChangeNotifier {
       return;
     }
 
-    const answer = await this.net.getApiWithCookies(new ApiUrls().uploadUrl(utcNowText(this.now()), ext, kind));
-    const url = member(answer, 'url');
+    const result = await this.net.getApiWithCookies(new ApiUrls().uploadUrl(utcNowText(this.now()), ext, kind));
+    const url = result.ok ? member(result.value, 'url') : undefined;
     if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
+      showtoast(result.ok ? refusedMessage(textOf(result.value, 'message'), UPLOAD_FAILED) : failureMessage(result, UPLOAD_FAILED), { failure: true });
       stop();
       return;
     }
@@ -652,7 +656,7 @@ export class PublishViewModel extends ChangeNotifier {
     stop();
   }
 
-  private deleteRequest(address: string, type: 'IMAGE' | 'Video'): Promise<JsonValue | null> {
+  private deleteRequest(address: string, type: 'IMAGE' | 'Video'): Promise<NetResult> {
     return this.net.postApiWithCookies(new ApiUrls().deleteImage, { name: storedFileName(address), type });
   }
 
@@ -690,8 +694,8 @@ export class PublishViewModel extends ChangeNotifier {
     const ticket = this.mediaTicket;
     this.navigation.showLoader();
     try {
-      const answer = await this.deleteRequest(address, type);
-      if (flagOf(answer, 'status') && ticket.isCurrent()) this.detach(address);
+      const { ok } = await sendAction(() => this.deleteRequest(address, type), MEDIA_DELETE_FAILED);
+      if (ok && ticket.isCurrent()) this.detach(address);
     } finally {
       this.removing.delete(address);
     }
@@ -728,8 +732,8 @@ export class PublishViewModel extends ChangeNotifier {
       return;
     }
     const ticket = this.mediaTicket;
-    const answer = await this.deleteRequest(address, 'Video');
-    if (flagOf(answer, 'status') && ticket.isCurrent()) this.detach(address);
+    const { ok } = await sendAction(() => this.deleteRequest(address, 'Video'), MEDIA_DELETE_FAILED);
+    if (ok && ticket.isCurrent()) this.detach(address);
     this.notifyListeners();
   }
 
@@ -780,11 +784,13 @@ export class PublishViewModel extends ChangeNotifier {
     const nav = this.navigation;
     const ticket = this.publishRequests.begin();
     nav.showLoader();
-    const answer = await this.net.postApiWithCookies(new ApiUrls().userSchedule, body, this.contextHeaders());
+    const result = await this.net.postApiWithCookies(new ApiUrls().userSchedule, body, this.contextHeaders());
     nav.goBack();
     if (!ticket.isCurrent()) return;
+    const answer = result.ok ? result.value : null;
     if (!flagOf(answer, 'isScheduled')) {
-      if (answer !== null) showtoast(textOf(answer, 'message') || 'Your post could not be scheduled.');
+      const message = result.ok ? refusedMessage(textOf(answer, 'message'), PUBLISH_FAILED) : failureMessage(result, PUBLISH_FAILED);
+      showtoast(message, { failure: true });
       this.notifyListeners();
       return;
     }
