@@ -6,7 +6,8 @@ vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.
 import { setAppConfig } from '../../../services/config';
 import { currentToasts, dismissToast } from '../../../services/toast';
 import type { JsonObject, JsonValue } from '../../../services/json';
-import type { NetResult } from '../../../services/network';
+import type { NetFailure, NetResult } from '../../../services/network';
+import { NetworkStatusState, setNetworkStatus } from '../../../platform/network_status';
 import { TextFieldState } from '../../../shared/text_field_state';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
@@ -445,5 +446,43 @@ describe('successful approval, post now and delete', () => {
     await first;
     expect(fake.sent).toEqual(['POST /api/v1/user/post/p1/postNow']);
     expect(toasts()).toEqual(['Yay! We just posted it for you.']);
+  });
+  it('each "Post Now" tap carries its own Idempotency-Key; other actions carry none', async () => {
+    const { fake, actions } = setup({ '/api/v1/user/post/p1/postNow': { status: true }, '/api/v1/user/post/p1': { status: true } });
+    await actions.postNow('p1', 'pf');
+    await actions.postNow('p1', 'pf');
+    await actions.deletedPost('p1', 'pf');
+    const keys = fake.requests.map((r) => headerOf(r, 'Idempotency-Key'));
+    expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(keys[1]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(keys[2]).toBeUndefined();
+  });
+});
+
+describe('"Post Now" that gets no answer', () => {
+  afterEach(() => setNetworkStatus(null));
+
+  it.each<[string, NetFailure, string]>([
+    ['offline', { ok: false, reason: 'offline' }, 'You are offline. Your post was not sent.'],
+    ['timed out', { ok: false, reason: 'timeout' }, 'The service did not answer in time. Check the calendar before you try again: the post may have been published.'],
+    ['cut off', { ok: false, reason: 'unreachable' }, 'Could not reach the service. Check the calendar before you try again: the post may have been published.'],
+    ['refused without a message', { ok: false, reason: 'status', status: 502 }, 'The post could not be published. Please try again.'],
+  ])('%s: one failure message, sent once, the draft stays', async (_name, failure, message) => {
+    const { fake, actions, vm, refreshCalendar } = setup({});
+    const send = vi.spyOn(fake.network, 'postApiWithCookies').mockResolvedValue(failure);
+    await actions.postNow('p1', 'pf');
+    expect(send).toHaveBeenCalledOnce();
+    expect(currentToasts().map((t) => [t.text, t.failure])).toEqual([[message, true]]);
+    expect(refreshCalendar).not.toHaveBeenCalled();
+    expect(vm.postController.text).toBe('my unrelated draft');
+  });
+
+  it('while offline nothing is sent at all', async () => {
+    setNetworkStatus(new NetworkStatusState(false));
+    const { fake, actions } = setup({ '/api/v1/user/post/p1/postNow': { status: true } });
+    await actions.postNow('p1', 'pf');
+    expect(fake.sent).toEqual([]);
+    expect(toasts()).toEqual(['You are offline. Your post was not sent.']);
   });
 });

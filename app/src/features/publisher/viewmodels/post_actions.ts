@@ -12,6 +12,7 @@ import { ApiUrls } from '../../../services/api_urls';
 import { isObject, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
 import type { FailureWords } from '../../../services/failure_text';
+import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../../../services/idempotency_key';
 import { devLog } from '../../../services/logger';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
@@ -312,7 +313,9 @@ export class PostActions {
       const nav = this.vm.navigation;
       nav.showLoader();
       const url = new ApiUrls().editPostNow(postId, subUserId);
-      const { ok, answer } = await sendAction(() => this.net.postApiWithCookies(url, {}, this.auth.contextHeaders()), POST_NOW_FAILED);
+      // One id per tap: a resend of this request is answered as the first, never published twice.
+      const headers = { ...this.auth.contextHeaders(), [IDEMPOTENCY_HEADER]: newIdempotencyKey() };
+      const { ok, answer } = await sendAction(() => this.net.postApiWithCookies(url, {}, headers), POST_NOW_FAILED);
       if (ok) {
         const home = await this.loadHome();
         nav.goBack();

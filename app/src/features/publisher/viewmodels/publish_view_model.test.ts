@@ -581,6 +581,31 @@ describe('publishing', () => {
     expect(registry.get(BottomBarViewModel).currentIndex).toBe(1);
   });
 
+  it('a publish tap that times out sends the user to the calendar, keeps the post and sends nothing again by itself', async () => {
+    const { vm } = ready({ isScheduled: true });
+    const client = vm as unknown as { network: { postApiWithCookies: (...a: unknown[]) => Promise<NetResult> } };
+    const send = vi.fn(async (..._a: unknown[]): Promise<NetResult> => ({ ok: false, reason: 'timeout' }));
+    client.network.postApiWithCookies = send;
+    const before = snapshot(vm);
+    await vm.postPublish('postnow');
+    await flush();
+    expect(send).toHaveBeenCalledOnce();
+    expect(snapshot(vm)).toBe(before);
+    expect(toast.mock.calls).toEqual([
+      ['The service did not answer in time. Check the calendar before you try again: the post may have been scheduled.', { failure: true }],
+    ]);
+  });
+
+  it('each publish tap sends its own Idempotency-Key', async () => {
+    const { vm, requests } = ready({ isScheduled: false, message: 'Try later.' });
+    await vm.postPublish('postnow');
+    await vm.postPublish('postnow');
+    const [first, second] = requests.map((r) => headerOf(r, 'Idempotency-Key'));
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).not.toBe(first);
+  });
+
   it('drops the outcome of a post answered after a reset, closing its loader', async () => {
     const { vm } = ready({ isScheduled: true });
     let answer: (value: NetResult) => void = () => {};

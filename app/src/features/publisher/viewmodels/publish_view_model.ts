@@ -18,6 +18,7 @@ import {
 } from '../../../platform/media';
 import { NetworkHelper, UPLOAD_IDLE_TIMEOUT_MS, type NetResult } from '../../../services/network';
 import { failureMessage, refusedMessage } from '../../../services/failure_text';
+import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../../../services/idempotency_key';
 import { ApiUrls } from '../../../services/api_urls';
 import { flagOf, isObject, listOf, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
@@ -784,7 +785,9 @@ export class PublishViewModel extends ChangeNotifier {
     const nav = this.navigation;
     const ticket = this.publishRequests.begin();
     nav.showLoader();
-    const result = await this.net.postApiWithCookies(new ApiUrls().userSchedule, body, this.contextHeaders());
+    // One id per tap: a resend of this request is answered as the first, never stored twice.
+    const headers = { ...this.contextHeaders(), [IDEMPOTENCY_HEADER]: newIdempotencyKey() };
+    const result = await this.net.postApiWithCookies(new ApiUrls().userSchedule, body, headers);
     nav.goBack();
     if (!ticket.isCurrent()) return;
     const answer = result.ok ? result.value : null;
