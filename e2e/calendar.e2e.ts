@@ -109,6 +109,11 @@ test('declining with a reason; the reason shows in the post view and can be edit
   await toast(page, 'Please fill comment field to proceed.');
   await field.fill('Name both pastries.');
   await shot(page, 'edit-comment-dialog');
+  // A slow calendar: the post is opened again before the refresh after each change answers.
+  await page.route('**/api/v1/calendar', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await route.continue().catch(() => {});
+  });
   await page.getByRole('button', { name: 'Confirm' }).click();
   await toast(page, 'Your comment has been edited successfully.');
   await expect(page.getByTestId('post-preview')).toHaveCount(0);
@@ -123,6 +128,7 @@ test('declining with a reason; the reason shows in the post view and can be edit
   await card(page, 'Poll: which new pastry').getByRole('button', { name: /^Open post/ }).click();
   await expect(page.getByTestId('post-status-badge')).toHaveText('Rejected');
   await expect(page.getByTestId('decline-reason')).toHaveCount(0);
+  await page.unrouteAll({ behavior: 'wait' });
 });
 
 test('approving a missed post reschedules it for a new time', { tag: '@zones' }, async ({ page }) => {
@@ -230,7 +236,7 @@ test('"Repost" of a past post fills the composer', async ({ page }) => {
   await expect(page.getByTestId('publish-screen').getByRole('textbox', { name: 'Post text' })).toContainText('Good morning, Mumbai!');
 });
 
-test('malformed calendar answers keep the last good month and never leave the day list loading', async ({ page }) => {
+test('malformed calendar answers keep the last good month, say the calendar could not be loaded and never leave the day list loading', async ({ page }) => {
   const dotsOf = (days: number) => cellOf(page, dayKey(days)).locator('[data-dots]');
   await showMonthOf(page, dayKey(2));
   await expect(dotsOf(2)).toHaveAttribute('data-dots', 'approval');
@@ -250,7 +256,8 @@ test('malformed calendar answers keep the last good month and never leave the da
     await page.getByTestId('calendar-filter').click();
     await page.getByTestId('filter-sheet').getByRole('radio', { name: filters[i % 2], exact: true }).click();
     await expect(page.getByTestId('filter-sheet'), answer.name).toHaveCount(0);
-    await expect(page.getByTestId('day-list-empty'), answer.name).toBeVisible();
+    await expect(page.getByTestId('day-list-failed'), answer.name).toContainText('The calendar could not be loaded.');
+    await expect(page.getByTestId('day-list-empty'), answer.name).toHaveCount(0);
     await expect(page.getByTestId('day-loading'), answer.name).toHaveCount(0);
     await expect(page.locator('ion-modal.zt-loader-modal'), answer.name).toHaveCount(0);
     // With "Rejected" a good answer would have taken the approval dot away.
