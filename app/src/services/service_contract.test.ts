@@ -11,6 +11,7 @@ import { monthQueryBody } from '../features/calendar/viewmodel/calendar_queries'
 import { deleteAccountBody, feedbackBody, switchRequest } from '../features/homelayout/viewmodel/setting_requests';
 import { contextHeaders } from '../features/auth/viewmodel/account_context';
 import { AnalyticsFilters, POST_TYPES, ProfileType } from '../features/analytics/model/analytics_filters';
+import { ACCEPTED_IMAGES, ACCEPTED_VIDEOS } from '../platform/media/accepted_types';
 
 interface Request {
   method: string;
@@ -537,5 +538,25 @@ describe('lists over their bounds', () => {
     ['no social account at all', () => ({ method: 'POST', url: urls.userSchedule, headers: ctx.headers, body: { requireResponse: false, users: [] } }), 'Social accounts must hold at least 1 item.'],
   ])('answers %s with a sentence the toast can show', async (_name, request, message) => {
     expect(await send(request())).toMatchObject({ status: 400, body: { message } });
+  });
+});
+
+describe('the pickers offer what the service takes', () => {
+  const extensions = (accept: string) => accept.split(',').filter((t) => t.startsWith('.')).map((t) => t.slice(1));
+
+  it.each([
+    ['IMAGE', ACCEPTED_IMAGES],
+    ['VIDEO', ACCEPTED_VIDEOS],
+  ])('every %s type the picker offers gets an upload address', async (kind, accept) => {
+    for (const ext of extensions(accept)) {
+      const answer = await send({ method: 'GET', url: urls.uploadUrl(new Date().toISOString(), ext, kind) });
+      expect([ext, answer.status]).toEqual([ext, 200]);
+    }
+  });
+
+  it('a type the picker leaves out is refused with a sentence the toast can show', async () => {
+    const answer = await send({ method: 'GET', url: urls.uploadUrl(new Date().toISOString(), 'bmp', 'IMAGE') });
+    expect(answer.status).toBe(400);
+    expect(typeof answer.body.message).toBe('string');
   });
 });

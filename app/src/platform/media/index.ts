@@ -3,8 +3,8 @@ import type { MediaPicker, MediaUploader } from './media';
 import { WebMediaPicker, XhrMediaUploader } from './web_media';
 import { FileTransferUploader, NativeMediaPicker } from './native_media';
 
-export type { MediaFile, MediaPicker, MediaUploader, ImageSource, UploadOptions } from './media';
-export { watchedUpload, type UploadOutcome } from './watched_upload';
+export type { MediaFile, MediaPicker, MediaUploader, ImageSource, UploadAnswer, UploadOptions } from './media';
+export { watchedUpload, type UploadOutcome, type UploadResult } from './watched_upload';
 export { probeImage, probeVideo, VIDEO_PROBE_TIMEOUT_MS } from './media_probe';
 
 /** The picker of this platform. */

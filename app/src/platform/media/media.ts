@@ -35,10 +35,16 @@ export interface UploadOptions {
   idleTimeoutMs?: number;
 }
 
+/** The storage's answer to an upload: its status and body text (a refusal's body may say why). */
+export interface UploadAnswer {
+  status: number;
+  body: string;
+}
+
 export interface MediaUploader {
   /**
-   * PUTs the file's bytes with "Content-Type" and "x-amz-acl": "public-read". True on 200,
-   * false on another status, null when it could not be sent or was aborted.
+   * PUTs the file's bytes with "Content-Type" and "x-amz-acl": "public-read". The answer, or
+   * null when it could not be sent or was aborted.
    */
-  upload(url: string, file: MediaFile, contentType: string, options?: UploadOptions): Promise<boolean | null>;
+  upload(url: string, file: MediaFile, contentType: string, options?: UploadOptions): Promise<UploadAnswer | null>;
 }

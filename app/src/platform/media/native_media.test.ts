@@ -40,20 +40,20 @@ describe('FileTransferUploader', () => {
       return { responseCode: '200', bytesSent: 10 };
     });
     const result = await new FileTransferUploader().upload(url, file, 'video/mp4', { onProgress: (b) => progress.push(b), idleTimeoutMs: 60_000 });
-    expect(result).toBe(true);
+    expect(result).toEqual({ status: 200, body: '' });
     expect(progress).toEqual([4]);
     expect(plugin.uploadFile.mock.calls[0]![0]).toMatchObject({ method: 'PUT', chunkedMode: false, connectTimeout: 60_000, readTimeout: 60_000 });
     expect(plugin.listeners).toEqual([]);
   });
 
-  it('answers null at once when aborted, and false for a refusal', async () => {
+  it('answers null at once when aborted, and a refusal with its status and body', async () => {
     plugin.uploadFile.mockReturnValue(new Promise(() => {}));
     const abort = new AbortController();
     const pending = new FileTransferUploader().upload(url, file, 'video/mp4', { signal: abort.signal });
     abort.abort();
     expect(await pending).toBeNull();
 
-    plugin.uploadFile.mockResolvedValue({ responseCode: '403', bytesSent: 0 });
-    expect(await new FileTransferUploader().upload(url, file, 'video/mp4')).toBe(false);
+    plugin.uploadFile.mockResolvedValue({ responseCode: '403', bytesSent: 0, response: '{"message":"This upload address is not valid."}' });
+    expect(await new FileTransferUploader().upload(url, file, 'video/mp4')).toEqual({ status: 403, body: '{"message":"This upload address is not valid."}' });
   });
 });

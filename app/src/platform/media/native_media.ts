@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
-import type { ImageSource, MediaFile, MediaPicker, MediaUploader, UploadOptions } from './media';
+import type { ImageSource, MediaFile, MediaPicker, MediaUploader, UploadAnswer, UploadOptions } from './media';
 
 /** A plugin call the user cancelled rejects; that is not a failure. */
 async function orNull<T>(call: Promise<T>): Promise<T | null> {
@@ -42,7 +42,7 @@ export class NativeMediaPicker implements MediaPicker {
 }
 
 export class FileTransferUploader implements MediaUploader {
-  async upload(url: string, file: MediaFile, contentType: string, options: UploadOptions = {}): Promise<boolean | null> {
+  async upload(url: string, file: MediaFile, contentType: string, options: UploadOptions = {}): Promise<UploadAnswer | null> {
     if (!file.path) return null;
     // The plugin may report the address re-encoded: the path names the upload well enough.
     const path = url.split('?')[0];
@@ -68,7 +68,7 @@ export class FileTransferUploader implements MediaUploader {
       });
       const result = await Promise.race([transfer, aborted]);
       if (result === null) return null;
-      return result.responseCode === '200';
+      return { status: Number(result.responseCode), body: typeof result.response === 'string' ? result.response : '' };
     } catch {
       return null;
     } finally {

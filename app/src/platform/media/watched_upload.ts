@@ -5,6 +5,12 @@ import type { MediaFile, MediaUploader } from './media';
 
 export type UploadOutcome = 'uploaded' | 'refused' | 'failed' | 'stalled';
 
+export interface UploadResult {
+  outcome: UploadOutcome;
+  /** A refusal's text "message", when its body is JSON with one. */
+  message?: string;
+}
+
 /** PUTs the file through `uploader`, aborting it after `idleMs` without progress. */
 export async function watchedUpload(
   uploader: MediaUploader,
@@ -12,7 +18,7 @@ export async function watchedUpload(
   file: MediaFile,
   contentType: string,
   idleMs: number,
-): Promise<UploadOutcome> {
+): Promise<UploadResult> {
   const abort = new AbortController();
   const timer = createInactivityTimer(idleMs, () => abort.abort());
   try {
@@ -21,13 +27,25 @@ export async function watchedUpload(
       signal: abort.signal,
       idleTimeoutMs: idleMs,
     });
-    if (timer.expired) return 'stalled';
-    if (result === true) return 'uploaded';
-    return result === false ? 'refused' : 'failed';
+    if (timer.expired) return { outcome: 'stalled' };
+    if (result === null) return { outcome: 'failed' };
+    if (result.status === 200) return { outcome: 'uploaded' };
+    const message = messageOf(result.body);
+    return message === undefined ? { outcome: 'refused' } : { outcome: 'refused', message };
   } catch {
     // A platform layer that throws (a plugin call rejected) is a failed upload, not a crash.
-    return timer.expired ? 'stalled' : 'failed';
+    return { outcome: timer.expired ? 'stalled' : 'failed' };
   } finally {
     timer.stop();
+  }
+}
+
+function messageOf(body: string): string | undefined {
+  try {
+    const value = JSON.parse(body) as unknown;
+    const message = typeof value === 'object' && value !== null ? (value as Record<string, unknown>).message : undefined;
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  } catch {
+    return undefined;
   }
 }

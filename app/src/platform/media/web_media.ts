@@ -1,6 +1,7 @@
 // The browser: a file input picks the file (the phone's camera where the device offers
 // one), XMLHttpRequest uploads it with progress events.
-import type { ImageSource, MediaFile, MediaPicker, MediaUploader, UploadOptions } from './media';
+import type { ImageSource, MediaFile, MediaPicker, MediaUploader, UploadAnswer, UploadOptions } from './media';
+import { ACCEPTED_IMAGES, ACCEPTED_VIDEOS } from './accepted_types';
 
 function fromFile(file: File): MediaFile {
   const localUrl = URL.createObjectURL(file);
@@ -28,16 +29,16 @@ function chooseFile(accept: string, capture: boolean): Promise<MediaFile | null>
 
 export class WebMediaPicker implements MediaPicker {
   pickImage(source: ImageSource): Promise<MediaFile | null> {
-    return chooseFile('image/*', source !== 'gallery');
+    return chooseFile(ACCEPTED_IMAGES, source !== 'gallery');
   }
 
   pickVideo(): Promise<MediaFile | null> {
-    return chooseFile('video/*', false);
+    return chooseFile(ACCEPTED_VIDEOS, false);
   }
 }
 
 export class XhrMediaUploader implements MediaUploader {
-  upload(url: string, file: MediaFile, contentType: string, options: UploadOptions = {}): Promise<boolean | null> {
+  upload(url: string, file: MediaFile, contentType: string, options: UploadOptions = {}): Promise<UploadAnswer | null> {
     const body = file.blob;
     if (!body) return Promise.resolve(null);
     return new Promise((resolve) => {
@@ -48,7 +49,7 @@ export class XhrMediaUploader implements MediaUploader {
       xhr.upload.onprogress = (event) => options.onProgress?.(event.loaded);
       // The answer arriving is progress too.
       xhr.onprogress = () => options.onProgress?.(body.size);
-      xhr.onload = () => resolve(xhr.status === 200);
+      xhr.onload = () => resolve({ status: xhr.status, body: typeof xhr.responseText === 'string' ? xhr.responseText : '' });
       xhr.onerror = () => resolve(null);
       xhr.onabort = () => resolve(null);
       xhr.ontimeout = () => resolve(null);

@@ -12,8 +12,9 @@ import { showtoast } from '../../../services/toast';
 import type { HttpRequest } from '../../../services/http_client';
 import type { JsonObject } from '../../../services/json';
 import type { NetResult } from '../../../services/network';
+import { NetworkStatusState, setNetworkStatus } from '../../../platform/network_status';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
-import { setMediaUploader, type MediaFile, type MediaUploader } from '../../../platform/media';
+import { setMediaUploader, type MediaFile, type MediaUploader, type UploadAnswer } from '../../../platform/media';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { BASE, fakeService, headerOf, type FakeAnswer } from '../../auth/viewmodel/testing/fake_service';
@@ -35,7 +36,7 @@ let prefs: MemoryPreferences;
 let calendarRefresh: ReturnType<typeof vi.fn>;
 let calendarShowDay: ReturnType<typeof vi.fn>;
 let uploads: { url: string; contentType: string }[];
-let uploadResult: boolean | null;
+let uploadResult: UploadAnswer | null;
 
 beforeAll(() => setAppConfig({ apiBaseUrl: `${BASE}/api`, accountBaseUrl: BASE }));
 
@@ -50,7 +51,7 @@ beforeEach(() => {
   calendarRefresh = vi.fn();
   calendarShowDay = vi.fn();
   uploads = [];
-  uploadResult = true;
+  uploadResult = { status: 200, body: '' };
   const uploader: MediaUploader = {
     upload: async (url, _file, contentType) => {
       uploads.push({ url, contentType });
@@ -359,28 +360,44 @@ describe('media', () => {
     expect(kinds()).toEqual(['page', 'page']);
   });
 
-  it.each<[string, FakeAnswer, boolean | null]>([
-    ['no upload address', null, true],
-    ['an address that is not text', { url: 42 }, true],
-    ['an address that is not http(s)', { url: 'javascript:alert(1)' }, true],
-    ['a refused upload', { url: uploadUrl }, false],
-    ['a failed upload', { url: uploadUrl }, null],
-  ])('attaches nothing after %s and closes the loader once', async (_, answer, result) => {
+  const ok: UploadAnswer = { status: 200, body: '' };
+  const expired = JSON.stringify({ status: false, message: 'This upload address has expired. Please try again.' });
+  it.each<[string, FakeAnswer, UploadAnswer | null, string]>([
+    ['no upload address (the service refused)', null, ok, 'Not here.'],
+    ['an address that is not text', { url: 42 }, ok, 'This file could not be uploaded.'],
+    ['an address that is not http(s)', { url: 'javascript:alert(1)' }, ok, 'This file could not be uploaded.'],
+    ['a refused upload with a message', { url: uploadUrl }, { status: 403, body: expired }, 'This upload address has expired. Please try again.'],
+    ['a refused upload without one', { url: uploadUrl }, { status: 403, body: '<Error><Code>AccessDenied</Code></Error>' }, 'This file could not be uploaded.'],
+    ['a failed upload', { url: uploadUrl }, null, 'Could not reach the service. This file could not be uploaded.'],
+  ])('attaches nothing after %s, says so once and closes the loader once', async (_, answer, result, message) => {
     const { vm } = composer({ '/api/v1/auth/getUploadUrl': answer });
     uploadResult = result;
     const before = snapshot(vm);
     await vm.getS3UrltoUpload('jpg', 'IMAGE', file('a.jpg'));
     expect(snapshot(vm)).toBe(before);
     expect(kinds()).toEqual(['page', 'page']);
+    expect(toast.mock.calls).toEqual([[message, { failure: true }]]);
   });
 
-  it('attaches nothing and closes the loader when the uploader throws', async () => {
+  it('attaches nothing and closes the loader when the uploader throws; offline says so', async () => {
     const { vm } = composer({ '/api/v1/auth/getUploadUrl': { url: uploadUrl } });
-    setMediaUploader({ upload: () => Promise.reject(new Error('plugin gone')) });
+    const status = new NetworkStatusState(true);
+    setMediaUploader({
+      upload: () => {
+        status.report(false); // the network goes while the file is on its way
+        return Promise.reject(new Error('plugin gone'));
+      },
+    });
     const before = snapshot(vm);
-    await vm.getS3UrltoUpload('jpg', 'IMAGE', file('a.jpg'));
+    setNetworkStatus(status);
+    try {
+      await vm.getS3UrltoUpload('jpg', 'IMAGE', file('a.jpg'));
+    } finally {
+      setNetworkStatus(null);
+    }
     expect(snapshot(vm)).toBe(before);
     expect(kinds()).toEqual(['page', 'page']);
+    expect(toast.mock.calls).toEqual([['You are offline. This file could not be uploaded.', { failure: true }]]);
   });
 
   describe('a slow or stalled upload', () => {
@@ -401,7 +418,7 @@ describe('media', () => {
             const tick = () => {
               sent += 1;
               options.onProgress?.(sent * 1000);
-              if (sent === steps) resolve(true);
+              if (sent === steps) resolve({ status: 200, body: '' });
               else setTimeout(tick, everyMs);
             };
             if (steps > 0) setTimeout(tick, everyMs);
@@ -420,7 +437,7 @@ describe('media', () => {
       await vi.advanceTimersByTimeAsync(1);
       await done;
       expect(upload.aborted()).toBe(true);
-      expect(toast.mock.calls).toEqual([[UPLOAD_STALLED]]);
+      expect(toast.mock.calls).toEqual([[UPLOAD_STALLED, { failure: true }]]);
       expect(snapshot(vm)).toBe(before);
       expect(kinds()).toEqual(['page', 'page']);
     });

@@ -48,7 +48,7 @@ import { postActionsOf } from './post_actions';
 import { successText } from './success_texts';
 import { problemAtNext } from './next_checks';
 import { applyDraft, captureDraft, hasUnsentContent, type ComposerDraft } from './composer_draft';
-import { MEDIA_DELETE_FAILED, PUBLISH_FAILED, UPLOAD_FAILED } from './composer_failures';
+import { MEDIA_DELETE_FAILED, PUBLISH_FAILED, UPLOAD_FAILED, uploadFailureText } from './composer_failures';
 import { sendAction } from '../../calendar/viewmodel/action_outcome';
 
 /** Preference key of the remembered profile selection. */
@@ -66,8 +66,7 @@ export async function forgetSavedSelections(): Promise<void> {
 /** Shown when a picked file cannot be decoded or its video metadata cannot be read. */
 export const UNREADABLE_FILE = 'This file could not be read.';
 
-/** Shown when an upload stopped moving and was given up. */
-export const UPLOAD_STALLED = 'The upload stopped making progress. Please check your connection and try again.';
+export { UPLOAD_STALLED } from './composer_failures';
 
 /** Reads what a metadata record needs from a picked file (replaced in tests). */
 export interface MediaProbe {
@@ -644,9 +643,10 @@ export class PublishViewModel extends ChangeNotifier {
       stop();
       return;
     }
-    const outcome = await watchedUpload(mediaUploader(), url, file, uploadContentType(kind, ext), UPLOAD_IDLE_TIMEOUT_MS);
-    if (outcome !== 'uploaded' || !ticket.isCurrent()) {
-      if (outcome === 'stalled') showtoast(UPLOAD_STALLED);
+    const upload = await watchedUpload(mediaUploader(), url, file, uploadContentType(kind, ext), UPLOAD_IDLE_TIMEOUT_MS);
+    if (upload.outcome !== 'uploaded' || !ticket.isCurrent()) {
+      // A composer reset meanwhile (a switch, a sign-out) has moved on: nothing to tell.
+      if (ticket.isCurrent()) showtoast(uploadFailureText(upload), { failure: true });
       stop();
       return;
     }
