@@ -161,13 +161,13 @@ test.describe('login', () => {
 
   test.describe('a sign-in that does not succeed stores no session marker', () => {
     for (const { name, status, body, contentType, message } of [
-      { name: 'answered 200 with "status" false', status: 200, body: '{"status":false}', contentType: 'application/json', message: null },
+      { name: 'answered 200 with "status" false', status: 200, body: '{"status":false}', contentType: 'application/json', message: 'You could not be signed in. Please try again.' },
       {
         name: 'answered with a page that is not JSON',
         status: 502,
         body: '<!DOCTYPE html><html><body>Bad gateway</body></html>',
         contentType: 'text/html',
-        message: 'The service sent an answer the app could not read. Please try again later.',
+        message: 'You could not be signed in. Please try again.',
       },
     ]) {
       test(name, async ({ page }) => {

@@ -17,6 +17,7 @@ import { member } from '../../../services/json';
 import { MemorySecureStore } from '../../../services/testing/memory_secure_store';
 import { setSecureStore } from '../../../platform/secure_store';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
+import { NetworkStatusState, setNetworkStatus } from '../../../platform/network_status';
 import { setPushMessaging, type PushMessaging } from '../../../platform/push';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
@@ -227,7 +228,7 @@ describe('deleteAccount', () => {
     expect(lines()).toEqual(['PUT /api/v1/account/mobile/delete']);
     expect(bodyOf(sent[0]!)).toEqual({ description: 'Too many tools' });
     expect(header(sent[0]!, 'Workspace-Id')).toBeUndefined();
-    expect(toast.mock.calls).toEqual([]);
+    expect(toast.mock.calls).toEqual([['Your account has been deleted.']]);
     // The loader closed before the login page replaced the stack.
     expect(history.at(-2)).toEqual(['page', 'page']);
     expect(kinds()).toEqual(['page']);
@@ -260,6 +261,24 @@ describe('deleteAccount', () => {
     expect(await store.read('onboarding')).toBe('true');
     expect(vm.deleteReason.text).toBe('Leaving');
     expect(listener).toHaveBeenCalledOnce();
+    expect(toast.mock.calls).toEqual([[expect.any(String), { failure: true }]]);
+  });
+});
+
+describe('while offline', () => {
+  afterEach(() => setNetworkStatus(null));
+
+  it.each<[string, (vm: SettingViewModel) => Promise<void>, string]>([
+    ['a switch', (vm) => vm.changeValue('post_failure_inapp', true), 'You are offline. The setting was not changed.'],
+    ['the account deletion', (vm) => { vm.deleteReason.text = 'Leaving'; return vm.deleteAccount(); }, 'You are offline. Your account was not deleted.'],
+    ['the feedback', (vm) => vm.feedback('Love the calendar', 5), 'You are offline. Your feedback was not sent.'],
+  ])('%s says at once that nothing was sent', async (_name, act, message) => {
+    const { vm } = await signedIn();
+    setNetworkStatus(new NetworkStatusState(false));
+    await act(vm);
+    expect(lines()).toEqual([]);
+    expect(toast.mock.calls).toEqual([[message, { failure: true }]]);
+    expect(kinds()).toEqual(['page', 'page']);
   });
 });
 

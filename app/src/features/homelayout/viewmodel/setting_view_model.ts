@@ -22,6 +22,7 @@ import {
   type SwitchValues,
 } from './setting_requests';
 
+const ACCOUNT_DELETED = 'Your account has been deleted.';
 const SETTING_FAILED: FailureWords = {
   failed: 'The setting could not be changed',
   unchanged: 'The setting was not changed.',
@@ -127,7 +128,10 @@ export class SettingViewModel extends ChangeNotifier implements SwitchValues {
       DELETION_FAILED,
     );
     nav.goBack();
-    if (ok) await endSession('deletion', [this]);
+    if (ok) {
+      await endSession('deletion', [this]);
+      showtoast(ACCOUNT_DELETED);
+    }
     this.notifyListeners();
   }
 
