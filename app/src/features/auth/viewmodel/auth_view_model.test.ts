@@ -26,6 +26,7 @@ import { LoginScreen } from '../view/login_screen';
 import { RecoveryScreen } from '../view/recovery_screen';
 import { AuthViewModel } from './auth_view_model';
 import { SwitchAccountViewModel } from './switch_account_view_model';
+import { NetworkStatusState, setNetworkStatus } from '../../../platform/network_status';
 import { startStandIn, type StandIn } from './testing/stand_in';
 
 const toast = vi.mocked(showtoast);
@@ -285,6 +286,21 @@ describe('account switch', () => {
     expect(auth.selectedAccountId).toBe('acc_demo');
     expect(publish.selectedProfileIds).toEqual(['pf_demo_fb_page']);
     expect(lines()).toEqual(['PATCH /api/v1/user/settings']);
+  });
+
+  it('a workspace switch that fails leaves the app in its workspace and says so', async () => {
+    const { auth, switcher } = await prepared();
+    const before = auth.workspaceId;
+    toast.mockClear();
+    setNetworkStatus(new NetworkStatusState(false));
+    try {
+      await switcher.changeAccountSetting('ws_demo_newyork', 'workspace');
+    } finally {
+      setNetworkStatus(null);
+    }
+    expect(auth.workspaceId).toBe(before);
+    expect(toast.mock.calls).toEqual([['You are offline. You are still in the same workspace.', { failure: true }]]);
+    expect(lines()).toEqual([]);
   });
 });
 
