@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, recordRequests } from './fixtures';
 import { loginViaUi } from './login';
+import { solidPng } from './png';
 
 const failure = (page: Page) => page.getByRole('alert').getByTestId('toast');
 const sheet = (page: Page, label: string) => page.locator('ion-modal.zt-sheet-modal').filter({ has: page.getByText(label, { exact: true }) });
@@ -95,4 +96,26 @@ test('a publish whose answer never comes sends the user to the calendar and is n
   await page.waitForTimeout(500);
   expect(schedulePosts(seen)).toHaveLength(1);
   await expect(page.getByRole('textbox', { name: 'Post text' })).toHaveValue('Did this go out?');
+});
+
+test('an upload the storage refuses shows its message and attaches nothing; the picker offers only the types the service takes', async ({ page }) => {
+  await loginViaUi(page);
+  await page.route('**/media/uploads/**', (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({ status: 403, contentType: 'application/json', body: JSON.stringify({ message: 'This upload address has expired. Please try again.' }) })
+      : route.fallback(),
+  );
+  await page.getByRole('tab', { name: 'Publish' }).click();
+  await expect(page.getByTestId('publish-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Attach image or video' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet(page, 'Select an Image/Video').getByRole('button', { name: 'Camera Roll' }).click();
+  const picker = await chooser;
+  const accept = await picker.element().getAttribute('accept');
+  expect(accept?.split(',')).toEqual(expect.arrayContaining(['image/jpeg', 'image/png', 'image/heic', '.heif', '.avif']));
+  expect(accept).not.toContain('image/*');
+  await picker.setFiles({ name: 'Latte.png', mimeType: 'image/png', buffer: solidPng(32, 24, [0x40, 0x80, 0xc0]) });
+  await expect(failure(page)).toHaveText('This upload address has expired. Please try again.');
+  await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Attached image 1' })).toHaveCount(0);
 });
