@@ -5,7 +5,7 @@ import type { JsonValue } from '../../../../services/json';
 import { NetworkHelper } from '../../../../services/network';
 import { MemorySecureStore } from '../../../../services/testing/memory_secure_store';
 
-/** A fixed answer (null: the request fails), or one computed from the request and the call's index on its path. */
+/** A fixed answer (null: the request is refused), or one computed from the request and the call's index on its path. */
 export type FakeAnswer = JsonValue | ((request: HttpRequest, call: number) => JsonValue);
 
 export interface FakeService {
@@ -17,7 +17,7 @@ export interface FakeService {
 
 export const BASE = 'http://zentora.test';
 
-/** Paths without a fixture answer 404, so the transport yields null for them. */
+/** Paths without a fixture answer 404 with the message "Not here.", a refusal to the transport. */
 export function fakeService(answers: Record<string, FakeAnswer>): FakeService {
   const sent: string[] = [];
   const requests: HttpRequest[] = [];
