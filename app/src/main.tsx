@@ -14,7 +14,7 @@ import { setWebSessionEndedHook } from './services/session';
 import { NotificationHandler } from './shared/notification_handler';
 import { registerViewModels } from './app/register_view_models';
 import { registry } from './app/registry';
-import { PublishViewModel } from './features/publisher/viewmodels/publish_view_model';
+import { PublishViewModel } from './features/publisher/viewmodel/publish_view_model';
 import { BottomBarViewModel } from './features/homelayout/viewmodel/bottom_bar_view_model';
 import { shareablePlugin } from './features/publisher/shareable_plugin';
 import { DraftsViewModel } from './features/publisher/drafts/drafts_view_model';

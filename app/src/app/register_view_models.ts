@@ -1,7 +1,7 @@
 import { registry } from './registry';
 import { NavigationService } from '../shared/navigation/navigation_service';
 import { AuthViewModel } from '../features/auth/viewmodel/auth_view_model';
-import { PublishViewModel } from '../features/publisher/viewmodels/publish_view_model';
+import { PublishViewModel } from '../features/publisher/viewmodel/publish_view_model';
 import { CalendarViewModel } from '../features/calendar/viewmodel/calendar_view_model';
 import { AnalyticsViewModel } from '../features/analytics/viewmodel/analytics_view_model';
 import { BottomBarViewModel } from '../features/homelayout/viewmodel/bottom_bar_view_model';

@@ -4,7 +4,7 @@ import type { ChangeNotifier } from '../shared/change_notifier';
 import { registerViewModels } from './register_view_models';
 import { createRootScope } from './scope_factories';
 import { AuthViewModel } from '../features/auth/viewmodel/auth_view_model';
-import { PublishViewModel } from '../features/publisher/viewmodels/publish_view_model';
+import { PublishViewModel } from '../features/publisher/viewmodel/publish_view_model';
 import { CalendarViewModel } from '../features/calendar/viewmodel/calendar_view_model';
 import { AnalyticsViewModel } from '../features/analytics/viewmodel/analytics_view_model';
 import { BottomBarViewModel } from '../features/homelayout/viewmodel/bottom_bar_view_model';

@@ -3,7 +3,7 @@ import { registry } from './registry';
 import { NavigationService } from '../shared/navigation/navigation_service';
 import { ViewModelScope, type ScopeFactory, type ViewModelType } from '../shared/view_model_scope';
 import { AuthViewModel } from '../features/auth/viewmodel/auth_view_model';
-import { PublishViewModel } from '../features/publisher/viewmodels/publish_view_model';
+import { PublishViewModel } from '../features/publisher/viewmodel/publish_view_model';
 import { CalendarViewModel } from '../features/calendar/viewmodel/calendar_view_model';
 import { SwitchAccountViewModel } from '../features/auth/viewmodel/switch_account_view_model';
 import { AnalyticsViewModel } from '../features/analytics/viewmodel/analytics_view_model';

@@ -5,8 +5,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiUrls } from './api_urls';
 import { startStandIn, type StandIn } from '../features/auth/viewmodel/testing/stand_in';
-import { buildPublishBody, EMPTY_CONTENT } from '../features/publisher/viewmodels/publish_body';
-import { buildEditBody } from '../features/publisher/viewmodels/post_edit_body';
+import { buildPublishBody, EMPTY_CONTENT } from '../features/publisher/viewmodel/publish_body';
+import { buildEditBody } from '../features/publisher/viewmodel/post_edit_body';
 import { monthQueryBody } from '../features/calendar/viewmodel/calendar_queries';
 import { deleteAccountBody, feedbackBody, switchRequest } from '../features/homelayout/viewmodel/setting_requests';
 import { contextHeaders } from '../features/auth/viewmodel/account_context';

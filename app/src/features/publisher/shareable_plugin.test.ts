@@ -8,7 +8,7 @@ import { WebShareIntake } from '../../platform/share_intake/web_share_intake';
 import type { SharedBatch, ShareIntakeService } from '../../platform/share_intake';
 import { fileRecord, textRecord } from '../../platform/share_intake/shared_records';
 import type { MediaFile } from '../../platform/media';
-import type { PublishViewModel } from './viewmodels/publish_view_model';
+import type { PublishViewModel } from './viewmodel/publish_view_model';
 import type { BottomBarViewModel } from '../homelayout/viewmodel/bottom_bar_view_model';
 
 const media = (name: string): MediaFile => ({ name, size: 10, localUrl: `blob:${name}`, release: () => {} });

@@ -1,6 +1,6 @@
 // Content shared into the app joins the post being written: the Publish tab opens with the
 // shared text added to the draft's, or with the shared images and videos uploaded and attached.
-import type { PublishViewModel } from './viewmodels/publish_view_model';
+import type { PublishViewModel } from './viewmodel/publish_view_model';
 import type { BottomBarViewModel } from '../homelayout/viewmodel/bottom_bar_view_model';
 import { registry } from '../../app/registry';
 import { AuthViewModel } from '../auth/viewmodel/auth_view_model';

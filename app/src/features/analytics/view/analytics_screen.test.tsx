@@ -8,7 +8,7 @@ import { PostsOverviewSection } from '../widgets/posts_overview_section';
 import { PostData } from '../model/post_models';
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import { ViewModelScope, ViewModelScopeProvider } from '../../../shared/view_model_scope';
-import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 import { AnalyticsScreen } from './analytics_screen';
 

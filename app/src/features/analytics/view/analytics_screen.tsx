@@ -7,7 +7,7 @@ import { NavigationService } from '../../../shared/navigation/navigation_service
 import { InFlightGate } from '../../../shared/in_flight';
 import { textOf } from '../../../services/json';
 import { ProfileChip } from '../../publisher/widgets/profile_chip';
-import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 import { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
 import { DemoModeWidget } from '../widgets/demo_mode_widget';

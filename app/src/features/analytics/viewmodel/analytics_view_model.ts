@@ -6,7 +6,7 @@ import { ApiUrls } from '../../../services/api_urls';
 import { devLog } from '../../../services/logger';
 import { member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
-import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { openWebAddress } from '../util/web_address';
 import { AnalyticsDataModel, type MetricAnswer } from '../model/analytics_data_model';
 import type { FilterItem } from '../model/analytics_filters';

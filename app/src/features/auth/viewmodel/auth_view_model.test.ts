@@ -19,7 +19,7 @@ import { setSecureStore } from '../../../platform/secure_store';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
 import { setPushMessaging, type PushMessaging } from '../../../platform/push';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
-import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 import { AnalyticsViewModel } from '../../analytics/viewmodel/analytics_view_model';
 import { LoginScreen } from '../view/login_screen';

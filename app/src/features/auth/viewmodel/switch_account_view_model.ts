@@ -7,7 +7,7 @@ import type { JsonObject } from '../../../services/json';
 import type { FailureWords } from '../../../services/failure_text';
 import { sendAction } from '../../calendar/viewmodel/action_outcome';
 import { AuthViewModel } from './auth_view_model';
-import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 import { AnalyticsViewModel } from '../../analytics/viewmodel/analytics_view_model';
 

@@ -4,7 +4,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { ViewModelScope, ViewModelScopeProvider } from '../../../shared/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
-import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { CalendarScreen } from './calendar_screen';

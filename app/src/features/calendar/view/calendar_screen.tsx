@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
-import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { ProfileSelector } from '../widget/profile_selector';
 import { MonthCalendar } from '../widget/month_calendar';

@@ -11,7 +11,7 @@ import { flagOf, isObject, member, textOf, type JsonObject } from '../../../serv
 import { showtoast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
-import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { loadWindow, pageWindow, startOfWallDay, toZoneWallTime, nowWallTime, wallToday } from './calendar_dates';
 import { dayQueryBody, monthQueryBody, orderedSelection, type QueryContext } from './calendar_queries';
 import { applyFilter, filterLabel as filterLabelOf, filterText as filterTextOf } from './calendar_filters';

@@ -1,7 +1,7 @@
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { textOf, type JsonObject } from '../../../services/json';
-import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
-import { postActionsOf } from '../../publisher/viewmodels/post_actions';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
+import { postActionsOf } from '../../publisher/viewmodel/post_actions';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { commentForPostDecline } from './decline_sheet';
 import { missedpostapproval } from './missed_post_sheet';

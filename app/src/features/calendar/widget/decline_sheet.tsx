@@ -5,8 +5,8 @@ import { NavigationService } from '../../../shared/navigation/navigation_service
 import { guardInFlight } from '../../../shared/in_flight';
 import { useViewModel } from '../../../shared/view_model_scope';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
-import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
-import { postActionsOf } from '../../publisher/viewmodels/post_actions';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
+import { postActionsOf } from '../../publisher/viewmodel/post_actions';
 import { SheetHeader } from '../../../shared/widgets/sheet_header';
 import { SheetActions } from './sheet_actions';
 import './decline_sheet.css';

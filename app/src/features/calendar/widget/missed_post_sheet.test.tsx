@@ -3,8 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ViewModelScope, ViewModelScopeProvider } from '../../../shared/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
-import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
-import { postActionsOf } from '../../publisher/viewmodels/post_actions';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
+import { postActionsOf } from '../../publisher/viewmodel/post_actions';
 import { showtoast } from '../../../services/toast';
 import { PostScheduleWidget } from './missed_post_sheet';
 

@@ -6,9 +6,9 @@ import { NavigationService } from '../../../shared/navigation/navigation_service
 import { useViewModel } from '../../../shared/view_model_scope';
 import { textOf, type JsonObject } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
-import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
-import { postActionsOf } from '../../publisher/viewmodels/post_actions';
-import { FUTURE_TIME_REQUIRED, formatWallTime, wallTimeAt, wallTimeToMs, type WallTime } from '../../publisher/viewmodels/schedule_time';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
+import { postActionsOf } from '../../publisher/viewmodel/post_actions';
+import { FUTURE_TIME_REQUIRED, formatWallTime, wallTimeAt, wallTimeToMs, type WallTime } from '../../publisher/viewmodel/schedule_time';
 import { SheetHeader } from '../../../shared/widgets/sheet_header';
 import { pickScheduleDateTime, workspaceClock } from '../../publisher/widgets/schedule_picker';
 import { showtoast } from '../../../services/toast';

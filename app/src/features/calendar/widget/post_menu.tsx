@@ -8,8 +8,8 @@ import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_sc
 import { textOf, type JsonObject } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
-import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
-import { postActionsOf } from '../../publisher/viewmodels/post_actions';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
+import { postActionsOf } from '../../publisher/viewmodel/post_actions';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { pickPostTime } from '../../publisher/widgets/schedule_picker';
 import { confirmReplaceDraft } from '../../publisher/view/replace_draft_dialog';

@@ -10,7 +10,7 @@ import { setSecureStore } from '../../../platform/secure_store';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
 import { MemorySecureStore } from '../../../services/testing/memory_secure_store';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
-import { PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 import { AnalyticsViewModel } from '../../analytics/viewmodel/analytics_view_model';
 import { SettingViewModel } from './setting_view_model';

@@ -10,7 +10,7 @@ import { devLog } from '../../../services/logger';
 import { markTourShown } from '../../../shared/tour/onboarding_flag';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { LoginScreen } from '../../auth/view/login_screen';
-import { forgetSavedSelections, PublishViewModel } from '../../publisher/viewmodels/publish_view_model';
+import { forgetSavedSelections, PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { endDraftsSession } from '../../publisher/drafts/drafts_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 import { AnalyticsViewModel } from '../../analytics/viewmodel/analytics_view_model';

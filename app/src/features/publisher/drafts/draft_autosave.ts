@@ -5,9 +5,9 @@
 import type { ChangeNotifier } from '../../../shared/change_notifier';
 import { textOf, type JsonObject } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
-import type { PublishViewModel } from '../viewmodels/publish_view_model';
-import { postActionsOf } from '../viewmodels/post_actions';
-import { applyDraft, hasUnsentContent, type ComposerDraft } from '../viewmodels/composer_draft';
+import type { PublishViewModel } from '../viewmodel/publish_view_model';
+import { postActionsOf } from '../viewmodel/post_actions';
+import { applyDraft, hasUnsentContent, type ComposerDraft } from '../viewmodel/composer_draft';
 import type { DraftEntry } from './draft_record';
 import type { DraftStore, StoreOutcome } from './draft_store';
 import { MAX_DRAFT_TEXT } from './draft_store';

@@ -3,9 +3,9 @@
 // empty value, and an entry that is not a draft at all is left out, so a bad record never
 // keeps the app from starting.
 import { isObject, type JsonObject } from '../../../services/json';
-import { emptyDraft, type ComposerDraft } from '../viewmodels/composer_draft';
-import type { FileMetaDataEntry } from '../viewmodels/publish_body';
-import type { WallTime } from '../viewmodels/schedule_time';
+import { emptyDraft, type ComposerDraft } from '../viewmodel/composer_draft';
+import type { FileMetaDataEntry } from '../viewmodel/publish_body';
+import type { WallTime } from '../viewmodel/schedule_time';
 
 /** One kept draft: the composer's record, when it was saved and in which workspace. */
 export interface DraftEntry {

@@ -1,8 +1,8 @@
 // What the Drafts page shows of a draft: its first line, its media, its profiles and when it
 // was saved, as the workspace's clock tells it.
 import { isObject, listOf, member, textOf, type JsonObject } from '../../../services/json';
-import { formatWallTime, wallTimeAt, type WorkspaceZone } from '../viewmodels/schedule_time';
-import type { ComposerDraft } from '../viewmodels/composer_draft';
+import { formatWallTime, wallTimeAt, type WorkspaceZone } from '../viewmodel/schedule_time';
+import type { ComposerDraft } from '../viewmodel/composer_draft';
 
 /** The first line of the post's text that is not blank, trimmed; "" when there is none. */
 export function firstLine(draft: ComposerDraft): string {

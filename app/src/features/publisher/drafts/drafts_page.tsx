@@ -8,7 +8,7 @@ import { useListenable } from '../../../shared/use_listenable';
 import { textOf } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { ImageSocialAccounts } from '../widgets/image_social_accounts';
-import { workspaceZoneOf } from '../viewmodels/schedule_time';
+import { workspaceZoneOf } from '../viewmodel/schedule_time';
 import type { DraftEntry } from './draft_record';
 import { DraftsViewModel } from './drafts_view_model';
 import { confirmDeleteDraft } from './delete_draft_dialog';

@@ -12,7 +12,7 @@ import { WebPreferences } from '../../../platform/preferences/web_preferences';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
-import { PublishViewModel } from '../viewmodels/publish_view_model';
+import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { DraftStore, MAX_SAVED_DRAFTS } from './draft_store';
 import { DRAFT_NOT_STORED } from './draft_autosave';
 import { DRAFT_DELETED, DRAFT_SAVED, DraftsViewModel, OLDEST_DRAFT_REMOVED, PROFILES_NOT_HERE, UNSENT_POST_KEPT } from './drafts_view_model';

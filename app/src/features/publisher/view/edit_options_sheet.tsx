@@ -5,7 +5,7 @@ import { useActOnce } from '../../../shared/use_act_once';
 import { registry } from '../../../app/registry';
 import { guardInFlight } from '../../../shared/in_flight';
 import { textOf, type JsonObject } from '../../../services/json';
-import { PublishViewModel } from '../viewmodels/publish_view_model';
+import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { pickPostTime } from '../widgets/schedule_picker';
 import './edit_options_sheet.css';
 

@@ -2,7 +2,7 @@ import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { registry } from '../../../app/registry';
 import { listOf, textOf } from '../../../services/json';
-import { PublishViewModel } from '../viewmodels/publish_view_model';
+import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { ComposerSearchField, ComposerSheetFrame, ComposerSheetNote } from './composer_sheet_frame';
 import { SheetRow, SheetRows } from './sheet_rows';
 import { useActOnce } from '../../../shared/use_act_once';

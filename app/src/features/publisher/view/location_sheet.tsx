@@ -4,7 +4,7 @@ import { closeCircle, locationOutline } from 'ionicons/icons';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { textOf } from '../../../services/json';
-import { PublishViewModel } from '../viewmodels/publish_view_model';
+import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { ComposerSearchField, ComposerSheetFrame, ComposerSheetNote } from './composer_sheet_frame';
 import { SheetRow, SheetRows } from './sheet_rows';
 import './location_sheet.css';

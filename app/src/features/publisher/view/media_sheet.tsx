@@ -4,7 +4,7 @@ import { NavigationService } from '../../../shared/navigation/navigation_service
 import { registry } from '../../../app/registry';
 import { showtoast } from '../../../services/toast';
 import { guardInFlight } from '../../../shared/in_flight';
-import { PublishViewModel } from '../viewmodels/publish_view_model';
+import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { ComposerSheetFrame } from './composer_sheet_frame';
 import { useActOnce } from '../../../shared/use_act_once';
 import './media_sheet.css';

@@ -1,10 +1,10 @@
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { useActOnce } from '../../../shared/use_act_once';
 import { registry } from '../../../app/registry';
-import { PublishViewModel } from '../viewmodels/publish_view_model';
-import type { PostOption } from '../viewmodels/publish_body';
+import { PublishViewModel } from '../viewmodel/publish_view_model';
+import type { PostOption } from '../viewmodel/publish_body';
 import { pickScheduleDateTime } from '../widgets/schedule_picker';
-import type { WallTime } from '../viewmodels/schedule_time';
+import type { WallTime } from '../viewmodel/schedule_time';
 import { SheetRow, SheetRows } from './sheet_rows';
 import { DraftsViewModel } from '../drafts/drafts_view_model';
 import './post_options_sheet.css';

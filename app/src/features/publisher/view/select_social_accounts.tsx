@@ -13,7 +13,7 @@ import {
   isOverviewSelectable,
   usesNetworkPicture,
 } from '../catalogue/network_catalogue';
-import { PublishViewModel } from '../viewmodels/publish_view_model';
+import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { ImageSocialAccounts } from '../widgets/image_social_accounts';
 import { profilechips } from '../widgets/profile_chip';
 import { ComposerSearchField } from './composer_sheet_frame';

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { registry } from '../../../app/registry';
-import { PublishViewModel } from '../viewmodels/publish_view_model';
+import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { useActOnce } from '../../../shared/use_act_once';
 import './youtube_privacy_sheet.css';
 

@@ -4,7 +4,7 @@ import { useListenable } from '../../../shared/use_listenable';
 import type { TextFieldState } from '../../../shared/text_field_state';
 import type { JsonObject } from '../../../services/json';
 import { composerExtra, getComposerExtras, getPlatformImage, type ComposerField } from '../catalogue/network_catalogue';
-import type { PublishViewModel } from '../viewmodels/publish_view_model';
+import type { PublishViewModel } from '../viewmodel/publish_view_model';
 import './extras_boxes.css';
 
 type TextField = Exclude<ComposerField, 'privacyStatus'>;

@@ -22,7 +22,7 @@ import {
   type WallDate,
   type WallTime,
   type WorkspaceZone,
-} from '../viewmodels/schedule_time';
+} from '../viewmodel/schedule_time';
 import './schedule_picker.css';
 
 /** The last day a post can be scheduled for. */

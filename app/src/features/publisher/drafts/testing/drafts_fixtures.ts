@@ -1,5 +1,5 @@
 // Small fixtures for the drafts' tests: a browser storage with a quota, and drafts.
-import { emptyDraft, type ComposerDraft } from '../../viewmodels/composer_draft';
+import { emptyDraft, type ComposerDraft } from '../../viewmodel/composer_draft';
 import type { DraftEntry } from '../draft_record';
 
 /** localStorage as a browser keeps it: text values, and a quota error once the origin is full. */
