@@ -1,7 +1,7 @@
 import { lazyScreen } from '../features/homelayout/widgets/lazy_screen';
 import { prefetchHomeTab } from '../features/homelayout/widgets/tab_prefetch';
 import { BottomBarViewModel } from '../features/homelayout/viewmodel/bottom_bar_view_model';
-import { registry } from './registry';
+import { registry } from '../shared/registry';
 
 // The home shell (top and bottom bars, drawer, settings) comes in a chunk of its own, and each
 // tab's body in another: none of them weighs on the start of a fresh install.

@@ -1,4 +1,4 @@
-import { registry } from './registry';
+import { registry } from '../shared/registry';
 import { NavigationService } from '../shared/navigation/navigation_service';
 import { AuthViewModel } from '../features/auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../features/publisher/viewmodel/publish_view_model';

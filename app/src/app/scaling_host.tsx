@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { columnSize, scaleFactors } from './design_units';
+import { columnSize, scaleFactors } from '../shared/design_units';
 
 function currentStyle(): CSSProperties {
   const { width, height } = columnSize(window.innerWidth, window.innerHeight);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry, type ViewModelType } from './registry';
+import { registry, type ViewModelType } from '../shared/registry';
 import type { ChangeNotifier } from '../shared/change_notifier';
 import { registerViewModels } from './register_view_models';
 import { createRootScope } from './scope_factories';

@@ -1,5 +1,5 @@
 // The nine entries of the root scope and where each object comes from.
-import { registry } from './registry';
+import { registry } from '../shared/registry';
 import { NavigationService } from '../shared/navigation/navigation_service';
 import { ViewModelScope, type ScopeFactory, type ViewModelType } from '../shared/view_model_scope';
 import { AuthViewModel } from '../features/auth/viewmodel/auth_view_model';

@@ -1,4 +1,5 @@
-import { Capacitor, CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { platformName } from '../platform/runtime';
 import type { HttpClient, HttpRequest, HttpResponse } from './http_client';
 
 /**
@@ -56,7 +57,7 @@ export function answerBytes(data: unknown, status: number, headers: Record<strin
     return utf8Text(headers, typeof data === 'string' ? data : JSON.stringify(data));
   }
   if (typeof data !== 'string') return new Uint8Array();
-  if (Capacitor.getPlatform() === 'android' && status >= 400) return utf8Text(headers, data);
+  if (platformName() === 'android' && status >= 400) return utf8Text(headers, data);
   return fromBase64(data);
 }
 

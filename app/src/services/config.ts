@@ -1,5 +1,5 @@
 // Deployment settings, read at start-up from config.json beside index.html.
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../platform/runtime';
 import { devLog } from './logger';
 
 export interface PushConfig {
@@ -98,7 +98,7 @@ export function refusedAddress(raw: Partial<AppConfig>, rules: AddressRules): st
  */
 export async function loadConfig(
   url = './config.json',
-  rules: AddressRules = { origin: globalThis.location?.origin, native: Capacitor.isNativePlatform() },
+  rules: AddressRules = { origin: globalThis.location?.origin, native: isPhoneApp() },
 ): Promise<AppConfig> {
   const { origin } = rules;
   current = normaliseConfig(defaults, origin);

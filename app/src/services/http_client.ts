@@ -1,7 +1,7 @@
 // The seam between NetworkHelper and the platform's HTTP stack. NetworkHelper builds the
 // request and reads the answer; an HttpClient only moves bytes. This module holds only the
 // seam itself: the implementations import it, and http_client_factory picks one of them.
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../platform/runtime';
 
 export interface HttpRequest {
   method: string;
@@ -50,7 +50,7 @@ export class HttpTimeoutError extends Error {
  * the app carries the cookie like any other header.
  */
 export function sessionKeptByBrowser(): boolean {
-  return !Capacitor.isNativePlatform() && typeof window !== 'undefined';
+  return !isPhoneApp() && typeof window !== 'undefined';
 }
 
 let replacement: HttpClient | null = null;

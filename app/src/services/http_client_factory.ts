@@ -1,6 +1,6 @@
 // Picks the HttpClient of this platform. Kept apart from the seam (http_client.ts), which
 // both implementations import, so that imports only run downward.
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../platform/runtime';
 import { CapacitorHttpClient } from './capacitor_http_client';
 import { FetchHttpClient } from './fetch_http_client';
 import { replacementHttpClient, sessionKeptByBrowser, type HttpClient } from './http_client';
@@ -11,7 +11,7 @@ let platformClient: HttpClient | null = null;
 export function httpClient(): HttpClient {
   const replaced = replacementHttpClient();
   if (replaced) return replaced;
-  platformClient ??= Capacitor.isNativePlatform()
+  platformClient ??= isPhoneApp()
     ? new CapacitorHttpClient()
     : new FetchHttpClient({ browser: sessionKeptByBrowser() });
   return platformClient;

@@ -1,7 +1,8 @@
 // Ending the session on this device: start-up failure, logout and account deletion all
 // wipe the whole secure store.
 import { ApiUrls } from './api_urls';
-import { Capacitor, CapacitorCookies } from '@capacitor/core';
+import { CapacitorCookies } from '@capacitor/core';
+import { isPhoneApp } from '../platform/runtime';
 import { sessionKeptByBrowser } from './http_client';
 import { httpClient } from './http_client_factory';
 import { debugPrint } from './logger';
@@ -29,7 +30,7 @@ export async function wipeSecureStore(): Promise<void> {
     await secureStore().deleteAll();
   } finally {
     if (browser) webSessionEnded?.();
-    if (Capacitor.isNativePlatform()) await clearNativeCookies();
+    if (isPhoneApp()) await clearNativeCookies();
   }
 }
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../shared/change_notifier';
-import { registry } from '../../app/registry';
+import { registry } from '../../shared/registry';
 import { AuthViewModel } from '../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../publisher/viewmodel/publish_view_model';
 import { CalendarViewModel } from '../calendar/viewmodel/calendar_view_model';

@@ -2,7 +2,7 @@
 // shared text added to the draft's, or with the shared images and videos uploaded and attached.
 import type { PublishViewModel } from './viewmodel/publish_view_model';
 import type { BottomBarViewModel } from '../homelayout/viewmodel/bottom_bar_view_model';
-import { registry } from '../../app/registry';
+import { registry } from '../../shared/registry';
 import { AuthViewModel } from '../auth/viewmodel/auth_view_model';
 import { shareIntake, sharedExtension, type SharedBatch, type ShareIntakeService } from '../../platform/share_intake';
 import { debugPrint } from '../../services/logger';

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../runtime';
 import type { AppLauncherService } from './app_launcher';
 import { NativeAppLauncher } from './native_app_launcher';
 import { WebAppLauncher } from './web_app_launcher';
@@ -8,7 +8,7 @@ export type { AppLauncherService } from './app_launcher';
 let instance: AppLauncherService | null = null;
 
 export function appLauncher(): AppLauncherService {
-  instance ??= Capacitor.isNativePlatform() ? new NativeAppLauncher() : new WebAppLauncher();
+  instance ??= isPhoneApp() ? new NativeAppLauncher() : new WebAppLauncher();
   return instance;
 }
 

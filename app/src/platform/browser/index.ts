@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../runtime';
 import { Browser } from '@capacitor/browser';
 import { debugPrint } from '../../services/logger';
 
@@ -12,7 +12,7 @@ export async function openInBrowser(address: string): Promise<boolean> {
     // Only web pages: a "javascript:", "data:" or app-scheme address from a post or a
     // setting never reaches the browser.
     if (!isWebAddress(address)) throw new Error('not a web address');
-    if (Capacitor.isNativePlatform()) {
+    if (isPhoneApp()) {
       await Browser.open({ url: address });
       return true;
     }

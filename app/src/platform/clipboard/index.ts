@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../runtime';
 import type { ClipboardService } from './clipboard';
 import { NativeClipboard } from './native_clipboard';
 import { WebClipboard } from './web_clipboard';
@@ -8,7 +8,7 @@ export type { ClipboardService } from './clipboard';
 let instance: ClipboardService | null = null;
 
 export function clipboard(): ClipboardService {
-  instance ??= Capacitor.isNativePlatform() ? new NativeClipboard() : new WebClipboard();
+  instance ??= isPhoneApp() ? new NativeClipboard() : new WebClipboard();
   return instance;
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../runtime';
 import type { FilesService } from './files';
 import { NativeFiles } from './native_files';
 import { WebFiles } from './web_files';
@@ -9,7 +9,7 @@ export { joinPath } from './files';
 let instance: FilesService | null = null;
 
 export function files(): FilesService {
-  instance ??= Capacitor.isNativePlatform() ? new NativeFiles() : new WebFiles();
+  instance ??= isPhoneApp() ? new NativeFiles() : new WebFiles();
   return instance;
 }
 

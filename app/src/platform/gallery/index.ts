@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../runtime';
 import type { GalleryService } from './gallery';
 import { NativeGallery } from './native_gallery';
 import { WebGallery } from './web_gallery';
@@ -8,7 +8,7 @@ export type { GalleryService } from './gallery';
 let instance: GalleryService | null = null;
 
 export function gallery(): GalleryService {
-  instance ??= Capacitor.isNativePlatform() ? new NativeGallery() : new WebGallery();
+  instance ??= isPhoneApp() ? new NativeGallery() : new WebGallery();
   return instance;
 }
 

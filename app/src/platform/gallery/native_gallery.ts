@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformName } from '../runtime';
 import { Media } from '@capacitor-community/media';
 import type { GalleryService } from './gallery';
 
@@ -18,7 +18,7 @@ export class NativeGallery implements GalleryService {
 
   /** Android needs an album; iOS saves to the camera roll without one. */
   private albumIdentifier(): Promise<string | undefined> {
-    if (Capacitor.getPlatform() !== 'android') return Promise.resolve(undefined);
+    if (platformName() !== 'android') return Promise.resolve(undefined);
     this.album ??= (async () => {
       const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === ALBUM)?.identifier;
       const found = await find();

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../runtime';
 import type { MediaPicker, MediaUploader } from './media';
 import { WebMediaPicker, XhrMediaUploader } from './web_media';
 import { FileTransferUploader, NativeMediaPicker } from './native_media';
@@ -9,14 +9,14 @@ export { probeImage, probeVideo, VIDEO_PROBE_TIMEOUT_MS } from './media_probe';
 
 /** The picker of this platform. */
 export function mediaPicker(): MediaPicker {
-  return Capacitor.isNativePlatform() ? new NativeMediaPicker() : new WebMediaPicker();
+  return isPhoneApp() ? new NativeMediaPicker() : new WebMediaPicker();
 }
 
 let uploader: MediaUploader | null = null;
 
 /** The uploader of this platform. */
 export function mediaUploader(): MediaUploader {
-  uploader ??= Capacitor.isNativePlatform() ? new FileTransferUploader() : new XhrMediaUploader();
+  uploader ??= isPhoneApp() ? new FileTransferUploader() : new XhrMediaUploader();
   return uploader;
 }
 

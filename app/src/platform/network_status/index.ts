@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../runtime';
 import type { NetworkStatus } from './network_status';
 import { NativeNetworkStatus } from './native_network_status';
 import { WebNetworkStatus } from './web_network_status';
@@ -11,7 +11,7 @@ let instance: NetworkStatus | null = null;
 
 export function networkStatus(): NetworkStatus {
   if (!instance) {
-    if (Capacitor.isNativePlatform()) instance = new NativeNetworkStatus();
+    if (isPhoneApp()) instance = new NativeNetworkStatus();
     else if (typeof window !== 'undefined' && typeof navigator !== 'undefined') instance = new WebNetworkStatus();
     else instance = new NetworkStatusState(true);
   }

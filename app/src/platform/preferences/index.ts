@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../runtime';
 import type { PreferencesStore } from './preferences';
 import { NativePreferences } from './native_preferences';
 import { WebPreferences } from './web_preferences';
@@ -11,7 +11,7 @@ let instance: PreferencesStore | null = null;
 
 export function preferences(): PreferencesStore {
   if (!instance) {
-    if (Capacitor.isNativePlatform()) instance = new NativePreferences();
+    if (isPhoneApp()) instance = new NativePreferences();
     else if (typeof localStorage !== 'undefined') instance = new WebPreferences();
     else instance = new MemoryPreferences();
   }

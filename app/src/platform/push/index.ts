@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../runtime';
 import type { PushMessaging } from './push_messaging';
 import { NativePushMessaging } from './native_push_messaging';
 import { WebPushMessaging } from './web_push_messaging';
@@ -8,7 +8,7 @@ export type { PushMessaging, PushMessage } from './push_messaging';
 let instance: PushMessaging | null = null;
 
 export function pushMessaging(): PushMessaging {
-  instance ??= Capacitor.isNativePlatform() ? new NativePushMessaging() : new WebPushMessaging();
+  instance ??= isPhoneApp() ? new NativePushMessaging() : new WebPushMessaging();
   return instance;
 }
 

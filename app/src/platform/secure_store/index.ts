@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../runtime';
 import type { SecureStore } from './secure_store';
 import { NativeSecureStore } from './native_secure_store';
 import { WebSecureStore } from './web_secure_store';
@@ -9,7 +9,7 @@ let instance: SecureStore | null = null;
 
 /** The app's single secure-store handle. */
 export function secureStore(): SecureStore {
-  instance ??= Capacitor.isNativePlatform() ? new NativeSecureStore() : new WebSecureStore();
+  instance ??= isPhoneApp() ? new NativeSecureStore() : new WebSecureStore();
   return instance;
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../runtime';
 import type { ShareIntakeService } from './share_intake';
 import { NativeShareIntake } from './native_share_intake';
 import { WebShareIntake } from './web_share_intake';
@@ -9,7 +9,7 @@ export { sharedExtension } from './shared_records';
 let instance: ShareIntakeService | null = null;
 
 export function shareIntake(): ShareIntakeService {
-  instance ??= Capacitor.isNativePlatform() ? new NativeShareIntake() : new WebShareIntake();
+  instance ??= isPhoneApp() ? new NativeShareIntake() : new WebShareIntake();
   return instance;
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../../platform/runtime';
 import { App } from '@capacitor/app';
 import type { NavigationService } from './navigation_service';
 
@@ -7,7 +7,7 @@ import type { NavigationService } from './navigation_service';
  * In a browser a guard history entry catches back; it is put back after every use.
  */
 export function installBackHandling(service: NavigationService): () => void {
-  if (Capacitor.isNativePlatform()) {
+  if (isPhoneApp()) {
     service.exitApp = () => void App.exitApp();
     const handle = App.addListener('backButton', () => service.handleBack());
     return () => void handle.then((h) => h.remove());

@@ -1,4 +1,4 @@
-import { dw, dh } from '../../app/design_units';
+import { dw, dh } from '../design_units';
 import './custom_buttons.css';
 
 export interface CustomSolidButtonProps {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import { LatestRequest, type RequestTicket } from '../../../shared/latest_request';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { ApiUrls } from '../../../services/api_urls';
 import { devLog } from '../../../services/logger';
 import { member, textOf, type JsonObject, type JsonValue } from '../../../services/json';

@@ -2,7 +2,7 @@
 // active, which profiles may be used, and the zone texts. Plain functions over the
 // service's JSON records, so that they can be tested with small fixtures.
 import { isObject, listOf, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
-import { offsetMinutes } from '../../../app/time_zones';
+import { offsetMinutes } from '../../../shared/time_zones';
 
 /** Profiles of this network code are analytics connections, never publishing targets. */
 export const ANALYTICS_ONLY_NETWORK = 'G_ANALYTICS';

@@ -9,7 +9,7 @@ vi.mock('../../../app/home_route', () => ({ homeRoute: () => createElement('main
 vi.mock('../view/login_screen', () => ({ LoginScreen: () => null }));
 vi.mock('../view/recovery_screen', () => ({ RecoveryScreen: () => null }));
 
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { showtoast } from '../../../services/toast';
 import { devLog, debugPrint } from '../../../services/logger';
 import { setHttpClient, type HttpClient, type HttpRequest } from '../../../services/http_client';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { NavigationService } from '../../../shared/navigation/navigation_service';
 import { TextFieldState } from '../../../shared/text_field_state';
-import { NotificationHandler } from '../../../shared/notification_handler';
+import { NotificationHandler } from '../../notifications/notification_handler';
 import { COOKIE_KEY, NetworkHelper, valueOf, WEB_SESSION_MARKER } from '../../../services/network';
 import { failureMessage, refusedMessage } from '../../../services/failure_text';
 import { ACCOUNT_NOT_LOADED, RESET_FAILED, SIGN_IN_FAILED, SIGN_UP_FAILED } from './credential_failures';

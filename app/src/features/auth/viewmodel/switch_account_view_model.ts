@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { NavigationService } from '../../../shared/navigation/navigation_service';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { NetworkHelper } from '../../../services/network';
 import { ApiUrls } from '../../../services/api_urls';
 import type { JsonObject } from '../../../services/json';

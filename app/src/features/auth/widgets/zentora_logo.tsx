@@ -1,5 +1,5 @@
 import logoUrl from '../../../assets/brand/zentora_logo.svg';
-import { dh } from '../../../app/design_units';
+import { dh } from '../../../shared/design_units';
 import './zentora_logo.css';
 
 /** The Zentora mark and wordmark at the top of the credential screens. */

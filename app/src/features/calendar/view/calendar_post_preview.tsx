@@ -1,7 +1,7 @@
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { PageBar } from '../../../shared/widgets/page_bar';
 import type { JsonObject } from '../../../services/json';
-import { PostView } from '../widget/post_view';
+import { PostView } from '../widgets/post_view';
 import './calendar_post_preview.css';
 
 export interface CalendarPostPreviewProps {

@@ -4,11 +4,11 @@ import { chevronDown } from 'ionicons/icons';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
-import { ProfileSelector } from '../widget/profile_selector';
-import { MonthCalendar } from '../widget/month_calendar';
-import { PostsListWidget } from '../widget/posts_list_widget';
-import { DayLoading } from '../widget/day_loading';
-import { selectFilters } from '../widget/filter_sheet';
+import { ProfileSelector } from '../widgets/profile_selector';
+import { MonthCalendar } from '../widgets/month_calendar';
+import { PostsListWidget } from '../widgets/posts_list_widget';
+import { DayLoading } from '../widgets/day_loading';
+import { selectFilters } from '../widgets/filter_sheet';
 import './calendar_screen.css';
 
 /** The Calendar tab: profiles and filter, the month with its dots, and the chosen day's posts. */

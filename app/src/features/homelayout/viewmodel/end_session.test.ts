@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
 vi.mock('../../auth/view/login_screen', () => ({ LoginScreen: () => null }));
 
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { devLog } from '../../../services/logger';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { setSecureStore } from '../../../platform/secure_store';

@@ -3,7 +3,7 @@
 // step runs even when an earlier one failed: a locked key store must not leave the last
 // account's data in memory, nor a failed reset keep the tour flag from being written.
 import { createElement } from 'react';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { wipeSecureStore } from '../../../services/session';
 import { devLog } from '../../../services/logger';

@@ -7,7 +7,7 @@ vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.
 vi.mock('../../../app/home_route', () => ({ homeRoute: () => createElement('main', { 'data-screen': 'home' }) }));
 vi.mock('../../auth/view/login_screen', () => ({ LoginScreen: () => null }));
 
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { ApiUrls } from '../../../services/api_urls';
 import { showtoast } from '../../../services/toast';
 import { NetworkHelper } from '../../../services/network';

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { NavigationService } from '../../../shared/navigation/navigation_service';
-import { NotificationHandler } from '../../../shared/notification_handler';
+import { NotificationHandler } from '../../notifications/notification_handler';
 import { TextFieldState } from '../../../shared/text_field_state';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { ApiUrls } from '../../../services/api_urls';
 import { textOf } from '../../../services/json';
 import type { FailureWords } from '../../../services/failure_text';

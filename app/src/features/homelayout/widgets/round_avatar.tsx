@@ -1,4 +1,4 @@
-import { dr } from '../../../app/design_units';
+import { dr } from '../../../shared/design_units';
 import { ImageSocialAccounts } from '../../publisher/widgets/image_social_accounts';
 
 interface RoundAvatarProps {

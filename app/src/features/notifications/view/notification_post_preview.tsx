@@ -8,7 +8,7 @@ import { getProfileType } from '../../publisher/catalogue/network_catalogue';
 import { ImageSocialAccounts } from '../../publisher/widgets/image_social_accounts';
 import { VideoPlayWidget } from '../../publisher/widgets/video_play_widget';
 import { captionOf, instagramMedia, reminderButtonLabel, reminderTarget } from '../reminder_choice';
-import { mediaAddresses } from '../../calendar/widget/safe_media';
+import { mediaAddresses } from '../../calendar/widgets/safe_media';
 import { openInFacebook } from '../reminder_actions';
 import { reminderDeps } from './reminder_deps';
 import { showPopup } from './instagram_dialog';

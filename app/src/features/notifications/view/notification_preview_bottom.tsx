@@ -3,7 +3,7 @@ import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { isObject, member, textOf, type JsonObject } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
-import { PostView } from '../../calendar/widget/post_view';
+import { PostView } from '../../calendar/widgets/post_view';
 import { SheetFrame } from '../../../shared/widgets/sheet_frame';
 import './notification_preview_bottom.css';
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isPhoneApp } from '../../../platform/runtime';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { clipboard } from '../../../platform/clipboard';
 import { files } from '../../../platform/files';
@@ -18,6 +18,6 @@ export function reminderDeps(): ReminderDeps {
     launcher: appLauncher(),
     instagram: instagramShare(),
     toast: showtoast,
-    pageOrigin: Capacitor.isNativePlatform() ? undefined : location.origin,
+    pageOrigin: isPhoneApp() ? undefined : location.origin,
   };
 }

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
-import { dh } from '../../../app/design_units';
+import { dh } from '../../../shared/design_units';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { CustomSolidButton } from '../../../shared/widgets/custom_solid_button';
 import { CustomOutlineButton } from '../../../shared/widgets/custom_outline_button';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { documentTextOutline, trashOutline } from 'ionicons/icons';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { PageBar } from '../../../shared/widgets/page_bar';
 import { useListenable } from '../../../shared/use_listenable';

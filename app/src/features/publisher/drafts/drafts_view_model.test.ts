@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../../services/toast', () => ({ showtoast: vi.fn() }));
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
 
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { showtoast } from '../../../services/toast';
 import { NetworkHelper } from '../../../services/network';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';

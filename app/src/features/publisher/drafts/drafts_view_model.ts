@@ -4,7 +4,7 @@
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import { guardInFlight } from '../../../shared/in_flight';
 import { LatestRequest } from '../../../shared/latest_request';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { textOf } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';

@@ -2,7 +2,7 @@ import { bookmarkOutline, calendarOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { ActionMenu, ActionMenuRow } from '../../../shared/widgets/action_menu';
 import { useActOnce } from '../../../shared/use_act_once';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { guardInFlight } from '../../../shared/in_flight';
 import { textOf, type JsonObject } from '../../../services/json';
 import { PublishViewModel } from '../viewmodel/publish_view_model';

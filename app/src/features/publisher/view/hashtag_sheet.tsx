@@ -1,6 +1,6 @@
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { listOf, textOf } from '../../../services/json';
 import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { ComposerSearchField, ComposerSheetFrame, ComposerSheetNote } from './composer_sheet_frame';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, imageOutline, videocamOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { showtoast } from '../../../services/toast';
 import { guardInFlight } from '../../../shared/in_flight';
 import { PublishViewModel } from '../viewmodel/publish_view_model';

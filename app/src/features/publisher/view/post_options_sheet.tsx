@@ -1,6 +1,6 @@
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { useActOnce } from '../../../shared/use_act_once';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { PublishViewModel } from '../viewmodel/publish_view_model';
 import type { PostOption } from '../viewmodel/publish_body';
 import { pickScheduleDateTime } from '../widgets/schedule_picker';

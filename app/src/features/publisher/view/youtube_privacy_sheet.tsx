@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { useActOnce } from '../../../shared/use_act_once';
 import './youtube_privacy_sheet.css';

@@ -6,7 +6,7 @@ import type { NavigationService } from '../../../shared/navigation/navigation_se
 import type { TextFieldState } from '../../../shared/text_field_state';
 import { InFlightGate } from '../../../shared/in_flight';
 import { LatestRequest } from '../../../shared/latest_request';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { NetworkHelper, type NetFailure } from '../../../services/network';
 import { ApiUrls } from '../../../services/api_urls';
 import { isObject, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';

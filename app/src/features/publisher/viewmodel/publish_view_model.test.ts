@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 vi.mock('../../../services/toast', () => ({ showtoast: vi.fn() }));
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
 
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { setAppConfig } from '../../../services/config';
 import { showtoast } from '../../../services/toast';
 import type { HttpRequest } from '../../../services/http_client';

@@ -4,7 +4,7 @@ import type { NavigationService } from '../../../shared/navigation/navigation_se
 import { TextFieldState } from '../../../shared/text_field_state';
 import { LatestRequest, type RequestTicket } from '../../../shared/latest_request';
 import { guardInFlight } from '../../../shared/in_flight';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { preferences } from '../../../platform/preferences';
 import {
   mediaPicker,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { dr } from '../../../app/design_units';
+import { dr } from '../../../shared/design_units';
 import { PROFILE_PLACEHOLDER, getPlatformImage, getProfileType } from '../catalogue/network_catalogue';
 import './image_social_accounts.css';
 

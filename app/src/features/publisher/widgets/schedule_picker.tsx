@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { tz } from '@date-fns/tz';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { useActOnce } from '../../../shared/use_act_once';
-import { registry } from '../../../app/registry';
+import { registry } from '../../../shared/registry';
 import { textOf, type JsonObject } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';

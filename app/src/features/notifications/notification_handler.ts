@@ -1,12 +1,12 @@
-import { pushMessaging, type PushMessage } from '../platform/push';
-import { debugPrint, devLog } from '../services/logger';
-import { ApiUrls } from '../services/api_urls';
-import { NetworkHelper, valueOf } from '../services/network';
-import { registry } from '../app/registry';
-import { AuthViewModel } from '../features/auth/viewmodel/auth_view_model';
-import { NavigationService } from './navigation/navigation_service';
-import { NotificationRouter, OPENED_DELAY_MS } from '../features/notifications/notification_router';
-import { sameSession, whenAccountContext, whenNoLoader } from '../features/notifications/waits';
+import { pushMessaging, type PushMessage } from '../../platform/push';
+import { debugPrint, devLog } from '../../services/logger';
+import { ApiUrls } from '../../services/api_urls';
+import { NetworkHelper, valueOf } from '../../services/network';
+import { registry } from '../../shared/registry';
+import { AuthViewModel } from '../auth/viewmodel/auth_view_model';
+import { NavigationService } from '../../shared/navigation/navigation_service';
+import { NotificationRouter, OPENED_DELAY_MS } from './notification_router';
+import { sameSession, whenAccountContext, whenNoLoader } from './waits';
 
 // There is no background handler: Capacitor's push plugin runs no script while the app is not
 // in front. The system shows the notification itself, and a tap on it comes back as "opened".
@@ -14,12 +14,12 @@ import { sameSession, whenAccountContext, whenNoLoader } from '../features/notif
 function openers(nav: NavigationService): void {
   // The sheets load on first use; the openers exist before any message can arrive.
   nav.setApprovalOpener((data) => {
-    void import('../features/notifications/view/notification_preview_bottom')
+    void import('./view/notification_preview_bottom')
       .then((m) => m.notificationPreviewBottom(data))
       .catch((error: unknown) => devLog.error('Approval sheet not loaded', error));
   });
   nav.setReminderOpener((data) => {
-    void import('../features/notifications/view/notification_post_preview')
+    void import('./view/notification_post_preview')
       .then((m) => m.notificationPostPreview(data))
       .catch((error: unknown) => devLog.error('Time to Post sheet not loaded', error));
   });
