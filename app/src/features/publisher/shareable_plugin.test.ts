@@ -37,7 +37,7 @@ function setUp(
   const uploads: Array<[string, string, string]> = [];
   const publish: ShareTarget = {
     postController: { text: 'draft' },
-    getS3UrltoUpload: vi.fn(async (ext: string, kind: 'IMAGE' | 'VIDEO', file: MediaFile) => {
+    getS3UrlToUpload: vi.fn(async (ext: string, kind: 'IMAGE' | 'VIDEO', file: MediaFile) => {
       uploads.push([ext, kind, file.name]);
     }),
   };

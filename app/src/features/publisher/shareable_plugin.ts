@@ -13,7 +13,7 @@ import { DraftsViewModel } from './drafts/drafts_view_model';
 /** What the handlers use of the composer. */
 export interface ShareTarget {
   readonly postController: { text: string };
-  getS3UrltoUpload: PublishViewModel['getS3UrltoUpload'];
+  getS3UrlToUpload: PublishViewModel['getS3UrlToUpload'];
 }
 
 export interface ShareHandlerDeps {
@@ -49,7 +49,7 @@ export function handleSharedBatch(batch: SharedBatch, deps: ShareHandlerDeps): v
   for (const item of batch) {
     if ((item.type !== 'image' && item.type !== 'video') || !item.media) continue;
     const extension = sharedExtension(item.media.name || item.path, item.mimeType);
-    void deps.publish.getS3UrltoUpload(extension, item.type === 'image' ? 'IMAGE' : 'VIDEO', item.media);
+    void deps.publish.getS3UrlToUpload(extension, item.type === 'image' ? 'IMAGE' : 'VIDEO', item.media);
   }
 }
 

@@ -28,7 +28,7 @@ describe('shared files', () => {
     const uploads: Array<[string, string]> = [];
     const publish: ShareTarget = {
       postController: { text: '' },
-      getS3UrltoUpload: vi.fn(async (ext: string, kind: 'IMAGE' | 'VIDEO') => void uploads.push([ext, kind])),
+      getS3UrlToUpload: vi.fn(async (ext: string, kind: 'IMAGE' | 'VIDEO') => void uploads.push([ext, kind])),
     };
     const media = (name: string): MediaFile => ({ name, size: 10, localUrl: `blob:${name}`, release: () => {} });
     const batch = [

@@ -45,7 +45,7 @@ function FullMenu({ post, closesView }: { post: JsonObject; closesView: boolean 
   // The menu closes first, so that back from the editor returns to the calendar.
   const edit = () => {
     nav.goBack();
-    void actions.gotToEditPost(post);
+    void actions.goToEditPost(post);
   };
   const postNow = withProfile((profile) => {
     nav.goBack();
@@ -65,7 +65,7 @@ function FullMenu({ post, closesView }: { post: JsonObject; closesView: boolean 
       }
       nav.goBack();
       publish.getSelectedProfilesData();
-      await actions.postedit(postId, textOf(profile, 'id'), textOf(profile, 'typeAuth'), true, picked);
+      await actions.postEdit(postId, textOf(profile, 'id'), textOf(profile, 'typeAuth'), true, picked);
       actions.leaveEditor();
     })();
   });
@@ -74,7 +74,7 @@ function FullMenu({ post, closesView }: { post: JsonObject; closesView: boolean 
     void (async () => {
       if (!(await confirmDeletePost())) return;
       // Deleted now, or gone already: a view of the post closes, and the calendar shows the change.
-      if (!(await actions.deletedPost(postId, textOf(profile, 'id')))) return;
+      if (!(await actions.deletePost(postId, textOf(profile, 'id')))) return;
       if (closesView) nav.goBack();
       void calendar.firstFunction();
     })();

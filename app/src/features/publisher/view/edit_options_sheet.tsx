@@ -25,7 +25,7 @@ function EditOptionsSheet({ post, profile }: EditOptionsProps) {
 
   const save = once(() => {
     nav.goBack();
-    void vm.postedit(postId, profileId, code, false);
+    void vm.postEdit(postId, profileId, code, false);
   });
   const reschedule = once(async () => {
     const chosen = await pickPostTime(post);
@@ -34,7 +34,7 @@ function EditOptionsSheet({ post, profile }: EditOptionsProps) {
       return;
     }
     nav.goBack();
-    void vm.postedit(postId, profileId, code, true, chosen);
+    void vm.postEdit(postId, profileId, code, true, chosen);
   });
 
   return (

@@ -52,7 +52,7 @@ function LocationSheet() {
               key={`${textOf(location, 'name')}-${i}`}
               title={textOf(location, 'name')}
               subtitle={textOf(location, 'place')}
-              onTap={() => vm.addSelectLocation(location)}
+              onTap={() => vm.addSelectedLocation(location)}
             />
           ))}
         </SheetRows>

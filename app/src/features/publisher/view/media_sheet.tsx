@@ -91,7 +91,7 @@ const showRemoveAttach = guardInFlight(async (): Promise<void> => {
   nav.goBack(); // the media sheet
   const vm = registry.get(PublishViewModel);
   if (vm.videoUrls.length > 0) void vm.deleteAllVideos();
-  void vm.deleteAllimage();
+  void vm.deleteAllImages();
 }, undefined);
 
 export const mediasheet = {

@@ -27,7 +27,7 @@ function PostOptionsSheet() {
       return;
     }
     nav.goBack();
-    vm.selectScheuldeDateTime(chosen);
+    vm.selectScheduleDateTime(chosen);
   });
 
   return (

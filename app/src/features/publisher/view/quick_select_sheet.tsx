@@ -25,7 +25,7 @@ function QuickSelectSheet() {
               key={`${textOf(group, 'name')}-${i}`}
               title={textOf(group, 'name')}
               onTap={once(() => {
-                vm.changeSelectedProfiledIds(listOf(group, 'profiles'));
+                vm.changeSelectedProfileIds(listOf(group, 'profiles'));
                 NavigationService.instance.goBack();
               })}
             />

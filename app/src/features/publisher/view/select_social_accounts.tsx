@@ -81,12 +81,12 @@ export function SelectSocialAccounts() {
     if (!flagOf(profile, 'authorized')) return;
     if (bottomBar.currentIndex === ANALYTICS_TAB) {
       if (analytics.selectedAnalyticsView === 'overview' && !isOverviewSelectable(textOf(profile, 'typeAuth'))) return;
-      vm.changeSelectedProfiledIds([]);
-      vm.addSelecteDProfileId(id);
+      vm.changeSelectedProfileIds([]);
+      vm.addSelectedProfileId(id);
       return;
     }
-    if (vm.selectedProfileIds.includes(id)) vm.rmSelecteDProfileId(id);
-    else vm.addSelecteDProfileId(id);
+    if (vm.selectedProfileIds.includes(id)) vm.removeSelectedProfileId(id);
+    else vm.addSelectedProfileId(id);
   };
 
   return (

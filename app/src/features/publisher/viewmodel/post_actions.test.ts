@@ -108,7 +108,7 @@ describe('loading a post and saving it', () => {
     // The post's instant as the workspace's clock (Karachi, UTC +5) shows it.
     expect(vm._selectedDateTime).toMatchObject({ year: 2026, month: 12, day: 20, hour: 20, minute: 45 });
     // Saved before the metadata answer is in: the PUT goes after it, with its records.
-    const save = actions.postedit('post-1', 'pf_in', 'IN', false);
+    const save = actions.postEdit('post-1', 'pf_in', 'IN', false);
     await Promise.all([load, save]);
 
     const metaUrl = new URL(fake.requests[0]!.url);
@@ -135,7 +135,7 @@ describe('loading a post and saving it', () => {
   it('with the time flag sends one "time": the chosen wall time in the workspace\'s zone; success goes home and refreshes', async () => {
     const { fake, actions, calls, vm, refreshCalendar } = setup({ '/api/v1/user/post/schedule': { status: true } });
     await actions.setForEdit({ ...LINKEDIN_POST, imageUrls: [] });
-    await actions.postedit('post-1', 'pf_in', 'IN', true, { year: 2099, month: 12, day: 20, hour: 15, minute: 45 });
+    await actions.postEdit('post-1', 'pf_in', 'IN', true, { year: 2099, month: 12, day: 20, hour: 15, minute: 45 });
     expect((bodyOf(fake, 1).post as JsonObject).time).toBe('2099-12-20T10:45:00.000Z');
     expect(calls.showLoader).toHaveBeenCalledOnce();
     expect(calls.goBack).toHaveBeenCalledOnce();
@@ -150,11 +150,11 @@ describe('loading a post and saving it', () => {
     try {
       const { fake, actions, calls } = setup({ '/api/v1/user/post/schedule': { status: true } });
       await actions.setForEdit({ ...LINKEDIN_POST, imageUrls: [] });
-      await actions.postedit('post-1', 'pf_in', 'IN', true, { year: 2026, month: 12, day: 20, hour: 15, minute: 45 });
+      await actions.postEdit('post-1', 'pf_in', 'IN', true, { year: 2026, month: 12, day: 20, hour: 15, minute: 45 });
       expect(toasts()).toContain('Please choose a time in the future.');
       expect(fake.sent).not.toContain('PUT /api/v1/user/post/schedule');
       expect(calls.showLoader).not.toHaveBeenCalled();
-      await actions.postedit('post-1', 'pf_in', 'IN', true, { year: 2026, month: 12, day: 20, hour: 15, minute: 46 });
+      await actions.postEdit('post-1', 'pf_in', 'IN', true, { year: 2026, month: 12, day: 20, hour: 15, minute: 46 });
       expect((bodyOf(fake, 1).post as JsonObject).time).toBe('2026-12-20T10:46:00.000Z');
     } finally {
       vi.useRealTimers();
@@ -167,7 +167,7 @@ describe('loading a post and saving it', () => {
     try {
       const { fake, actions } = setup({ '/api/v1/user/post/schedule': { status: true } });
       await actions.setForEdit({ ...LINKEDIN_POST, imageUrls: [] });
-      await actions.postedit('post-1', 'pf_in', 'IN', true);
+      await actions.postEdit('post-1', 'pf_in', 'IN', true);
       expect((bodyOf(fake, 1).post as JsonObject).time).toBe('2026-12-20T15:45:12.345Z');
     } finally {
       vi.useRealTimers();
@@ -274,10 +274,10 @@ describe('the draft is put aside while a stored post is edited', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }],
     ['"Save" succeeds (and the editor then closes)', async (actions) => {
-      await actions.postedit('tw-1', 'pf_tw', 'TW', false);
+      await actions.postEdit('tw-1', 'pf_tw', 'TW', false);
       actions.leaveEditor();
     }],
-    ['a new time is saved', (actions) => actions.postedit('tw-1', 'pf_tw', 'TW', true, FUTURE)],
+    ['a new time is saved', (actions) => actions.postEdit('tw-1', 'pf_tw', 'TW', true, FUTURE)],
   ])('and comes back exactly when %s', async (_name, end) => {
     const { actions, vm } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} }, '/api/v1/user/post/schedule': { status: true } });
     const draft = fillDraft(vm);
@@ -298,7 +298,7 @@ describe('the draft is put aside while a stored post is edited', () => {
     fillDraft(vm);
     await actions.editPost(TWITTER_POST);
     vm.postController.text = 'tweet, edited';
-    await actions.postedit('tw-1', 'pf_tw', 'TW', false);
+    await actions.postEdit('tw-1', 'pf_tw', 'TW', false);
     const edited = bodyOf(fake, 1).post as JsonObject;
     expect(edited.meta).toEqual({});
     expect(edited.post).toBe('tweet, edited');
@@ -309,7 +309,7 @@ describe('the draft is put aside while a stored post is edited', () => {
     const draft = fillDraft(vm);
     await actions.editPost(TWITTER_POST);
     vm.postController.text = 'tweet, edited';
-    await actions.postedit('tw-1', 'pf_tw', 'TW', false);
+    await actions.postEdit('tw-1', 'pf_tw', 'TW', false);
     expect(calls.navigatewithoutback).not.toHaveBeenCalled();
     expect(vm.postController.text).toBe('tweet, edited');
     actions.leaveEditor();
@@ -344,9 +344,9 @@ describe('the draft is put aside while a stored post is edited', () => {
 
 describe('success texts say what happened', () => {
   it.each<[string, JsonObject, (actions: PostActions) => Promise<unknown>, string]>([
-    ['"Save"', { status: true }, (a) => a.postedit('tw-1', 'pf_tw', 'TW', false), 'Your post has been updated.'],
-    ['a new time', { status: true }, (a) => a.postedit('tw-1', 'pf_tw', 'TW', true, FUTURE), 'Your post has been scheduled.'],
-    ['"Save" that needs approval', { status: true, isApprovalRequired: true }, (a) => a.postedit('tw-1', 'pf_tw', 'TW', false), 'Your post has been sent for approval.'],
+    ['"Save"', { status: true }, (a) => a.postEdit('tw-1', 'pf_tw', 'TW', false), 'Your post has been updated.'],
+    ['a new time', { status: true }, (a) => a.postEdit('tw-1', 'pf_tw', 'TW', true, FUTURE), 'Your post has been scheduled.'],
+    ['"Save" that needs approval', { status: true, isApprovalRequired: true }, (a) => a.postEdit('tw-1', 'pf_tw', 'TW', false), 'Your post has been sent for approval.'],
     ['"Post Now" that needs approval', { status: true, isApprovalRequired: true }, (a) => a.postNow('tw-1', 'pf_tw'), 'Your post has been sent for approval.'],
   ])('%s', async (_name, answer, act, text) => {
     const { actions } = setup({ '/api/v1/user/post/schedule': answer, '/api/v1/user/post/tw-1/postNow': answer });
@@ -356,9 +356,9 @@ describe('success texts say what happened', () => {
 
   it('a new time makes the calendar select the post\'s day; "Save" leaves the day alone', async () => {
     const { actions, showDay } = setup({ '/api/v1/user/post/schedule': { status: true } });
-    await actions.postedit('tw-1', 'pf_tw', 'TW', false);
+    await actions.postEdit('tw-1', 'pf_tw', 'TW', false);
     expect(showDay).not.toHaveBeenCalled();
-    await actions.postedit('tw-1', 'pf_tw', 'TW', true, FUTURE);
+    await actions.postEdit('tw-1', 'pf_tw', 'TW', true, FUTURE);
     expect(showDay).toHaveBeenCalledWith('2099-03-04T05:30:00.000Z');
   });
 });
@@ -388,7 +388,7 @@ describe('answers that do not succeed close the loader once, show a message and 
     ['"status" false', { status: false }, false, 'The post could not be deleted. Please try again.'],
   ])('delete when %s: one message, the loader closed once', async (_name, answer, done, message) => {
     const { actions, calls } = setup(answer ? { '/api/v1/user/post/p1': answer } : {});
-    expect(await actions.deletedPost('p1', 'pf')).toBe(done);
+    expect(await actions.deletePost('p1', 'pf')).toBe(done);
     expect(calls.goBack).toHaveBeenCalledOnce();
     expect(toasts()).toEqual([message]);
   });
@@ -427,7 +427,7 @@ describe('successful approval, post now and delete', () => {
     expect(calls.navigatewithoutback).toHaveBeenCalledWith('home');
     expect(refreshCalendar).toHaveBeenCalledOnce();
     expect(vm.postController.text).toBe('my unrelated draft');
-    expect(await actions.deletedPost('p/1', 'pf 1')).toBe(true);
+    expect(await actions.deletePost('p/1', 'pf 1')).toBe(true);
     expect(fake.sent[1]).toBe('DELETE /api/v1/user/post/p%2F1');
     expect(toasts()).toEqual(['Yay! We just posted it for you.', 'Post Deleted.']);
     expect(calls.showLoader).toHaveBeenCalledTimes(2);
@@ -442,7 +442,7 @@ describe('successful approval, post now and delete', () => {
     const { fake, actions } = setup({ '/api/v1/user/post/p1/postNow': { status: true } });
     const first = actions.postNow('p1', 'pf');
     await actions.postNow('p1', 'pf');
-    await actions.deletedPost('p1', 'pf');
+    await actions.deletePost('p1', 'pf');
     await first;
     expect(fake.sent).toEqual(['POST /api/v1/user/post/p1/postNow']);
     expect(toasts()).toEqual(['Yay! We just posted it for you.']);
@@ -451,7 +451,7 @@ describe('successful approval, post now and delete', () => {
     const { fake, actions } = setup({ '/api/v1/user/post/p1/postNow': { status: true }, '/api/v1/user/post/p1': { status: true } });
     await actions.postNow('p1', 'pf');
     await actions.postNow('p1', 'pf');
-    await actions.deletedPost('p1', 'pf');
+    await actions.deletePost('p1', 'pf');
     const keys = fake.requests.map((r) => headerOf(r, 'Idempotency-Key'));
     expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(keys[1]).toMatch(/^[0-9a-f-]{36}$/);

@@ -20,6 +20,7 @@ import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model'
 import { sendAction } from '../../calendar/viewmodel/action_outcome';
 import type { ComposerContent, FileMetaDataEntry } from './publish_body';
 import { buildEditBody, loadedPost, postText, type LoadedPost } from './post_edit_body';
+import { homePage } from '../../../shared/navigation/home_page';
 import { emptyDraft, type ComposerDraft, type DraftFields } from './composer_draft';
 import { successText } from './success_texts';
 import { FUTURE_TIME_REQUIRED, isAfterNow, wallTimeOfText, wallTimeToInstant, workspaceZoneOf, type WallTime, type WorkspaceZone } from './schedule_time';
@@ -122,11 +123,11 @@ export class PostActions {
 
   private async homeScreen(): Promise<unknown> {
     if (this.options.homeScreen) return this.options.homeScreen();
-    return (await import('../../../app/home_route')).homeRoute();
+    return homePage();
   }
 
   /** Opens the post editor; the editor loads the post when it starts. */
-  async gotToEditPost(post: JsonObject): Promise<void> {
+  async goToEditPost(post: JsonObject): Promise<void> {
     try {
       const { EditPublishScreen } = await import('../view/edit_publish_screen');
       void this.vm.navigation.navigate(createElement(EditPublishScreen, { post }));
@@ -264,7 +265,7 @@ export class PostActions {
   }
 
   /** Saves the composer's content for an existing post; with `withTime`, also its new time. */
-  postedit(postId: string, profileId: string, code: string, withTime: boolean, time?: WallTime): Promise<void> {
+  postEdit(postId: string, profileId: string, code: string, withTime: boolean, time?: WallTime): Promise<void> {
     const zone = workspaceZoneOf(this.auth);
     if (withTime && time && !isAfterNow(time, zone)) {
       showtoast(FUTURE_TIME_REQUIRED);
@@ -335,7 +336,7 @@ export class PostActions {
    * Deletes the post; true once the service has it no more: it confirmed the deletion, or the
    * post was already gone (404), which is said as such. Either way the caller shows the change.
    */
-  deletedPost(postId: string, subUserId: string): Promise<boolean> {
+  deletePost(postId: string, subUserId: string): Promise<boolean> {
     return this.gate.run(async () => {
       const nav = this.vm.navigation;
       nav.showLoader();

@@ -106,15 +106,15 @@ function snapshot(vm: PublishViewModel) {
 describe('profile selection', () => {
   it('keeps the order of selection, answers in list order, saves each change and refreshes the calendar', async () => {
     const { vm } = composer();
-    vm.addSelecteDProfileId('tw');
-    vm.addSelecteDProfileId('fb');
+    vm.addSelectedProfileId('tw');
+    vm.addSelectedProfileId('fb');
     expect(vm.selectedProfileIds).toEqual(['tw', 'fb']);
     expect(vm.getSelectedProfilesData().map((p) => p.id)).toEqual(['fb', 'tw']);
     expect(calendarRefresh).toHaveBeenCalledTimes(2);
     await flush();
     expect(await saved()).toEqual(['tw', 'fb']);
 
-    vm.changeSelectedProfiledIds(['yt', 'fb', 'yt', 7]);
+    vm.changeSelectedProfileIds(['yt', 'fb', 'yt', 7]);
     expect(vm.selectedProfileIds).toEqual(['yt', 'fb', '7']);
     expect(calendarRefresh).toHaveBeenCalledTimes(2);
 
@@ -122,7 +122,7 @@ describe('profile selection', () => {
     expect(vm.checkSelectAll()).toBe(true);
     vm.addAllAuthorizedAccount();
     expect(vm.selectedProfileIds).toEqual(['fb', 'tw', 'yt']);
-    vm.rmSelecteDProfileId('tw');
+    vm.removeSelectedProfileId('tw');
     vm.removeAllAuthorizedAccount();
     await flush();
     expect(await saved()).toEqual([]);
@@ -143,7 +143,7 @@ describe('profile selection', () => {
     const { vm } = composer();
     await prefs.setStringList(SELECTED_PROFILES_KEY, ['fb']);
     const changed = vm.getPublishSelectedAccountsFromLocal();
-    vm.addSelecteDProfileId('tw');
+    vm.addSelectedProfileId('tw');
     await changed;
     expect(vm.selectedProfileIds).toEqual(['tw']);
 
@@ -219,9 +219,9 @@ describe('quick-select and hashtag groups', () => {
 describe('location search', () => {
   it('needs 3 characters and a Facebook page or group or an Instagram business profile', async () => {
     const { vm, requests } = composer({ '/api/v1/user/fb/locations': { data: [{ name: 'Café & Co', place: null }] } });
-    vm.changeSelectedProfiledIds(['tw']);
+    vm.changeSelectedProfileIds(['tw']);
     await vm.searchQuery('café & co');
-    vm.changeSelectedProfiledIds(['tw', 'fb']);
+    vm.changeSelectedProfileIds(['tw', 'fb']);
     await vm.searchQuery('ca');
     expect(requests).toEqual([]);
 
@@ -239,7 +239,7 @@ describe('location search', () => {
       const q = decodeURIComponent(url.split('searchQuery=')[1]!);
       return new Promise((resolve) => (answers[q] = () => resolve({ ok: true, value: { data: [{ name: q }] } })));
     };
-    vm.changeSelectedProfiledIds(['fb']);
+    vm.changeSelectedProfileIds(['fb']);
     const older = vm.searchQuery('Mumb');
     const newer = vm.searchQuery('Mumbai');
     answers.Mumbai!();
@@ -254,7 +254,7 @@ describe('location search', () => {
     const { vm } = composer();
     const client = vm as unknown as { network: { getApiWithCookies: () => Promise<NetResult> } };
     client.network.getApiWithCookies = () => new Promise((resolve) => (answer = resolve));
-    vm.changeSelectedProfiledIds(['fb']);
+    vm.changeSelectedProfileIds(['fb']);
     const pending = vm.searchQuery('Mumb');
     expect(vm.isSearchingLocations).toBe(true);
     await vm.searchQuery('Mu');
@@ -266,7 +266,7 @@ describe('location search', () => {
 
   it('keeps the results when an answer is malformed', async () => {
     const { vm } = composer({ '/api/v1/user/fb/locations': { data: 'none' } });
-    vm.changeSelectedProfiledIds(['fb']);
+    vm.changeSelectedProfileIds(['fb']);
     vm.locations = [{ name: 'Before' }];
     await vm.searchQuery('Mumbai');
     expect(vm.locations).toEqual([{ name: 'Before' }]);
@@ -275,7 +275,7 @@ describe('location search', () => {
 
 describe('emptying and reset', () => {
   function filled(vm: PublishViewModel) {
-    vm.changeSelectedProfiledIds(['fb']);
+    vm.changeSelectedProfileIds(['fb']);
     vm.postController.text = 'Hello';
     for (const f of [vm.fbCommentController, vm.igCommentController, vm.pinTitleController, vm.pinUrlController, vm.ytTitleController, vm.gmbUrlController, vm.inCommentController]) f.text = 'x';
     vm.imageUrls = ['https://s/a.png'];
@@ -331,7 +331,7 @@ describe('media', () => {
 
   it('reads the file, asks for an address, uploads it and attaches address and record', async () => {
     const { vm, requests } = composer({ '/api/v1/auth/getUploadUrl': { url: uploadUrl } });
-    await vm.getS3UrltoUpload('JPG', 'IMAGE', file('IMG_1.JPG'));
+    await vm.getS3UrlToUpload('JPG', 'IMAGE', file('IMG_1.JPG'));
     const query = new URL(requests[0]!.url).searchParams;
     expect([query.get('fileFormat'), query.get('type'), query.get('dateTime')]).toEqual(['jpg', 'IMAGE', '2024-05-01T13:45:07.123Z']);
     expect(uploads).toEqual([{ url: uploadUrl, contentType: 'image/jpg' }]);
@@ -344,7 +344,7 @@ describe('media', () => {
 
   it('records a .MOV video uploaded as video/quicktime, in whole seconds and pixels', async () => {
     const { vm } = composer({ '/api/v1/auth/getUploadUrl': { url: 'https://store.example/u/v.mov?sig=1' } });
-    await vm.getS3UrltoUpload('MOV', 'VIDEO', file('clip.MOV'));
+    await vm.getS3UrlToUpload('MOV', 'VIDEO', file('clip.MOV'));
     expect(uploads[0]!.contentType).toBe('video/quicktime');
     expect(vm.fileMetaDataList[0]).toEqual({
       'https://store.example/u/v.mov': { duration: 12, height: 1080, size: 2048, src: 'https://store.example/u/v.mov', type: 'video/mov', width: 1920 },
@@ -353,7 +353,7 @@ describe('media', () => {
 
   it('refuses a file it cannot read before asking for an address', async () => {
     const { vm, requests } = composer({ '/api/v1/auth/getUploadUrl': { url: uploadUrl } });
-    await vm.getS3UrltoUpload('png', 'IMAGE', file('x.png', 'blob:broken'));
+    await vm.getS3UrlToUpload('png', 'IMAGE', file('x.png', 'blob:broken'));
     expect(toast).toHaveBeenCalledWith(UNREADABLE_FILE);
     expect(requests).toEqual([]);
     expect(uploads).toEqual([]);
@@ -373,7 +373,7 @@ describe('media', () => {
     const { vm } = composer({ '/api/v1/auth/getUploadUrl': answer });
     uploadResult = result;
     const before = snapshot(vm);
-    await vm.getS3UrltoUpload('jpg', 'IMAGE', file('a.jpg'));
+    await vm.getS3UrlToUpload('jpg', 'IMAGE', file('a.jpg'));
     expect(snapshot(vm)).toBe(before);
     expect(kinds()).toEqual(['page', 'page']);
     expect(toast.mock.calls).toEqual([[message, { failure: true }]]);
@@ -391,7 +391,7 @@ describe('media', () => {
     const before = snapshot(vm);
     setNetworkStatus(status);
     try {
-      await vm.getS3UrltoUpload('jpg', 'IMAGE', file('a.jpg'));
+      await vm.getS3UrlToUpload('jpg', 'IMAGE', file('a.jpg'));
     } finally {
       setNetworkStatus(null);
     }
@@ -431,7 +431,7 @@ describe('media', () => {
       const { vm } = composer({ '/api/v1/auth/getUploadUrl': { url: uploadUrl } });
       const upload = pacedUploader(0, 0);
       const before = snapshot(vm);
-      const done = vm.getS3UrltoUpload('jpg', 'IMAGE', file('a.jpg'));
+      const done = vm.getS3UrlToUpload('jpg', 'IMAGE', file('a.jpg'));
       await vi.advanceTimersByTimeAsync(59_999);
       expect(upload.aborted()).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
@@ -445,7 +445,7 @@ describe('media', () => {
     it('lets an upload of five minutes finish while it moves every 50 s', async () => {
       const { vm } = composer({ '/api/v1/auth/getUploadUrl': { url: uploadUrl } });
       const upload = pacedUploader(6, 50_000);
-      const done = vm.getS3UrltoUpload('jpg', 'IMAGE', file('a.jpg'));
+      const done = vm.getS3UrlToUpload('jpg', 'IMAGE', file('a.jpg'));
       await vi.advanceTimersByTimeAsync(300_000);
       await done;
       expect(upload.aborted()).toBe(false);
@@ -459,11 +459,11 @@ describe('media', () => {
     const { vm, requests } = composer({ '/api/auth/deleteImage': (req) => ({ status: bodyOf(req).name === 'a.png' }) });
     vm.imageUrls = ['https://s/u/a.png', 'https://s/u/b.png'];
     vm.fileMetaDataList = [{ 'https://s/u/a.png': { width: 1 } }, { 'https://s/u/b.png': { width: 2 } }];
-    await vm.deleteimage('https://s/u/a.png');
+    await vm.deleteImage('https://s/u/a.png');
     expect(bodyOf(requests[0]!)).toEqual({ name: 'a.png', type: 'IMAGE' });
     expect(vm.imageUrls).toEqual(['https://s/u/b.png']);
     expect(vm.fileMetaDataList).toEqual([{ 'https://s/u/b.png': { width: 2 } }]);
-    await vm.deleteimage('https://s/u/b.png');
+    await vm.deleteImage('https://s/u/b.png');
     expect(vm.imageUrls).toEqual(['https://s/u/b.png']);
     expect(kinds()).toEqual(['page', 'page']);
   });
@@ -471,7 +471,7 @@ describe('media', () => {
   it('sends one deletion for two quick taps on the same remove icon', async () => {
     const { vm, sent } = composer({ '/api/auth/deleteImage': { status: true } });
     vm.imageUrls = ['https://s/u/a.png'];
-    await Promise.all([vm.deleteimage('https://s/u/a.png'), vm.deleteimage('https://s/u/a.png')]);
+    await Promise.all([vm.deleteImage('https://s/u/a.png'), vm.deleteImage('https://s/u/a.png')]);
     expect(sent).toEqual(['POST /api/auth/deleteImage']);
     expect(vm.imageUrls).toEqual([]);
     expect(kinds()).toEqual(['page', 'page']);
@@ -499,8 +499,8 @@ describe('media', () => {
     await vm.setForEdit({ _id: 'p', social_type: 'TW', imageUrls: ['https://s/u/a.png', 'https://s/u/b.png', 'https://s/u/c.png'] });
     vm.imageUrls = [...vm.imageUrls, 'https://s/u/new.png']; // uploaded during this editing
     await vm.removeAttachment('https://s/u/a.png', 'image'); // the remove icon
-    await vm.deleteimage('https://s/u/b.png');
-    await vm.deleteAllimage(); // the media sheet's "Video" → "Sure?" → "Yes"
+    await vm.deleteImage('https://s/u/b.png');
+    await vm.deleteAllImages(); // the media sheet's "Video" → "Sure?" → "Yes"
     expect(vm.imageUrls).toEqual([]);
     expect(deletions()).toEqual([{ name: 'new.png', type: 'IMAGE' }]);
 
@@ -516,7 +516,7 @@ describe('media', () => {
   it('removes all images whatever the answers, and the video when the service confirms', async () => {
     const { vm, sent } = composer({ '/api/auth/deleteImage': (req) => (bodyOf(req).type === 'Video' ? { status: true } : null) });
     vm.imageUrls = ['https://s/u/a.png', 'https://s/u/b.png'];
-    await vm.deleteAllimage();
+    await vm.deleteAllImages();
     expect(sent).toEqual(['POST /api/auth/deleteImage', 'POST /api/auth/deleteImage']);
     expect(vm.imageUrls).toEqual([]);
     vm.videoUrls = ['https://s/u/v.mp4'];
@@ -530,7 +530,7 @@ describe('media', () => {
 describe('publishing', () => {
   function ready(answer: FakeAnswer) {
     const c = composer({ '/api/user/schedule': answer });
-    c.vm.changeSelectedProfiledIds(['tw', 'gone', 'fb']);
+    c.vm.changeSelectedProfileIds(['tw', 'gone', 'fb']);
     c.vm.postController.text = 'Hello #coffee';
     c.vm.imageUrls = ['https://s/u/a.png'];
     return c;
@@ -538,7 +538,7 @@ describe('publishing', () => {
 
   it('schedules for each known profile at the chosen wall time of the workspace zone', async () => {
     const { vm, requests } = ready({ isScheduled: true });
-    vm.selectScheuldeDateTime({ year: 2024, month: 5, day: 2, hour: 10, minute: 0 });
+    vm.selectScheduleDateTime({ year: 2024, month: 5, day: 2, hour: 10, minute: 0 });
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Yay! We just scheduled your post(s).'));
     expect(requests).toHaveLength(1);
     const body = bodyOf(requests[0]!);
@@ -570,7 +570,7 @@ describe('publishing', () => {
   it('refuses a schedule time that is not after now (18:45:07 in Karachi) and sends nothing', async () => {
     const { vm, requests } = ready({ isScheduled: true });
     const before = snapshot(vm);
-    for (const minute of [45, 0]) vm.selectScheuldeDateTime({ year: 2024, month: 5, day: 1, hour: 18, minute });
+    for (const minute of [45, 0]) vm.selectScheduleDateTime({ year: 2024, month: 5, day: 1, hour: 18, minute });
     await flush();
     expect(toast.mock.calls).toEqual([['Please choose a time in the future.'], ['Please choose a time in the future.']]);
     expect(requests).toHaveLength(0);
@@ -645,7 +645,7 @@ describe('publishing', () => {
     await Promise.all([vm.postPublish('postnow'), vm.postPublish('postnow')]);
     expect(requests).toHaveLength(1);
 
-    vm.changeSelectedProfiledIds(['yt']);
+    vm.changeSelectedProfileIds(['yt']);
     await vm.postPublish('postnow');
     expect(toast).toHaveBeenLastCalledWith('Video is mandatory to schedule a post on YouTube.');
     expect(requests).toHaveLength(1);

@@ -275,12 +275,12 @@ export class PublishViewModel extends ChangeNotifier {
     return this.profiles.filter((p) => selected.has(textOf(p, 'id')));
   }
 
-  addSelecteDProfileId(id: string): void {
+  addSelectedProfileId(id: string): void {
     this.selectedProfileIds = [...this.selectedProfileIds, id];
     this.selectionChanged(true);
   }
 
-  rmSelecteDProfileId(id: string): void {
+  removeSelectedProfileId(id: string): void {
     const at = this.selectedProfileIds.indexOf(id);
     if (at >= 0) this.selectedProfileIds = this.selectedProfileIds.filter((_, i) => i !== at);
     this.selectionChanged(true);
@@ -302,7 +302,7 @@ export class PublishViewModel extends ChangeNotifier {
   }
 
   /** Replaces the selection (a quick-select group); each id once. Does not refresh the calendar. */
-  changeSelectedProfiledIds(ids: readonly unknown[]): void {
+  changeSelectedProfileIds(ids: readonly unknown[]): void {
     this.selectedProfileIds = distinctIds(ids);
     this.selectionChanged(false);
   }
@@ -501,7 +501,7 @@ export class PublishViewModel extends ChangeNotifier {
     return this.locationSearch?.isCurrent() ?? false;
   }
 
-  addSelectLocation(location: JsonObject): void {
+  addSelectedLocation(location: JsonObject): void {
     this.selectedLocations = [...this.selectedLocations, location];
     this.notifyListeners();
   }
@@ -603,14 +603,14 @@ export class PublishViewModel extends ChangeNotifier {
     // The previous file is done with: let go of what its local address holds (a whole video, say).
     this.pickedFile?.release();
     this.pickedFile = file;
-    await this.getS3UrltoUpload(extensionOf(file.name), kind, file);
+    await this.getS3UrlToUpload(extensionOf(file.name), kind, file);
   }
 
   /**
    * Reads the file's metadata, asks for an upload address, PUTs the file there and attaches
    * it. Every path closes the loader once; nothing is attached unless all steps succeed.
    */
-  async getS3UrltoUpload(extension: string, kind: MediaKind, file: MediaFile): Promise<void> {
+  async getS3UrlToUpload(extension: string, kind: MediaKind, file: MediaFile): Promise<void> {
     const ext = extension.toLowerCase();
     const nav = this.navigation;
     const ticket = this.mediaTicket;
@@ -675,7 +675,7 @@ export class PublishViewModel extends ChangeNotifier {
   }
 
   /** Removes one image: on the service, then here (with its metadata record); a stored post's is only detached. */
-  async deleteimage(address: string): Promise<void> {
+  async deleteImage(address: string): Promise<void> {
     await this.deleteOne(address, 'IMAGE');
   }
 
@@ -708,7 +708,7 @@ export class PublishViewModel extends ChangeNotifier {
    * Removes every image, one request after the other; the images go whatever the answers.
    * Only the composer's own uploads are deleted on the service: a stored post's are detached.
    */
-  async deleteAllimage(): Promise<void> {
+  async deleteAllImages(): Promise<void> {
     const addresses = [...this.imageUrls];
     if (addresses.length === 0) return;
     const uploaded = addresses.filter((a) => !this.isStored(a));
@@ -806,7 +806,7 @@ export class PublishViewModel extends ChangeNotifier {
   }, undefined);
 
   /** Sets the schedule time and starts the scheduling; a time not after now is refused. */
-  selectScheuldeDateTime(dateTime: WallTime): void {
+  selectScheduleDateTime(dateTime: WallTime): void {
     if (!isAfterNow(dateTime, workspaceZoneOf(this.authViewModel), this.now().getTime())) {
       showtoast(FUTURE_TIME_REQUIRED);
       return;
@@ -818,24 +818,24 @@ export class PublishViewModel extends ChangeNotifier {
 
   // ---- Actions on existing posts (post_actions.ts) ----
 
-  gotToEditPost(post: JsonObject): Promise<void> {
-    return postActionsOf(this).gotToEditPost(post);
+  goToEditPost(post: JsonObject): Promise<void> {
+    return postActionsOf(this).goToEditPost(post);
   }
 
   setForEdit(post: JsonObject): Promise<void> {
     return postActionsOf(this).setForEdit(post);
   }
 
-  postedit(postId: string, profileId: string, code: string, withTime: boolean, time?: WallTime): Promise<void> {
-    return postActionsOf(this).postedit(postId, profileId, code, withTime, time);
+  postEdit(postId: string, profileId: string, code: string, withTime: boolean, time?: WallTime): Promise<void> {
+    return postActionsOf(this).postEdit(postId, profileId, code, withTime, time);
   }
 
   postNow(postId: string, subUserId: string): Promise<void> {
     return postActionsOf(this).postNow(postId, subUserId);
   }
 
-  deletedPost(postId: string, subUserId: string): Promise<boolean> {
-    return postActionsOf(this).deletedPost(postId, subUserId);
+  deletePost(postId: string, subUserId: string): Promise<boolean> {
+    return postActionsOf(this).deletePost(postId, subUserId);
   }
 
   postApproval(postId: string, body: JsonObject, closeView: boolean): Promise<void> {
@@ -844,7 +844,7 @@ export class PublishViewModel extends ChangeNotifier {
 
   /** Removes an attachment; one that came with a stored post is only detached, never deleted on the service. */
   removeAttachment(address: string, kind: 'image' | 'video'): Promise<void> {
-    return kind === 'video' ? this.deleteVideo(address) : this.deleteimage(address);
+    return kind === 'video' ? this.deleteVideo(address) : this.deleteImage(address);
   }
 }
 
