@@ -104,8 +104,20 @@ async function bench() {
   return run(process.execPath, ['scripts/bench.mjs'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
 }
 
+/** Builds the web app and copies it and the plugin lists into both phone projects. */
+function phoneSync() {
+  if (build() !== 0) return 1;
+  return npx(['cap', 'sync'], { cwd: path.join(root, 'app') });
+}
+
 export async function runTask(task) {
   switch (task) {
+    case 'phone:sync':
+      return phoneSync();
+    case 'phone:icons':
+      return run(process.execPath, ['scripts/phone_icons.mjs']);
+    case 'phone:config':
+      return run(process.execPath, ['scripts/phone_config.mjs']);
     case 'start':
       return start();
     case 'build':
@@ -115,7 +127,7 @@ export async function runTask(task) {
     case 'bench':
       return bench();
     default:
-      console.error(`Unknown task "${task}": use start, build, test or bench.`);
+      console.error(`Unknown task "${task}": use start, build, test, bench, phone:sync, phone:icons or phone:config.`);
       return 2;
   }
 }
