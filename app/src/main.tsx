@@ -13,6 +13,7 @@ import { pushMessaging } from './platform/push';
 import { setWebSessionEndedHook } from './services/session';
 import { NotificationHandler } from './features/notifications/notification_handler';
 import { registerViewModels } from './app/register_view_models';
+import { setHomePage } from './shared/navigation/home_page';
 import { registry } from './shared/registry';
 import { PublishViewModel } from './features/publisher/viewmodel/publish_view_model';
 import { BottomBarViewModel } from './features/homelayout/viewmodel/bottom_bar_view_model';
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
 
   // 5. The lazy singletons.
   registerViewModels();
+  setHomePage(async () => (await import('./app/home_route')).homeRoute());
 
   // 6. The post being written is kept on the device and comes back; then shared-content
   // intake with the composer and the tab bar (a share joins the draft that came back).

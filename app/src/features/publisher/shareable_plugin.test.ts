@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../services/toast', () => ({ showtoast: vi.fn() }));
 
 import { showtoast } from '../../services/toast';
-import { shareablePlugin, type ShareTarget } from './shareable_plugin';
+import { handleSharedBatch, shareablePlugin, type ShareTarget } from './shareable_plugin';
 import { WebShareIntake } from '../../platform/share_intake/web_share_intake';
 import type { SharedBatch, ShareIntakeService } from '../../platform/share_intake';
 import { fileRecord, textRecord } from '../../platform/share_intake/shared_records';
@@ -143,5 +143,24 @@ describe('a web share that never reached the app', () => {
     expect(s.tabs).toEqual([]);
     expect(s.publish.postController.text).toBe('draft');
     expect(intake.initialShareLost()).toBe(false);
+  });
+});
+
+describe('shared image types', () => {
+  it('an AVIF and a JFIF share are uploaded and attached as images', () => {
+    const uploads: Array<[string, string]> = [];
+    const publish: ShareTarget = {
+      postController: { text: '' },
+      getS3UrlToUpload: vi.fn(async (ext: string, kind: 'IMAGE' | 'VIDEO') => void uploads.push([ext, kind])),
+    };
+    const batch = [
+      { ...fileRecord('Photo.jfif', 'image/jpeg'), media: media('Photo.jfif') },
+      { ...fileRecord('IMG_2041.avif', 'image/avif'), media: media('IMG_2041.avif') },
+    ];
+    handleSharedBatch(batch, { publish, bottomBar: { changeIndex: () => {} } });
+    expect(uploads).toEqual([
+      ['jpg', 'IMAGE'],
+      ['avif', 'IMAGE'],
+    ]);
   });
 });

@@ -1,7 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { fileRecord, sharedExtension, sharedFileKind } from './shared_records';
-import { handleSharedBatch, type ShareTarget } from '../../features/publisher/shareable_plugin';
-import type { MediaFile } from '../media';
+import { describe, expect, it } from 'vitest';
+import { sharedExtension, sharedFileKind } from './shared_records';
 
 describe('shared files', () => {
   it.each([
@@ -22,23 +20,5 @@ describe('shared files', () => {
   ])('%s declared %s is a %s with extension %s', (name, type, kind, extension) => {
     expect(sharedFileKind(name, type)).toBe(kind);
     expect(sharedExtension(name, type)).toBe(extension);
-  });
-
-  it('an AVIF and a JFIF share are uploaded and attached as images', () => {
-    const uploads: Array<[string, string]> = [];
-    const publish: ShareTarget = {
-      postController: { text: '' },
-      getS3UrlToUpload: vi.fn(async (ext: string, kind: 'IMAGE' | 'VIDEO') => void uploads.push([ext, kind])),
-    };
-    const media = (name: string): MediaFile => ({ name, size: 10, localUrl: `blob:${name}`, release: () => {} });
-    const batch = [
-      { ...fileRecord('Photo.jfif', 'image/jpeg'), media: media('Photo.jfif') },
-      { ...fileRecord('IMG_2041.avif', 'image/avif'), media: media('IMG_2041.avif') },
-    ];
-    handleSharedBatch(batch, { publish, bottomBar: { changeIndex: () => {} } });
-    expect(uploads).toEqual([
-      ['jpg', 'IMAGE'],
-      ['avif', 'IMAGE'],
-    ]);
   });
 });

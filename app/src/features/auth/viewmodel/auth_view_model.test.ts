@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../../services/toast', () => ({ showtoast: vi.fn() }));
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
 // The screens are stood in for by markers: only which screen is opened matters here.
-vi.mock('../../../app/home_route', () => ({ homeRoute: () => createElement('main', { 'data-screen': 'home' }) }));
 vi.mock('../view/login_screen', () => ({ LoginScreen: () => null }));
 vi.mock('../view/recovery_screen', () => ({ RecoveryScreen: () => null }));
 
 import { registry } from '../../../shared/registry';
+import { setHomePage } from '../../../shared/navigation/home_page';
 import { showtoast } from '../../../services/toast';
 import { devLog, debugPrint } from '../../../services/logger';
 import { setHttpClient, type HttpClient, type HttpRequest } from '../../../services/http_client';
@@ -28,6 +28,8 @@ import { AuthViewModel } from './auth_view_model';
 import { SwitchAccountViewModel } from './switch_account_view_model';
 import { NetworkStatusState, setNetworkStatus } from '../../../platform/network_status';
 import { startStandIn, type StandIn } from './testing/stand_in';
+
+setHomePage(() => createElement('main', { 'data-screen': 'home' }));
 
 const toast = vi.mocked(showtoast);
 const PUSH_TOKEN = 'push-token-of-this-device';

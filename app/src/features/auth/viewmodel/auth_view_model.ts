@@ -14,6 +14,7 @@ import { flagOf, isObject, member, textOf, type JsonObject, type JsonValue } fro
 import { showtoast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { pushMessaging } from '../../../platform/push';
+import { homePage } from '../../../shared/navigation/home_page';
 import {
   activeWorkspaceName,
   contextHeaders,
@@ -109,7 +110,7 @@ export class AuthViewModel extends ChangeNotifier {
     }
     await this.rememberBrowserSession(net);
     void this.firebaseGetAuthtoken();
-    const home = await loadScreen(async () => (await import('../../../app/home_route')).homeRoute());
+    const home = await loadScreen(homePage);
     nav.goBack();
     if (home) void nav.navigatewithoutback(home);
     this.notifyListeners();

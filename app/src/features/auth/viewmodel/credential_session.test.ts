@@ -11,12 +11,6 @@ const screens = vi.hoisted(() => ({ fail: false }));
 const maybeFail = () => {
   if (screens.fail) throw new TypeError('Failed to fetch dynamically imported module');
 };
-vi.mock('../../../app/home_route', () => ({
-  homeRoute: () => {
-    maybeFail();
-    return createElement('main', { 'data-screen': 'home' });
-  },
-}));
 vi.mock('../view/login_screen', () => ({
   get LoginScreen() {
     maybeFail();
@@ -25,6 +19,7 @@ vi.mock('../view/login_screen', () => ({
 }));
 
 import { setAppConfig } from '../../../services/config';
+import { setHomePage } from '../../../shared/navigation/home_page';
 import { showtoast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { COOKIE_KEY, WEB_SESSION_MARKER } from '../../../services/network';
@@ -34,6 +29,11 @@ import { SCREEN_LOAD_FAILED } from '../../../shared/load_screen';
 import { setPushMessaging, type PushMessaging } from '../../../platform/push';
 import { AuthViewModel } from './auth_view_model';
 import { BASE, fakeService, type FakeAnswer } from './testing/fake_service';
+
+setHomePage(() => {
+  maybeFail();
+  return createElement('main', { 'data-screen': 'home' });
+});
 
 const SIGNIN = '/auth/local/signin';
 const own = {

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../services/toast', () => ({ showtoast: vi.fn() }));
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
-vi.mock('../../../app/home_route', () => ({ homeRoute: () => createElement('main', { 'data-screen': 'home' }) }));
 vi.mock('../../auth/view/login_screen', () => ({ LoginScreen: () => null }));
 
 import { registry } from '../../../shared/registry';
+import { setHomePage } from '../../../shared/navigation/home_page';
 import { ApiUrls } from '../../../services/api_urls';
 import { showtoast } from '../../../services/toast';
 import { NetworkHelper } from '../../../services/network';
@@ -24,6 +24,8 @@ import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { startStandIn } from '../../auth/viewmodel/testing/stand_in';
 import { LoginScreen } from '../../auth/view/login_screen';
 import { SettingViewModel } from './setting_view_model';
+
+setHomePage(() => createElement('main', { 'data-screen': 'home' }));
 
 const toast = vi.mocked(showtoast);
 const nav = NavigationService.instance;

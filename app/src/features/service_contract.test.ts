@@ -3,14 +3,14 @@
 // and one without a session with 401 and a "message".
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read by key, as the app reads them */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiUrls } from './api_urls';
-import { startStandIn, type StandIn } from '../features/auth/viewmodel/testing/stand_in';
-import { buildPublishBody, EMPTY_CONTENT } from '../features/publisher/viewmodel/publish_body';
-import { buildEditBody } from '../features/publisher/viewmodel/post_edit_body';
-import { monthQueryBody } from '../features/calendar/viewmodel/calendar_queries';
-import { deleteAccountBody, feedbackBody, switchRequest } from '../features/homelayout/viewmodel/setting_requests';
-import { contextHeaders } from '../features/auth/viewmodel/account_context';
-import { AnalyticsFilters, POST_TYPES, ProfileType } from '../features/analytics/model/analytics_filters';
+import { ApiUrls } from '../services/api_urls';
+import { startStandIn, type StandIn } from './auth/viewmodel/testing/stand_in';
+import { buildPublishBody, EMPTY_CONTENT } from './publisher/viewmodel/publish_body';
+import { buildEditBody } from './publisher/viewmodel/post_edit_body';
+import { monthQueryBody } from './calendar/viewmodel/calendar_queries';
+import { deleteAccountBody, feedbackBody, switchRequest } from './homelayout/viewmodel/setting_requests';
+import { contextHeaders } from './auth/viewmodel/account_context';
+import { AnalyticsFilters, POST_TYPES, ProfileType } from './analytics/model/analytics_filters';
 import { ACCEPTED_IMAGES, ACCEPTED_VIDEOS } from '../platform/media/accepted_types';
 
 interface Request {
