@@ -65,7 +65,11 @@ async function test() {
   const cssStatus =
     run(process.execPath, ['--test', '--test-reporter=dot', 'scripts/check_css_classes.test.mjs']) ||
     run(process.execPath, ['scripts/check_css_classes.mjs']);
-  check('lint', eslintStatus || cssStatus);
+  // Imports point down: nothing below app/ imports it, and shared/, services/, platform/ import no feature.
+  const floorStatus =
+    run(process.execPath, ['--test', '--test-reporter=dot', 'scripts/check_import_floors.test.mjs']) ||
+    run(process.execPath, ['scripts/check_import_floors.mjs']);
+  check('lint', eslintStatus || cssStatus || floorStatus);
 
   console.log('\n== Unit and component tests');
   const vitestFile = path.join(reports, 'vitest.json');
