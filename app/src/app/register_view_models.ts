@@ -5,7 +5,7 @@ import { PublishViewModel } from '../features/publisher/viewmodel/publish_view_m
 import { CalendarViewModel } from '../features/calendar/viewmodel/calendar_view_model';
 import { AnalyticsViewModel } from '../features/analytics/viewmodel/analytics_view_model';
 import { BottomBarViewModel } from '../features/homelayout/viewmodel/bottom_bar_view_model';
-import { Engageviewmodel } from '../features/engage/engage_view_model';
+import { Engageviewmodel } from '../features/engage/viewmodel/engage_view_model';
 import { DraftsViewModel } from '../features/publisher/drafts/drafts_view_model';
 
 /** Registers the six long-lived view models as lazy singletons, in this order, and the drafts kept on the device. */

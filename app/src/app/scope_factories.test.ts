@@ -8,7 +8,7 @@ import { PublishViewModel } from '../features/publisher/viewmodel/publish_view_m
 import { CalendarViewModel } from '../features/calendar/viewmodel/calendar_view_model';
 import { AnalyticsViewModel } from '../features/analytics/viewmodel/analytics_view_model';
 import { BottomBarViewModel } from '../features/homelayout/viewmodel/bottom_bar_view_model';
-import { Engageviewmodel } from '../features/engage/engage_view_model';
+import { Engageviewmodel } from '../features/engage/viewmodel/engage_view_model';
 import { SwitchAccountViewModel } from '../features/auth/viewmodel/switch_account_view_model';
 import { SettingViewModel } from '../features/homelayout/viewmodel/setting_view_model';
 import { onBoardingViewModel } from '../features/onboarding/viewmodel/onboarding_view_model';

@@ -10,7 +10,7 @@ import { AnalyticsViewModel } from '../features/analytics/viewmodel/analytics_vi
 import { onBoardingViewModel } from '../features/onboarding/viewmodel/onboarding_view_model';
 import { BottomBarViewModel } from '../features/homelayout/viewmodel/bottom_bar_view_model';
 import { SettingViewModel } from '../features/homelayout/viewmodel/setting_view_model';
-import { Engageviewmodel } from '../features/engage/engage_view_model';
+import { Engageviewmodel } from '../features/engage/viewmodel/engage_view_model';
 import { onboardingSlides } from '../features/onboarding/onboarding_slides';
 import type { ChangeNotifier } from '../shared/change_notifier';
 

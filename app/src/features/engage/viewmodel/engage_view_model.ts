@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../shared/change_notifier';
-import { registry } from '../../shared/registry';
-import { AuthViewModel } from '../auth/viewmodel/auth_view_model';
-import { PublishViewModel } from '../publisher/viewmodel/publish_view_model';
-import { CalendarViewModel } from '../calendar/viewmodel/calendar_view_model';
+import { ChangeNotifier } from '../../../shared/change_notifier';
+import { registry } from '../../../shared/registry';
+import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
+import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
+import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 
 /** Placeholder of the Engage tab; holds no state any screen reads. */
 export class Engageviewmodel extends ChangeNotifier {
