@@ -3,17 +3,15 @@ import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { NavigationService } from '../../../shared/navigation/navigation_service';
 import { TextFieldState } from '../../../shared/text_field_state';
 import { InFlightGate } from '../../../shared/in_flight';
-import { LatestRequest } from '../../../shared/latest_request';
 import { registry } from '../../../shared/registry';
 import { NetworkHelper } from '../../../services/network';
-import { ApiUrls } from '../../../services/api_urls';
-import { flagOf, isObject, member, textOf, type JsonObject } from '../../../services/json';
+import type { JsonObject } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
-import { loadWindow, pageWindow, startOfWallDay, toZoneWallTime, nowWallTime, wallToday } from './calendar_dates';
-import { dayQueryBody, monthQueryBody, orderedSelection, type QueryContext } from './calendar_queries';
+import { pageWindow, startOfWallDay, toZoneWallTime, nowWallTime, wallToday } from './calendar_dates';
+import { orderedSelection } from './calendar_queries';
 import { applyFilter, filterLabel as filterLabelOf, filterText as filterTextOf } from './calendar_filters';
 import { getHighlightedDates, type HighlightedDate } from './day_markers';
 import { checkisPostApproval, getCalendarStatus, type StatusLabel } from './post_status';
@@ -25,18 +23,9 @@ import {
   type ApprovalContext,
   type PostConfig,
 } from './post_permissions';
-import { sendAction } from './action_outcome';
-import { COMMENT_DELETE_FAILED, COMMENT_EDIT_FAILED } from './comment_failures';
-import { withEditedComment, withoutDeclineComment } from './decline_comment_record';
-import { CALENDAR_QUERY_DEADLINE_MS, EXPIRED, QueryDeadline } from './query_deadline';
-
-/** What the calendar uses of the composer: the selection and, once the composer has them, its screens. */
-interface ComposerLink {
-  selectedProfileIds: string[];
-  getPublishSelectedAccountsFromLocal?: () => Promise<void>;
-  /** Completes when the selection page closes. */
-  goToSocialAccounts?: () => unknown;
-}
+import { CalendarLoads, type CalendarQueryHost, type ComposerLink } from './calendar_loads';
+import { ApprovalComments, type CommentHost } from './approval_comments';
+import type { QueryDeadline } from './query_deadline';
 
 export interface CalendarViewModelOptions {
   network?: NetworkHelper;
@@ -46,8 +35,12 @@ export interface CalendarViewModelOptions {
   queryDeadlineMs?: number;
 }
 
-/** The month calendar's queries, posts, filters and the status rules of its posts. */
-export class CalendarViewModel extends ChangeNotifier {
+/**
+ * The month calendar the screens listen to: the day on screen, its posts, filters and the
+ * status rules of its posts. Its queries and the decline-comment changes are units it
+ * delegates to.
+ */
+export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHost, CommentHost {
   readonly navigation: NavigationService;
   private readonly options: CalendarViewModelOptions;
 
@@ -69,33 +62,31 @@ export class CalendarViewModel extends ChangeNotifier {
   monthPosts: JsonObject[] = [];
   /** Result of the last successful day query. */
   dayPosts: JsonObject[] = [];
-  // What the last query of each kind, and the last full load's account context, came to.
-  private monthFailed = false;
-  private dayFailed = false;
-  private contextFailed = false;
-  /** The account context loaded in a full load of this session; until then "Try again" runs the full load. */
-  private contextLoaded = false;
   /** The account context's profiles as last copied by the selection lookup. */
   selectedProfiles: JsonObject[] = [];
   /** Text of the edit-comment dialog. */
   readonly commentController = new TextFieldState();
 
-  // An answer to an older query of the same kind, or one from before a reset, is dropped.
-  private readonly monthRequests = new LatestRequest();
-  private readonly dayRequests = new LatestRequest();
-  private readonly loads = new LatestRequest();
-  /** The comment edit and delete of one view must not overlap. */
-  private readonly commentGate = new InFlightGate();
+  private readonly queries: CalendarLoads;
+  private readonly comments: ApprovalComments;
   // A page opened from the calendar holds its gate until it closes: a double tap opens one.
   private readonly previewGate = new InFlightGate();
   private readonly selectionGate = new InFlightGate();
-  private readonly retryGate = new InFlightGate();
 
   constructor(navigation: NavigationService, options: CalendarViewModelOptions = {}) {
     super();
     this.navigation = navigation;
     this.options = options;
     this.selectedDay = this.focusedDay = this.today();
+    this.queries = new CalendarLoads(this, {
+      network: () => this.net,
+      deadlineMs: options.queryDeadlineMs,
+      // The workspace's zone is known now; a day the user chose stays.
+      onContextLoaded: () => {
+        if (!this.dayChosen) this.selectedDay = this.focusedDay = this.today();
+      },
+    });
+    this.comments = new ApprovalComments(this, () => this.net, () => this.queries.dropDayAnswers());
   }
 
   get auth(): AuthViewModel {
@@ -118,12 +109,9 @@ export class CalendarViewModel extends ChangeNotifier {
 
   /** Forgets everything that belongs to the signed-in account (end of session, account switch). */
   reset(): void {
-    this.monthRequests.invalidate();
-    this.dayRequests.invalidate();
-    this.loads.invalidate();
+    this.queries.forget();
     this.isFirstLoadDone = false;
     this.isDayListLoading = true;
-    this.monthFailed = this.dayFailed = this.contextFailed = this.contextLoaded = false;
     this.selectedStatus = 'ALL';
     this.selectedType = 'ALL';
     this.dayChosen = false;
@@ -136,143 +124,46 @@ export class CalendarViewModel extends ChangeNotifier {
 
   // ---- Queries ----
 
-  private queryContext(): QueryContext {
-    const auth = this.auth;
-    return {
-      selectedStatus: this.selectedStatus,
-      selectedType: this.selectedType,
-      profileIds: this.publish.selectedProfileIds,
-      timezoneName: auth.timezoneName,
-      timezoneOffset: auth.timezoneOffset,
-    };
-  }
-
   /**
    * True when the calendar on screen is not what the service holds: the last month or day query
    * failed, or a full load found no account context. The day list then says so and offers
    * "Try again" instead of reading as an empty day.
    */
   get loadFailed(): boolean {
-    return this.contextFailed || this.monthFailed || this.dayFailed;
-  }
-
-  private startDeadline(): QueryDeadline {
-    return new QueryDeadline(this.options.queryDeadlineMs ?? CALENDAR_QUERY_DEADLINE_MS);
-  }
-
-  /** One calendar query: its posts, or null when it failed, was refused or the time ran out. */
-  private async fetchPosts(body: JsonObject, deadline: QueryDeadline): Promise<JsonObject[] | null> {
-    if (deadline.expired) return null;
-    const result = await deadline.within(this.net.postApiWithCookies(new ApiUrls().calendar, body, this.auth.contextHeaders()));
-    if (result === EXPIRED) {
-      devLog.error('Calendar query not answered in time');
-      return null;
-    }
-    if (!result.ok) return null;
-    const data = member(result.value, 'data');
-    if (flagOf(result.value, 'status') && Array.isArray(data)) return data.filter(isObject);
-    devLog.error('Calendar answer without a "data" list');
-    return null;
-  }
-
-  /**
-   * Runs `work` with its own deadline unless it shares one (the queries of a load): the
-   * deadline's clock stops when the work is done.
-   */
-  private async bounded<T>(shared: QueryDeadline | undefined, work: (deadline: QueryDeadline) => Promise<T>): Promise<T> {
-    const deadline = shared ?? this.startDeadline();
-    try {
-      return await work(deadline);
-    } finally {
-      if (!shared) deadline.end();
-    }
+    return this.queries.loadFailed;
   }
 
   /** The month query for two wall-date texts; only a current answer with a "data" list replaces `monthPosts`. */
   getCalender(rangeStartText: string, rangeEndText: string, shared?: QueryDeadline): Promise<void> {
-    return this.bounded(shared, async (deadline) => {
-      const ticket = this.monthRequests.begin();
-      const body = monthQueryBody(rangeStartText, rangeEndText, this.queryContext());
-      const posts = await this.fetchPosts(body, deadline);
-      if (!ticket.isCurrent()) return;
-      if (posts !== null) this.monthPosts = posts;
-      this.monthFailed = posts === null;
-      this.notifyListeners();
-    });
+    return this.queries.getCalender(rangeStartText, rangeEndText, shared);
   }
 
   /** The day query for `selectedDay`. */
   getCalenderListData(shared?: QueryDeadline): Promise<void> {
-    return this.bounded(shared, async (deadline) => {
-      const ticket = this.dayRequests.begin();
-      this.isDayListLoading = true;
-      this.dayPosts = [];
-      const body = dayQueryBody(this.selectedDay, this.queryContext());
-      const posts = await this.fetchPosts(body, deadline);
-      if (!ticket.isCurrent()) return;
-      this.dayPosts = posts ?? [];
-      this.dayFailed = posts === null;
-      this.isDayListLoading = false;
-      this.notifyListeners();
-    });
+    return this.queries.getCalenderListData(shared);
   }
 
-  /** Month query around the month on screen, then the day query, within one deadline. */
-  private async queryShownMonth(isCurrent: () => boolean = () => true): Promise<void> {
-    const { rangeStartText, rangeEndText } = loadWindow(this.focusedDay);
-    await this.bounded(undefined, async (deadline) => {
-      await this.getCalender(rangeStartText, rangeEndText, deadline);
-      if (!isCurrent()) return;
-      await this.getCalenderListData(deadline);
-    });
-  }
-
-  /**
-   * Full load: account context, saved profile selection, month and day queries. Without an
-   * account context (it never loaded) there is nothing to query: the calendar reads as failed.
-   */
-  async firstFunction(): Promise<void> {
-    const ticket = this.loads.begin();
-    const loaded = await this.auth.refreshLists();
-    if (!ticket.isCurrent()) return;
-    this.contextLoaded ||= loaded;
-    this.contextFailed = !this.contextLoaded;
-    if (this.contextFailed) {
-      this.isDayListLoading = false;
-      this.notifyListeners();
-      return;
-    }
-    // The workspace's zone is known now; a day the user chose stays.
-    if (!this.dayChosen) this.selectedDay = this.focusedDay = this.today();
-    await this.publish.getPublishSelectedAccountsFromLocal?.();
-    if (!ticket.isCurrent()) return;
-    await this.queryShownMonth(ticket.isCurrent);
+  /** Full load: account context, saved profile selection, month and day queries. */
+  firstFunction(): Promise<void> {
+    return this.queries.firstFunction();
   }
 
   /** Month and day queries for the month on screen (after a filter change or an action). */
-  async refreshCalendar(): Promise<void> {
-    await this.queryShownMonth();
+  refreshCalendar(): Promise<void> {
+    return this.queries.refreshCalendar();
   }
 
   /** The same two queries, started together without waiting (the composer's refresh). */
   callRefreshCalendar(): void {
-    const { rangeStartText, rangeEndText } = loadWindow(this.focusedDay);
-    void this.bounded(undefined, (deadline) =>
-      Promise.all([this.getCalender(rangeStartText, rangeEndText, deadline), this.getCalenderListData(deadline)]),
-    );
+    this.queries.callRefreshCalendar();
   }
 
-  /**
-   * "Try again" after a failed load: the loading animation at once, then the full load when
-   * the account context never loaded, else the two queries. A second tap meanwhile does nothing.
-   */
+  /** "Try again" after a failed load; a second tap meanwhile does nothing. */
   retryLoad(): Promise<void> {
-    return this.retryGate.run(async () => {
-      this.isDayListLoading = true;
-      this.notifyListeners();
-      await (this.contextLoaded ? this.refreshCalendar() : this.firstFunction());
-    }, undefined);
+    return this.queries.retryLoad();
   }
+
+  // ---- Day selection ----
 
   changeFocusedDay(day: Date): void {
     this.focusedDay = day;
@@ -416,51 +307,11 @@ export class CalendarViewModel extends ChangeNotifier {
 
   /** Replaces the post's decline comment; on success the post view closes and the calendar reloads. */
   editPostApprovalComment(body: JsonObject, postId: string): Promise<void> {
-    return this.commentGate.run(async () => {
-      const url = new ApiUrls().postApprovalComment(postId);
-      const { ok } = await sendAction(
-        () => this.net.putApiWithCookies(url, body, this.auth.contextHeaders()),
-        COMMENT_EDIT_FAILED,
-      );
-      if (ok) {
-        this.updatePost(postId, (post) => withEditedComment(post, textOf(body, 'comment').trim(), textOf(body, 'name')));
-        this.commentDone('Your comment has been edited successfully.');
-      }
-      this.notifyListeners();
-    }, undefined);
+    return this.comments.edit(body, postId);
   }
 
   /** Deletes the post's decline comment; on success the post view closes and the calendar reloads. */
   editPostApprovalCommentDelete(postId: string): Promise<void> {
-    return this.commentGate.run(async () => {
-      const url = new ApiUrls().postApprovalComment(postId);
-      const { ok } = await sendAction(
-        () => this.net.deleteApiWithCookies(url, this.auth.contextHeaders()),
-        COMMENT_DELETE_FAILED,
-      );
-      if (ok) {
-        this.updatePost(postId, withoutDeclineComment);
-        this.commentDone('Your comment has been deleted successfully.');
-      }
-      this.notifyListeners();
-    }, undefined);
-  }
-
-  /**
-   * Applies a change the service confirmed to the calendar's copies of the post, so a post
-   * opened again before the refresh answers shows it.
-   */
-  private updatePost(postId: string, change: (post: JsonObject) => JsonObject): void {
-    const apply = (posts: JsonObject[]) => posts.map((post) => (textOf(post, '_id') === postId ? change(post) : post));
-    // A day answer still on its way may predate the change; the refresh that follows asks again.
-    this.dayRequests.invalidate();
-    this.dayPosts = apply(this.dayPosts);
-    this.monthPosts = apply(this.monthPosts);
-  }
-
-  private commentDone(message: string): void {
-    showtoast(message);
-    void this.refreshCalendar();
-    this.navigation.goBack();
+    return this.comments.delete(postId);
   }
 }
