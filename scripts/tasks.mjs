@@ -43,22 +43,28 @@ function readJson(file) {
   }
 }
 
-async function test() {
-  const chromium = findChromium();
-  if (!chromium) return 1;
-  process.env.CHROMIUM_PATH = chromium;
-  const reports = mkdtempSync(path.join(tmpdir(), 'zentora-test-'));
-  let passed = 0;
-  let failed = 0;
-  const check = (name, status) => {
+/** Each step of the suite adds its counts to a tally: checks count one each, runners their tests. */
+function newTally() {
+  const tally = { passed: 0, failed: 0 };
+  tally.check = (name, status) => {
     console.log(`\n${status === 0 ? 'PASS' : 'FAIL'} ${name}`);
-    if (status === 0) passed += 1;
-    else failed += 1;
+    if (status === 0) tally.passed += 1;
+    else tally.failed += 1;
   };
+  return tally;
+}
 
+function typecheckStep(tally) {
   console.log('\n== Type checking');
-  for (const ws of ['app', 'server', 'e2e']) check(`typecheck ${ws}`, npx(['tsc', '-p', ws, '--noEmit']));
+  for (const ws of ['app', 'server', 'e2e']) tally.check(`typecheck ${ws}`, npx(['tsc', '-p', ws, '--noEmit']));
+}
 
+function formatStep(tally) {
+  console.log('\n== Format');
+  tally.check('format', npx(['prettier', '--check', '--log-level', 'warn', '.']));
+}
+
+function lintStep(tally) {
   console.log('\n== Lint');
   const eslintStatus = npx(['eslint', '--max-warnings', '0', '.']);
   // Styles stay local: no class may be defined by two CSS files (the checker's own tests first).
@@ -69,37 +75,59 @@ async function test() {
   const floorStatus =
     run(process.execPath, ['--test', '--test-reporter=dot', 'scripts/check_import_floors.test.mjs']) ||
     run(process.execPath, ['scripts/check_import_floors.mjs']);
-  check('lint', eslintStatus || cssStatus || floorStatus);
+  tally.check('lint', eslintStatus || cssStatus || floorStatus);
+}
 
+function unitStep(tally, reports, args = []) {
   console.log('\n== Unit and component tests');
   const vitestFile = path.join(reports, 'vitest.json');
-  const vitestStatus = npx(['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestFile}`]);
+  const vitestStatus = npx(['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestFile}`, ...args]);
   const v = readJson(vitestFile);
   if (v) {
-    passed += v.numPassedTests;
-    failed += v.numFailedTests + (vitestStatus !== 0 && v.numFailedTests === 0 ? 1 : 0);
-  } else failed += 1;
+    tally.passed += v.numPassedTests;
+    tally.failed += v.numFailedTests + (vitestStatus !== 0 && v.numFailedTests === 0 ? 1 : 0);
+  } else tally.failed += 1;
+}
 
+function e2eStep(tally, reports, args = []) {
   console.log('\n== End-to-end tests');
   if (build('e2e') !== 0) {
-    check('e2e build', 1);
-  } else {
-    const pwFile = path.join(reports, 'playwright.json');
-    const pwStatus = npx(['playwright', 'test', '--reporter=list,json'], {
-      cwd: path.join(root, 'e2e'),
-      env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: pwFile },
-    });
-    const p = readJson(pwFile);
-    if (p?.stats) {
-      passed += p.stats.expected + p.stats.flaky;
-      if (p.stats.flaky > 0) console.log(`\n${p.stats.flaky} end-to-end test(s) passed only on their retry (flaky)`);
-      failed += p.stats.unexpected + (pwStatus !== 0 && p.stats.unexpected === 0 ? 1 : 0);
-    } else failed += 1;
+    tally.check('e2e build', 1);
+    return;
   }
+  const pwFile = path.join(reports, 'playwright.json');
+  const pwStatus = npx(['playwright', 'test', '--reporter=list,json', ...args], {
+    cwd: path.join(root, 'e2e'),
+    env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: pwFile },
+  });
+  const p = readJson(pwFile);
+  if (p?.stats) {
+    tally.passed += p.stats.expected + p.stats.flaky;
+    if (p.stats.flaky > 0) console.log(`\n${p.stats.flaky} end-to-end test(s) passed only on their retry (flaky)`);
+    tally.failed += p.stats.unexpected + (pwStatus !== 0 && p.stats.unexpected === 0 ? 1 : 0);
+  } else tally.failed += 1;
+}
 
-  rmSync(reports, { recursive: true, force: true });
-  console.log(`\n${passed} passed, ${failed} failed`);
-  return failed === 0 ? 0 : 1;
+/** Runs the given steps and ends with the one summary line `N passed, N failed`. */
+function suite(steps, { browser = false } = {}) {
+  if (browser) {
+    const chromium = findChromium();
+    if (!chromium) return 1;
+    process.env.CHROMIUM_PATH = chromium;
+  }
+  const reports = mkdtempSync(path.join(tmpdir(), 'zentora-test-'));
+  const tally = newTally();
+  try {
+    for (const step of steps) step(tally, reports);
+  } finally {
+    rmSync(reports, { recursive: true, force: true });
+  }
+  console.log(`\n${tally.passed} passed, ${tally.failed} failed`);
+  return tally.failed === 0 ? 0 : 1;
+}
+
+function test() {
+  return suite([typecheckStep, lintStep, unitStep, e2eStep], { browser: true });
 }
 
 async function bench() {
@@ -114,7 +142,7 @@ function phoneSync() {
   return npx(['cap', 'sync'], { cwd: path.join(root, 'app') });
 }
 
-export async function runTask(task) {
+export async function runTask(task, extra = []) {
   switch (task) {
     case 'phone:sync':
       return phoneSync();
@@ -128,10 +156,22 @@ export async function runTask(task) {
       return build();
     case 'test':
       return test();
+    case 'typecheck':
+      return suite([typecheckStep]);
+    case 'lint':
+      return suite([lintStep]);
+    case 'format:check':
+      return suite([formatStep]);
+    case 'format':
+      return npx(['prettier', '--write', '--log-level', 'warn', '.']);
+    case 'test:unit':
+      return suite([(tally, reports) => unitStep(tally, reports, extra)]);
+    case 'test:e2e':
+      return suite([(tally, reports) => e2eStep(tally, reports, extra)], { browser: true });
     case 'bench':
       return bench();
     default:
-      console.error(`Unknown task "${task}": use start, build, test, bench, phone:sync, phone:icons or phone:config.`);
+      console.error(`Unknown task "${task}": use start, build, test, typecheck, lint, format, format:check, test:unit, test:e2e, bench, phone:sync, phone:icons or phone:config.`);
       return 2;
   }
 }
