@@ -36,3 +36,33 @@ export const MEDIA_DELETE_FAILED: FailureWords = {
   failed: 'The file could not be removed',
   unchanged: 'The file is still attached.',
 };
+
+// Actions on stored posts.
+
+export const SAVE_FAILED: FailureWords = {
+  failed: 'Your changes could not be saved',
+  unchanged: 'Your changes were not saved.',
+  uncertain: 'Check the calendar before you try again: your changes may have been saved.',
+};
+export const POST_NOW_FAILED: FailureWords = {
+  failed: 'The post could not be published',
+  unchanged: 'Your post was not sent.',
+  uncertain: 'Check the calendar before you try again: the post may have been published.',
+};
+export const DELETE_FAILED: FailureWords = {
+  failed: 'The post could not be deleted',
+  unchanged: 'The post was not deleted.',
+  uncertain: 'Check the calendar before you try again: the post may have been deleted.',
+};
+/** A post deleted meanwhile (elsewhere, by a colleague) answers 404: trying again would not help. */
+export const POST_GONE = 'This post no longer exists.';
+export const APPROVE_FAILED: FailureWords = {
+  failed: 'The post could not be approved',
+  unchanged: 'The post was not approved.',
+  uncertain: 'Check the calendar before you try again: the post may have been approved.',
+};
+export const DECLINE_FAILED: FailureWords = {
+  failed: 'The post could not be declined',
+  unchanged: 'The post was not declined.',
+  uncertain: 'Check the calendar before you try again: the post may have been declined.',
+};

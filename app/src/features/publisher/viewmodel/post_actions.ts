@@ -11,19 +11,19 @@ import { NetworkHelper, type NetFailure } from '../../../services/network';
 import { ApiUrls } from '../../../services/api_urls';
 import { isObject, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
 import { showtoast } from '../../../services/toast';
-import type { FailureWords } from '../../../services/failure_text';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../../../services/idempotency_key';
 import { devLog } from '../../../services/logger';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 import { sendAction } from '../../calendar/viewmodel/action_outcome';
-import type { ComposerContent, FileMetaDataEntry } from './publish_body';
-import { buildEditBody, loadedPost, postText, type LoadedPost } from './post_edit_body';
+import type { ComposerContent } from './publish_body';
+import { buildEditBody, loadedPost, postText, withLoadedRecords, type LoadedPost } from './post_edit_body';
 import { homePage } from '../../../shared/navigation/home_page';
 import { emptyDraft, type ComposerDraft, type DraftFields } from './composer_draft';
 import { successText } from './success_texts';
-import { FUTURE_TIME_REQUIRED, isAfterNow, wallTimeOfText, wallTimeToInstant, workspaceZoneOf, type WallTime, type WorkspaceZone } from './schedule_time';
+import { APPROVE_FAILED, DECLINE_FAILED, DELETE_FAILED, POST_GONE, POST_NOW_FAILED, SAVE_FAILED } from './composer_failures';
+import { FUTURE_TIME_REQUIRED, isAfterNow, wallTimeOfText, wallTimeToInstant, workspaceZoneOf, type WallTime } from './schedule_time';
 
 /** What the actions read and write of the composer (PublishViewModel). */
 export interface ComposerState extends DraftFields {
@@ -47,34 +47,6 @@ export interface PostActionsOptions {
   /** The home screen that replaces the stack after an edit or "Post Now". */
   homeScreen?: () => Promise<unknown>;
 }
-
-const SAVE_FAILED: FailureWords = {
-  failed: 'Your changes could not be saved',
-  unchanged: 'Your changes were not saved.',
-  uncertain: 'Check the calendar before you try again: your changes may have been saved.',
-};
-const POST_NOW_FAILED: FailureWords = {
-  failed: 'The post could not be published',
-  unchanged: 'Your post was not sent.',
-  uncertain: 'Check the calendar before you try again: the post may have been published.',
-};
-const DELETE_FAILED: FailureWords = {
-  failed: 'The post could not be deleted',
-  unchanged: 'The post was not deleted.',
-  uncertain: 'Check the calendar before you try again: the post may have been deleted.',
-};
-/** A post deleted meanwhile (elsewhere, by a colleague) answers 404: trying again would not help. */
-export const POST_GONE = 'This post no longer exists.';
-const APPROVE_FAILED: FailureWords = {
-  failed: 'The post could not be approved',
-  unchanged: 'The post was not approved.',
-  uncertain: 'Check the calendar before you try again: the post may have been approved.',
-};
-const DECLINE_FAILED: FailureWords = {
-  failed: 'The post could not be declined',
-  unchanged: 'The post was not declined.',
-  uncertain: 'Check the calendar before you try again: the post may have been declined.',
-};
 
 export class PostActions {
   private readonly vm: ComposerState;
@@ -180,7 +152,7 @@ export class PostActions {
     vm.postController.text = postText(post);
     const times = post.times;
     const first = Array.isArray(times) ? times[0] : undefined;
-    const scheduled = readWallText(first, workspaceZoneOf(this.auth));
+    const scheduled = wallTimeOfText(first, workspaceZoneOf(this.auth));
     if (scheduled) vm._selectedDateTime = scheduled;
 
     this.isLoadingPost = true;
@@ -193,13 +165,7 @@ export class PostActions {
       if (isObject(data)) {
         vm.editFileMetaData = data;
         // The loaded media's records join the composer's list, so that a repost sends them too.
-        const records: FileMetaDataEntry[] = [];
-        for (const address of [...videos, ...images]) {
-          const record = data[address];
-          if (isObject(record)) records.push({ [address]: record });
-        }
-        const loaded = new Set(records.map((r) => Object.keys(r)[0]));
-        vm.fileMetaDataList = [...vm.fileMetaDataList.filter((e) => !Object.keys(e).some((k) => loaded.has(k))), ...records];
+        vm.fileMetaDataList = withLoadedRecords(vm.fileMetaDataList, data, [...videos, ...images]);
       }
       this.isLoadingPost = false;
       vm.notifyListeners();
@@ -406,9 +372,3 @@ export function postActionsOf(vm: ComposerState): PostActions {
 function stringsOf(value: JsonValue | undefined): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
-
-/** A post's "times" text (an instant) as the workspace's clock shows it; null when it is not a time. */
-export function readWallText(text: JsonValue | undefined, workspace: WorkspaceZone): WallTime | null {
-  return wallTimeOfText(text, workspace);
-}
-

@@ -83,6 +83,20 @@ export function loadedPost(post: JsonObject): LoadedPost {
   return { meta: isObject(meta) ? structuredClone(meta) : {}, extras: loadedExtras(post) };
 }
 
+/**
+ * The composer's metadata list once a loaded post's records are in: each of `addresses` that
+ * `data` describes gets its record, in place of any earlier one for the same address.
+ */
+export function withLoadedRecords(list: readonly FileMetaDataEntry[], data: JsonObject, addresses: readonly string[]): FileMetaDataEntry[] {
+  const records: FileMetaDataEntry[] = [];
+  for (const address of addresses) {
+    const record = data[address];
+    if (isObject(record)) records.push({ [address]: record });
+  }
+  const loaded = new Set(records.map((r) => Object.keys(r)[0]));
+  return [...list.filter((e) => !Object.keys(e).some((k) => loaded.has(k))), ...records];
+}
+
 /** Composer field name → the matching key of `ComposerContent`. */
 const CONTENT_KEYS = {
   fbCommentController: 'fbComment',
