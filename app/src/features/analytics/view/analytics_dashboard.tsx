@@ -83,9 +83,9 @@ export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsView
             title="Total Audience"
             points={vm.audienceDataPoints}
             labels={vm.audienceDataDates}
-            minY={vm.minimumYaxis}
+            minY={vm.minimumYAxis}
             stepY={vm.yAxisInterval}
-            maxY={vm.maximumYaxis}
+            maxY={vm.maximumYAxis}
             lineColour={[92, 107, 192]}
             areaColour={[236, 235, 247]}
           />
@@ -96,13 +96,13 @@ export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsView
         <MetricCard
           title="Total Engagement"
           text="Number of times that the audience engaged with your posts during the reporting period."
-          unavailable={empty(vm.engagementData) || vm.getEngagmentDateLabels().length === 0}
+          unavailable={empty(vm.engagementData) || vm.getEngagementDateLabels().length === 0}
         >
           <BarGraphWidget
             title="Total Engagement"
             groups={vm.generateDynamicBarChartData(false)}
-            labels={vm.getEngagmentDateLabels()}
-            legend={vm.getTotalEngagementLegendata()}
+            labels={vm.getEngagementDateLabels()}
+            legend={vm.getTotalEngagementLegendData()}
           />
           <TableWidget title="Total Engagement" formattedTotal={formatNumber(vm.totalEngagement)} change={vm.percentageEngagementChange} rows={vm.engagementGrowthData} />
         </MetricCard>
@@ -118,9 +118,9 @@ export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsView
             series={vm.getImpressionDataPoints()}
             legend={impressionLegend}
             labels={vm.impressionDataDates}
-            minY={vm.minimumYaxisImpression}
+            minY={vm.minimumYAxisImpression}
             stepY={vm.yAxisIntervalImpression}
-            maxY={vm.maximumYaxisImpression}
+            maxY={vm.maximumYAxisImpression}
             lineColour={[246, 147, 32]}
             areaColour={[254, 239, 221]}
           />
@@ -137,7 +137,7 @@ export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsView
             title="Brand Awareness"
             groups={vm.getBrandAwarenessBarData(false, 20, 16)}
             labels={vm.getBrandAwarenessDateLabels()}
-            legend={vm.getTotalBrandAwarenessLegendata()}
+            legend={vm.getTotalBrandAwarenessLegendData()}
           />
           <TableWidget title="Total Brand Awareness" formattedTotal={formatNumber(vm.totalAwareness)} change={vm.percentageAwarenessChange} rows={vm.awarenessGrowthData} />
         </MetricCard>
@@ -152,9 +152,9 @@ export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsView
             title="Total Video Views"
             points={vm.videoDataPoints}
             labels={vm.videoDataDates}
-            minY={vm.minimumYaxisVideo}
+            minY={vm.minimumYAxisVideo}
             stepY={vm.yAxisIntervalVideo}
-            maxY={vm.maximumYaxisVideo}
+            maxY={vm.maximumYAxisVideo}
             lineColour={[246, 147, 32]}
             areaColour={[254, 239, 221]}
           />

@@ -71,7 +71,7 @@ export class AnalyticsFigures {
 
   // ---- Engagement ----
 
-  getEngagmentDateLabels(): string[] {
+  getEngagementDateLabels(): string[] {
     return this.summary(this.state.engagementData).labels;
   }
   get totalEngagement(): number {
@@ -86,11 +86,11 @@ export class AnalyticsFigures {
   get engagementGrowthData(): GrowthItem[] {
     return figuresModule?.engagementRowsOf(this.state.engagementData) ?? [];
   }
-  getTotalEngagementLegendata(): Legend {
+  getTotalEngagementLegendData(): Legend {
     return figuresModule?.engagementLegendOf(this.state.engagementData) ?? new Map();
   }
   generateDynamicBarChartData(tile: boolean): BarGroup[] {
-    this.takeChartRange(this.getEngagmentDateLabels());
+    this.takeChartRange(this.getEngagementDateLabels());
     return figuresModule?.engagementBarsOf(this.state.engagementData, tile, this.chartRange) ?? [];
   }
 
@@ -138,7 +138,7 @@ export class AnalyticsFigures {
   get awarenessGrowthData(): GrowthItem[] {
     return this.summary(this.state.brandAwarenessData).rows;
   }
-  getTotalBrandAwarenessLegendata(): Legend {
+  getTotalBrandAwarenessLegendData(): Legend {
     return figuresModule?.awarenessLegendOf(this.state.brandAwarenessData) ?? new Map();
   }
   getBrandAwarenessBarData(tile: boolean, spacing: number): BarGroup[] {

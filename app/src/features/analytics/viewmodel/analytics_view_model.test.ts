@@ -364,8 +364,8 @@ describe('against the stand-in', () => {
     });
     await live.fetchAllAnalyticsData();
     expect(live.audienceDataPoints).toHaveLength(31);
-    expect(live.getEngagmentDateLabels()).toHaveLength(31);
-    expect(live.getTotalEngagementLegendata().size).toBe(3);
+    expect(live.getEngagementDateLabels()).toHaveLength(31);
+    expect(live.getTotalEngagementLegendData().size).toBe(3);
     expect(live.getImpressionDataPoints().size).toBeGreaterThan(1);
     expect(live.getBrandAwarenessBarData(false, 20, 16)).toHaveLength(31);
     expect(live.videoDataPoints).toHaveLength(31);

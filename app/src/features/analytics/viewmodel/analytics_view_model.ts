@@ -198,18 +198,18 @@ export class AnalyticsViewModel extends AnalyticsState {
   get audienceGrowthData(): GrowthItem[] {
     return this.figures.audienceGrowthData;
   }
-  get minimumYaxis(): number {
+  get minimumYAxis(): number {
     return this.figures.audienceBounds.minimum;
   }
-  get maximumYaxis(): number {
+  get maximumYAxis(): number {
     return this.figures.audienceBounds.maximum;
   }
   get yAxisInterval(): number {
     return this.figures.audienceBounds.interval;
   }
 
-  getEngagmentDateLabels(): string[] {
-    return this.figures.getEngagmentDateLabels();
+  getEngagementDateLabels(): string[] {
+    return this.figures.getEngagementDateLabels();
   }
   get totalEngagement(): number {
     return this.figures.totalEngagement;
@@ -223,8 +223,8 @@ export class AnalyticsViewModel extends AnalyticsState {
   get engagementGrowthData(): GrowthItem[] {
     return this.figures.engagementGrowthData;
   }
-  getTotalEngagementLegendata(): Legend {
-    return this.figures.getTotalEngagementLegendata();
+  getTotalEngagementLegendData(): Legend {
+    return this.figures.getTotalEngagementLegendData();
   }
   generateDynamicBarChartData(tile: boolean): BarGroup[] {
     return this.figures.generateDynamicBarChartData(tile);
@@ -248,10 +248,10 @@ export class AnalyticsViewModel extends AnalyticsState {
   get impressionGrowthData(): GrowthItem[] {
     return this.figures.impressionGrowthData;
   }
-  get minimumYaxisImpression(): number {
+  get minimumYAxisImpression(): number {
     return this.figures.impressionBounds.minimum;
   }
-  get maximumYaxisImpression(): number {
+  get maximumYAxisImpression(): number {
     return this.figures.impressionBounds.maximum;
   }
   get yAxisIntervalImpression(): number {
@@ -276,8 +276,8 @@ export class AnalyticsViewModel extends AnalyticsState {
   get awarenessGrowthData(): GrowthItem[] {
     return this.figures.awarenessGrowthData;
   }
-  getTotalBrandAwarenessLegendata(): Legend {
-    return this.figures.getTotalBrandAwarenessLegendata();
+  getTotalBrandAwarenessLegendData(): Legend {
+    return this.figures.getTotalBrandAwarenessLegendData();
   }
   getBrandAwarenessBarData(tile: boolean, _width: number, spacing: number): BarGroup[] {
     return this.figures.getBrandAwarenessBarData(tile, spacing);
@@ -301,10 +301,10 @@ export class AnalyticsViewModel extends AnalyticsState {
   get videoGrowthData(): GrowthItem[] {
     return this.figures.videoGrowthData;
   }
-  get minimumYaxisVideo(): number {
+  get minimumYAxisVideo(): number {
     return this.figures.videoBounds.minimum;
   }
-  get maximumYaxisVideo(): number {
+  get maximumYAxisVideo(): number {
     return this.figures.videoBounds.maximum;
   }
   get yAxisIntervalVideo(): number {

@@ -111,7 +111,7 @@ describe('the month calendar on a phone in Los Angeles, for a workspace in Mumba
     expect(dayOf('[data-today]')).toBe('2026-12-15');
     expect(dayOf('[data-selected]')).toBe('2026-12-15');
     expect(view.container.querySelector('.zt-month-title')?.textContent).toBe('December 2026');
-    vi.spyOn(calendar, 'getCalenderListData').mockResolvedValue();
+    vi.spyOn(calendar, 'getCalendarListData').mockResolvedValue();
     screen.getByRole('button', { name: /^17 December 2026/ }).click();
     expect(calendar.selectedDay.toISOString()).toBe('2026-12-17T00:00:00.000Z');
   });

@@ -20,12 +20,12 @@ export function formatDateTime(dateTime: Date): string {
 }
 
 /** The first day of the wall date's month at 00:00, as a wall-date text. */
-export function getfirstDayofMonth(dateTime: Date): string {
+export function getFirstDayOfMonth(dateTime: Date): string {
   return formatDateTime(new Date(Date.UTC(dateTime.getUTCFullYear(), dateTime.getUTCMonth(), 1)));
 }
 
 /** The last day of the wall date's month at 00:00 (day 0 of the next month), as a wall-date text. */
-export function getlastDatofmonth(dateTime: Date): string {
+export function getLastDateOfMonth(dateTime: Date): string {
   return formatDateTime(new Date(Date.UTC(dateTime.getUTCFullYear(), dateTime.getUTCMonth() + 1, 0)));
 }
 
@@ -144,13 +144,13 @@ export interface MonthWindow {
 
 /** The full load's window around a wall date: the first day of month(day − 30 days) to the last of month(day + 30 days). */
 export function loadWindow(day: Date): MonthWindow {
-  return { rangeStartText: getfirstDayofMonth(new Date(day.getTime() - 30 * DAY_MS)), rangeEndText: getlastDatofmonth(new Date(day.getTime() + 30 * DAY_MS)) };
+  return { rangeStartText: getFirstDayOfMonth(new Date(day.getTime() - 30 * DAY_MS)), rangeEndText: getLastDateOfMonth(new Date(day.getTime() + 30 * DAY_MS)) };
 }
 
 /** The window of a page change to the wall date F: the last day of month(F − 60 d) to the first of month(F + 90 d). */
 export function pageWindow(focused: Date): MonthWindow {
   return {
-    rangeStartText: getlastDatofmonth(new Date(focused.getTime() - 60 * DAY_MS)),
-    rangeEndText: getfirstDayofMonth(new Date(focused.getTime() + 90 * DAY_MS)),
+    rangeStartText: getLastDateOfMonth(new Date(focused.getTime() - 60 * DAY_MS)),
+    rangeEndText: getFirstDayOfMonth(new Date(focused.getTime() + 90 * DAY_MS)),
   };
 }

@@ -123,7 +123,7 @@ export class CalendarLoads {
   }
 
   /** The month query for two wall-date texts; only a current answer with a "data" list replaces `monthPosts`. */
-  getCalender(rangeStartText: string, rangeEndText: string, shared?: QueryDeadline): Promise<void> {
+  getCalendar(rangeStartText: string, rangeEndText: string, shared?: QueryDeadline): Promise<void> {
     return this.bounded(shared, async (deadline) => {
       const ticket = this.monthRequests.begin();
       const body = monthQueryBody(rangeStartText, rangeEndText, this.queryContext());
@@ -136,7 +136,7 @@ export class CalendarLoads {
   }
 
   /** The day query for the selected day. */
-  getCalenderListData(shared?: QueryDeadline): Promise<void> {
+  getCalendarListData(shared?: QueryDeadline): Promise<void> {
     return this.bounded(shared, async (deadline) => {
       const host = this.host;
       const ticket = this.dayRequests.begin();
@@ -156,9 +156,9 @@ export class CalendarLoads {
   private async queryShownMonth(isCurrent: () => boolean = () => true): Promise<void> {
     const { rangeStartText, rangeEndText } = loadWindow(this.host.focusedDay);
     await this.bounded(undefined, async (deadline) => {
-      await this.getCalender(rangeStartText, rangeEndText, deadline);
+      await this.getCalendar(rangeStartText, rangeEndText, deadline);
       if (!isCurrent()) return;
-      await this.getCalenderListData(deadline);
+      await this.getCalendarListData(deadline);
     });
   }
 
@@ -193,7 +193,7 @@ export class CalendarLoads {
   callRefreshCalendar(): void {
     const { rangeStartText, rangeEndText } = loadWindow(this.host.focusedDay);
     void this.bounded(undefined, (deadline) =>
-      Promise.all([this.getCalender(rangeStartText, rangeEndText, deadline), this.getCalenderListData(deadline)]),
+      Promise.all([this.getCalendar(rangeStartText, rangeEndText, deadline), this.getCalendarListData(deadline)]),
     );
   }
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   formatDateTime,
-  getfirstDayofMonth,
-  getlastDatofmonth,
+  getFirstDayOfMonth,
+  getLastDateOfMonth,
   loadWindow,
   pageWindow,
   toZoneWallTime,
@@ -42,8 +42,8 @@ describe('wall-date texts', () => {
   ])('%s: last day %s, first day %s', (day, last, first) => {
     // 01:00 of the wall date: 17:00 of the day before on the phone.
     const date = wallDate(day, 1);
-    expect(getlastDatofmonth(date)).toBe(last);
-    expect(getfirstDayofMonth(date)).toBe(first);
+    expect(getLastDateOfMonth(date)).toBe(last);
+    expect(getFirstDayOfMonth(date)).toBe(first);
   });
 
   it('formats the wall fields with a literal Z', () => {

@@ -71,7 +71,7 @@ describe('month query', () => {
   it('keeps the last good month when an answer is missing or malformed, and notifies each time', async () => {
     const { pending, calendar, notified } = setup();
     const run = async (answer: JsonValue | null, status?: number) => {
-      const done = calendar.getCalender('2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z');
+      const done = calendar.getCalendar('2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z');
       await settle();
       pending.shift()!.answer(answer, status);
       await done;
@@ -89,7 +89,7 @@ describe('month query', () => {
 
   it('sends the context headers only when they are set', async () => {
     const withContext = setup();
-    void withContext.calendar.getCalender('2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z');
+    void withContext.calendar.getCalendar('2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z');
     await settle();
     const [sent] = withContext.pending;
     expect(new URL(sent!.request.url).pathname).toBe('/api/v1/calendar');
@@ -97,7 +97,7 @@ describe('month query', () => {
     expect(headerOf(sent!.request, 'team-member-id')).toBe('tm1');
 
     const bare = setup({ workspaceId: '', teamMemberId: '' });
-    void bare.calendar.getCalenderListData();
+    void bare.calendar.getCalendarListData();
     await settle();
     expect(headerOf(bare.pending[0]!.request, 'Workspace-Id')).toBeUndefined();
     expect(headerOf(bare.pending[0]!.request, 'team-member-id')).toBeUndefined();
@@ -105,8 +105,8 @@ describe('month query', () => {
 
   it('drops an answer that arrives after a newer query of the same kind', async () => {
     const { pending, calendar } = setup();
-    const older = calendar.getCalender('2026-11-01T00:00:00.000Z', '2026-11-30T00:00:00.000Z');
-    const newer = calendar.getCalender('2027-01-01T00:00:00.000Z', '2027-01-31T00:00:00.000Z');
+    const older = calendar.getCalendar('2026-11-01T00:00:00.000Z', '2026-11-30T00:00:00.000Z');
+    const newer = calendar.getCalendar('2027-01-01T00:00:00.000Z', '2027-01-31T00:00:00.000Z');
     await settle();
     pending[1]!.answer({ status: true, data: [post('january')] });
     await newer;
@@ -120,7 +120,7 @@ describe('day query', () => {
   it('shows the loading flag while it runs and ends with an empty list when the answer is bad', async () => {
     const { pending, calendar } = setup();
     calendar.dayPosts = [post('old')];
-    const done = calendar.getCalenderListData();
+    const done = calendar.getCalendarListData();
     expect(calendar.isDayListLoading).toBe(true);
     expect(calendar.dayPosts).toEqual([]);
     await settle();
@@ -139,8 +139,8 @@ describe('day query', () => {
 
   it('a reset drops the answers still on their way and forgets the account\'s state', async () => {
     const { pending, calendar } = setup();
-    const day = calendar.getCalenderListData();
-    const month = calendar.getCalender('2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z');
+    const day = calendar.getCalendarListData();
+    const month = calendar.getCalendar('2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z');
     calendar.isFirstLoadDone = true;
     calendar.selectedStatus = 'REJECTED';
     calendar.commentController.text = 'draft reason';
@@ -456,7 +456,7 @@ describe('the calendar\'s copy of a post after its decline comment changed', () 
   it('a day answer sent before the change is dropped', async () => {
     const { pending, calendar, nav } = setup();
     vi.spyOn(nav, 'goBack').mockImplementation(() => {});
-    const before = calendar.getCalenderListData();
+    const before = calendar.getCalendarListData();
     const done = calendar.editPostApprovalCommentDelete('d1');
     await settle();
     pending.find((p) => p.request.method === 'DELETE')!.answer({ status: true });

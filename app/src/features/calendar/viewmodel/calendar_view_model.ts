@@ -6,7 +6,7 @@ import { InFlightGate } from '../../../shared/in_flight';
 import { registry } from '../../../shared/registry';
 import { NetworkHelper } from '../../../services/network';
 import type { JsonObject } from '../../../services/json';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
@@ -14,11 +14,11 @@ import { pageWindow, startOfWallDay, toZoneWallTime, nowWallTime, wallToday } fr
 import { orderedSelection } from './calendar_queries';
 import { applyFilter, filterLabel as filterLabelOf, filterText as filterTextOf } from './calendar_filters';
 import { getHighlightedDates, type HighlightedDate } from './day_markers';
-import { checkisPostApproval, getCalendarStatus, type StatusLabel } from './post_status';
+import { checkIsPostApproval, getCalendarStatus, type StatusLabel } from './post_status';
 import {
   checkCanApprove,
   generatePostConfig,
-  getDataofUser,
+  getDataOfUser,
   postProfileKey,
   type ApprovalContext,
   type PostConfig,
@@ -134,13 +134,13 @@ export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHo
   }
 
   /** The month query for two wall-date texts; only a current answer with a "data" list replaces `monthPosts`. */
-  getCalender(rangeStartText: string, rangeEndText: string, shared?: QueryDeadline): Promise<void> {
-    return this.queries.getCalender(rangeStartText, rangeEndText, shared);
+  getCalendar(rangeStartText: string, rangeEndText: string, shared?: QueryDeadline): Promise<void> {
+    return this.queries.getCalendar(rangeStartText, rangeEndText, shared);
   }
 
   /** The day query for `selectedDay`. */
-  getCalenderListData(shared?: QueryDeadline): Promise<void> {
-    return this.queries.getCalenderListData(shared);
+  getCalendarListData(shared?: QueryDeadline): Promise<void> {
+    return this.queries.getCalendarListData(shared);
   }
 
   /** Full load: account context, saved profile selection, month and day queries. */
@@ -174,7 +174,7 @@ export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHo
   changeCalendarDay(day: Date): void {
     this.dayChosen = true;
     this.selectedDay = startOfWallDay(day);
-    void this.getCalenderListData();
+    void this.getCalendarListData();
     this.notifyListeners();
   }
 
@@ -194,7 +194,7 @@ export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHo
   changePage(focused: Date): void {
     this.changeFocusedDay(focused);
     const { rangeStartText, rangeEndText } = pageWindow(focused);
-    void this.getCalender(rangeStartText, rangeEndText);
+    void this.getCalendar(rangeStartText, rangeEndText);
   }
 
   /** Chooses one of the seven filters (the other field goes back to "ALL"), then refreshes. */
@@ -239,8 +239,8 @@ export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHo
     };
   }
 
-  checkisPostApproval(post: JsonObject): StatusLabel | null {
-    return checkisPostApproval(post);
+  checkIsPostApproval(post: JsonObject): StatusLabel | null {
+    return checkIsPostApproval(post);
   }
 
   getCalendarStatus(post: JsonObject): string {
@@ -255,13 +255,13 @@ export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHo
     return generatePostConfig(post, this.approvalContext());
   }
 
-  getDataofUser(id: string): JsonObject | undefined {
-    return getDataofUser(this.auth.profiles, id);
+  getDataOfUser(id: string): JsonObject | undefined {
+    return getDataOfUser(this.auth.profiles, id);
   }
 
   /** The profile record a post belongs to ("userId", else "accountId"). */
   profileOfPost(post: JsonObject): JsonObject | undefined {
-    return this.getDataofUser(postProfileKey(post));
+    return this.getDataOfUser(postProfileKey(post));
   }
 
   /** The post's time as a zone wall time; null when its "dateTime" does not parse. */
@@ -280,7 +280,7 @@ export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHo
     return this.selectionGate.run(async () => {
       const open = this.publish.goToSocialAccounts;
       if (!open) {
-        showtoast('The profile selection is not available yet.');
+        showToast('The profile selection is not available yet.');
         return;
       }
       try {

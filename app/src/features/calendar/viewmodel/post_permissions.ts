@@ -46,12 +46,12 @@ export function generatePostConfig(post: JsonObject, ctx: ApprovalContext): Post
 }
 
 /** The first profile whose "id", "userId" or "accountId" (tested in that order) equals `id`. */
-export function getDataofUser(profiles: readonly JsonObject[], id: string): JsonObject | undefined {
+export function getDataOfUser(profiles: readonly JsonObject[], id: string): JsonObject | undefined {
   if (id === '') return undefined;
   return profiles.find((p) => p.id === id || p.userId === id || p.accountId === id);
 }
 
-/** The id that names a post's profile for `getDataofUser`: "userId", else "accountId". */
+/** The id that names a post's profile for `getDataOfUser`: "userId", else "accountId". */
 export function postProfileKey(post: JsonObject): string {
   const userId = post.userId;
   return userId === undefined || userId === null ? textOf(post, 'accountId') : textOf(post, 'userId');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../services/json';
 import { badgeText, postStatus, statusTextColor, STATUS_COLORS } from './post_status';
-import { checkCanApprove, generatePostConfig, getDataofUser, postProfileKey, type ApprovalContext } from './post_permissions';
+import { checkCanApprove, generatePostConfig, getDataOfUser, postProfileKey, type ApprovalContext } from './post_permissions';
 import { dotsByDay, dotsOfCell, getHighlightedDates } from './day_markers';
 import { messageOf } from './post_message';
 
@@ -136,13 +136,13 @@ describe('generatePostConfig', () => {
   });
 });
 
-describe('getDataofUser', () => {
+describe('getDataOfUser', () => {
   const profiles: JsonObject[] = [{ id: 'p1', userId: 'u9' }, { id: 'p2', accountId: 'p1x' }, { id: 'u9' }];
   it('tests "id", "userId" then "accountId" of each record in order', () => {
-    expect(getDataofUser(profiles, 'u9')).toBe(profiles[0]);
-    expect(getDataofUser(profiles, 'p1x')).toBe(profiles[1]);
-    expect(getDataofUser(profiles, 'zz')).toBeUndefined();
-    expect(getDataofUser(profiles, '')).toBeUndefined();
+    expect(getDataOfUser(profiles, 'u9')).toBe(profiles[0]);
+    expect(getDataOfUser(profiles, 'p1x')).toBe(profiles[1]);
+    expect(getDataOfUser(profiles, 'zz')).toBeUndefined();
+    expect(getDataOfUser(profiles, '')).toBeUndefined();
   });
   it('reads a post\'s "userId", else its "accountId"', () => {
     expect(postProfileKey({ userId: 'u', accountId: 'a' })).toBe('u');

@@ -74,7 +74,7 @@ export function postStatus(post: JsonObject, now: Date = new Date()): PostStatus
 }
 
 /** The status label, or null when no rule names one. */
-export function checkisPostApproval(post: JsonObject, now?: Date): StatusLabel | null {
+export function checkIsPostApproval(post: JsonObject, now?: Date): StatusLabel | null {
   return postStatus(post, now).label;
 }
 

@@ -18,7 +18,7 @@ export function ApprovalButtons({ post, closeView }: ApprovalButtonsProps) {
   const calendar = useWatchedViewModel(CalendarViewModel);
   const publish = useViewModel(PublishViewModel);
   if (!calendar.checkCanApprove()) return null;
-  const label = calendar.checkisPostApproval(post);
+  const label = calendar.checkIsPostApproval(post);
   if (label !== 'Approval Pending' && label !== 'Rejected') return null;
   const postId = textOf(post, '_id');
   const profileId = textOf(post, 'profile');

@@ -5,7 +5,7 @@ import { guardInFlight } from '../../../shared/in_flight';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { useListenable } from '../../../shared/use_listenable';
 import { isObject, listOf, member, textOf, type JsonObject } from '../../../services/json';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import './decline_reason.css';
@@ -14,7 +14,7 @@ import './decline_reason.css';
 export function DeclineReason({ post }: { post: JsonObject }) {
   const calendar = useWatchedViewModel(CalendarViewModel);
   const [first] = listOf(post, 'postComments');
-  if (calendar.checkisPostApproval(post) !== 'Rejected' || first === undefined || !calendar.checkCanApprove()) return null;
+  if (calendar.checkIsPostApproval(post) !== 'Rejected' || first === undefined || !calendar.checkCanApprove()) return null;
   const comment = isObject(first) ? textOf(first, 'comment') : '';
   const author = textOf(member(first, 'byUser'), 'name');
   const edit = () => {
@@ -36,7 +36,7 @@ export function DeclineReason({ post }: { post: JsonObject }) {
         <button type="button" className="zt-decline-reason-action" onClick={edit}>
           Edit
         </button>
-        <button type="button" className="zt-decline-reason-action" onClick={() => void showDeleteAccountDiaalog(post)}>
+        <button type="button" className="zt-decline-reason-action" onClick={() => void showDeleteComment(post)}>
           Delete
         </button>
       </div>
@@ -51,10 +51,10 @@ function EditCommentDialog({ post }: { post: JsonObject }) {
   const nav = NavigationService.instance;
   const confirm = () => {
     if (field.text === '') {
-      showtoast('Please fill comment field to proceed.');
+      showToast('Please fill comment field to proceed.');
       return;
     }
-    const body = { comment: field.text, byUser: auth.selectedAccountId, name: auth.getuserName() };
+    const body = { comment: field.text, byUser: auth.selectedAccountId, name: auth.getUserName() };
     nav.goBack();
     void calendar.editPostApprovalComment(body, textOf(post, '_id'));
   };
@@ -115,7 +115,7 @@ export const showEditComment = guardInFlight(
 );
 
 /** Opens the delete-comment dialog. */
-export const showDeleteAccountDiaalog = guardInFlight(
+export const showDeleteComment = guardInFlight(
   (post: JsonObject) => NavigationService.instance.showDialog(<DeleteCommentDialog post={post} />, { label: 'Delete Comment' }),
   undefined,
 );

@@ -19,7 +19,7 @@ export function PostCard({ post }: { post: JsonObject }) {
   useWatchedViewModel(AuthViewModel);
   const profile = calendar.profileOfPost(post);
   const color = calendar.getCalendarStatus(post);
-  const label = calendar.checkisPostApproval(post);
+  const label = calendar.checkIsPostApproval(post);
   const wall = calendar.wallTimeOf(post.dateTime);
   const text = messageOf(post);
   const images = mediaAddresses(post, 'imageUrls');

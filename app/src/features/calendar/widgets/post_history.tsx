@@ -26,7 +26,7 @@ export function PostHistory({ post }: { post: JsonObject }) {
   const created = textOf(details, 'createdByName');
   const modifier = member(details, 'lastModifedByName');
   const approver = member(approval, 'lastActionByName');
-  const rejected = calendar.checkisPostApproval(post) === 'Rejected';
+  const rejected = calendar.checkIsPostApproval(post) === 'Rejected';
 
   const initials = [initial(created)];
   if (modifier !== undefined && rejected) initials.push(initial(textOf(details, 'lastModifedByName')));

@@ -16,7 +16,7 @@ function NotificationPreviewBottom({ post }: { post: JsonObject }) {
   const calendar = useWatchedViewModel(CalendarViewModel);
   // The lookup follows the account context: a message that came in while it loaded finds its profile once it is there.
   useWatchedViewModel(AuthViewModel);
-  const profile = calendar.getDataofUser(profileKey(post));
+  const profile = calendar.getDataOfUser(profileKey(post));
   return (
     <SheetFrame title="Post Approval" variant="centered" className="zt-approval-sheet" bodyClassName="zt-approval-sheet-body" testId="approval-sheet">
       {/* A post whose profile is not in this workspace is shown, but cannot be acted on here. */}
