@@ -6,7 +6,7 @@ test.describe('navigation service', () => {
     await expect(page.getByTestId('stack')).toHaveText('page');
   });
 
-  test('navigate pushes a page that back closes; navigatewithoutback leaves one page', async ({ page }) => {
+  test('navigate pushes a page that back closes; navigateWithoutBack leaves one page', async ({ page }) => {
     await page.getByRole('button', { name: 'Push page' }).click();
     await expect(page.getByRole('heading', { name: 'Pushed page' })).toBeVisible();
     await expect(page.getByTestId('stack').last()).toHaveText('page,page');

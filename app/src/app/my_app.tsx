@@ -32,13 +32,13 @@ export type FirstScreen = 'home' | 'onboarding';
  */
 export async function chooseFirstScreen(
   checkPrevLogin: () => Promise<boolean>,
-  deletecookies: () => Promise<void>,
+  deleteCookies: () => Promise<void>,
 ): Promise<FirstScreen> {
   try {
     return (await checkPrevLogin()) ? 'home' : 'onboarding';
   } catch (error) {
     devLog.error('Secure store unreadable at start; wiping it', error);
-    void deletecookies().catch((e: unknown) => devLog.error('Wiping the secure store failed', e));
+    void deleteCookies().catch((e: unknown) => devLog.error('Wiping the secure store failed', e));
     return 'onboarding';
   }
 }
@@ -58,7 +58,7 @@ let startDecision: Promise<void> | null = null;
 function decideStart(): Promise<void> {
   if (startDecision) return startDecision;
   MyApp.showStartPage();
-  startDecision = chooseFirstScreen(MyApp.checkPrevLogin, MyApp.deletecookies).then((first) => {
+  startDecision = chooseFirstScreen(MyApp.checkPrevLogin, MyApp.deleteCookies).then((first) => {
     NavigationService.instance.replaceBase(first === 'home' ? homeRoute() : <OnboardingView />);
     // Onboarding leads to sign-up: its code is fetched once the first screen has shown.
     if (first === 'onboarding') whenIdle(signupPage.prefetch);
@@ -92,7 +92,7 @@ MyApp.checkPrevLogin = async (): Promise<boolean> => {
 };
 
 /** Deletes every key of the secure store, not only "cookie". */
-MyApp.deletecookies = async (): Promise<void> => {
+MyApp.deleteCookies = async (): Promise<void> => {
   await wipeSecureStore();
 };
 

@@ -8,10 +8,10 @@ import { PublishViewModel } from '../features/publisher/viewmodel/publish_view_m
 import { CalendarViewModel } from '../features/calendar/viewmodel/calendar_view_model';
 import { AnalyticsViewModel } from '../features/analytics/viewmodel/analytics_view_model';
 import { BottomBarViewModel } from '../features/homelayout/viewmodel/bottom_bar_view_model';
-import { Engageviewmodel } from '../features/engage/viewmodel/engage_view_model';
+import { EngageViewModel } from '../features/engage/viewmodel/engage_view_model';
 import { SwitchAccountViewModel } from '../features/auth/viewmodel/switch_account_view_model';
 import { SettingViewModel } from '../features/homelayout/viewmodel/setting_view_model';
-import { onBoardingViewModel } from '../features/onboarding/viewmodel/onboarding_view_model';
+import { OnboardingViewModel } from '../features/onboarding/viewmodel/onboarding_view_model';
 
 describe('service registry and root scope', () => {
   beforeEach(() => {
@@ -32,11 +32,11 @@ describe('service registry and root scope', () => {
     for (const type of shared) {
       expect(scope.get(type)).toBe(registry.get(type));
     }
-    expect(scope.get(Engageviewmodel)).not.toBe(registry.get(Engageviewmodel));
-    expect(scope.get(Engageviewmodel)).toBe(scope.get(Engageviewmodel));
+    expect(scope.get(EngageViewModel)).not.toBe(registry.get(EngageViewModel));
+    expect(scope.get(EngageViewModel)).toBe(scope.get(EngageViewModel));
     expect(scope.get(SwitchAccountViewModel)).toBeInstanceOf(SwitchAccountViewModel);
     expect(scope.get(SettingViewModel)).toBeInstanceOf(SettingViewModel);
-    const onboarding = scope.get(onBoardingViewModel);
+    const onboarding = scope.get(OnboardingViewModel);
     expect(onboarding.slides).toHaveLength(3);
     expect(onboarding.currentIndex).toBe(0);
   });

@@ -7,10 +7,10 @@ import { PublishViewModel } from '../features/publisher/viewmodel/publish_view_m
 import { CalendarViewModel } from '../features/calendar/viewmodel/calendar_view_model';
 import { SwitchAccountViewModel } from '../features/auth/viewmodel/switch_account_view_model';
 import { AnalyticsViewModel } from '../features/analytics/viewmodel/analytics_view_model';
-import { onBoardingViewModel } from '../features/onboarding/viewmodel/onboarding_view_model';
+import { OnboardingViewModel } from '../features/onboarding/viewmodel/onboarding_view_model';
 import { BottomBarViewModel } from '../features/homelayout/viewmodel/bottom_bar_view_model';
 import { SettingViewModel } from '../features/homelayout/viewmodel/setting_view_model';
-import { Engageviewmodel } from '../features/engage/viewmodel/engage_view_model';
+import { EngageViewModel } from '../features/engage/viewmodel/engage_view_model';
 import { onboardingSlides } from '../features/onboarding/onboarding_slides';
 import type { ChangeNotifier } from '../shared/change_notifier';
 
@@ -23,10 +23,10 @@ export function scopeFactories(): Array<[ViewModelType<ChangeNotifier>, ScopeFac
     [CalendarViewModel, () => registry.get(CalendarViewModel)],
     [SwitchAccountViewModel, () => new SwitchAccountViewModel(nav)],
     [AnalyticsViewModel, () => registry.get(AnalyticsViewModel)],
-    [onBoardingViewModel, () => new onBoardingViewModel(onboardingSlides)],
+    [OnboardingViewModel, () => new OnboardingViewModel(onboardingSlides)],
     [BottomBarViewModel, () => registry.get(BottomBarViewModel)],
     [SettingViewModel, () => new SettingViewModel(nav)],
-    [Engageviewmodel, () => new Engageviewmodel()],
+    [EngageViewModel, () => new EngageViewModel()],
   ];
 }
 

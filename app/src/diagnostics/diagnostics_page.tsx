@@ -2,7 +2,7 @@
 import { useSyncExternalStore } from 'react';
 import { MyApp } from '../app/my_app';
 import { NavigationService } from '../shared/navigation/navigation_service';
-import { showtoast } from '../services/toast';
+import { showToast } from '../services/toast';
 import { PlaceholderPage } from '../shared/widgets/placeholder_page';
 
 const nav = NavigationService.instance;
@@ -29,7 +29,7 @@ function DiagnosticsPage({ title = 'Diagnostics' }: { title?: string }) {
       <StackLine />
       <div style={{ display: 'grid', gap: 8 }}>
         <button onClick={() => void nav.navigate(<DiagnosticsPage title="Pushed page" />)}>Push page</button>
-        <button onClick={() => void nav.navigatewithoutback(<DiagnosticsPage title="Only page" />)}>Replace stack</button>
+        <button onClick={() => void nav.navigateWithoutBack(<DiagnosticsPage title="Only page" />)}>Replace stack</button>
         <button onClick={() => void nav.showSheet(<DiagnosticsSheet />, { label: 'Diagnostics sheet' })}>Open sheet</button>
         <button onClick={() => void nav.showDialog(<DiagnosticsDialog />, { label: 'Diagnostics dialog' })}>Open dialog</button>
         <button
@@ -91,7 +91,7 @@ function DiagnosticsPage({ title = 'Diagnostics' }: { title?: string }) {
         >
           Two sheets at once
         </button>
-        <button onClick={() => showtoast('Hello from diagnostics')}>Show toast</button>
+        <button onClick={() => showToast('Hello from diagnostics')}>Show toast</button>
         <button onClick={() => nav.goBack()}>Go back</button>
       </div>
     </PlaceholderPage>
@@ -105,9 +105,9 @@ function DiagnosticsSheet() {
       <StackLine />
       <button onClick={() => void nav.navigate(<DiagnosticsPage title="Page over sheet" />)}>Push page over sheet</button>
       <button onClick={() => void loaderFor(800)}>Loader over sheet</button>
-      <button onClick={() => void nav.navigatewithoutback(<DiagnosticsPage title="Only page" />)}>Replace stack from sheet</button>
+      <button onClick={() => void nav.navigateWithoutBack(<DiagnosticsPage title="Only page" />)}>Replace stack from sheet</button>
       <button onClick={() => void nav.showDialog(<DiagnosticsDialog />, { label: 'Diagnostics dialog' })}>Dialog over sheet</button>
-      <button onClick={() => showtoast('Toast over sheet')}>Toast over sheet</button>
+      <button onClick={() => showToast('Toast over sheet')}>Toast over sheet</button>
       <button onClick={() => nav.goBack()}>Close sheet</button>
     </div>
   );
@@ -123,5 +123,5 @@ function DiagnosticsDialog() {
 }
 
 export function diagnosticsRoot() {
-  return <MyApp firstScreen={() => void nav.navigatewithoutback(<DiagnosticsPage />)} />;
+  return <MyApp firstScreen={() => void nav.navigateWithoutBack(<DiagnosticsPage />)} />;
 }

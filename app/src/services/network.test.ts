@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./toast', () => ({ showtoast: vi.fn() }));
+vi.mock('./toast', () => ({ showToast: vi.fn() }));
 
 import { setAppConfig } from './config';
 import { FetchHttpClient } from './fetch_http_client';
@@ -10,9 +10,9 @@ import { NetworkHelper } from './network';
 import { NetworkStatusState, setNetworkStatus } from '../platform/network_status';
 import { answer, startLocalHttpServer, type LocalHttpServer, type ReceivedRequest, type Route } from './testing/local_http_server';
 import { MemorySecureStore } from './testing/memory_secure_store';
-import { showtoast } from './toast';
+import { showToast } from './toast';
 
-const toast = vi.mocked(showtoast);
+const toast = vi.mocked(showToast);
 const HTML = '<!DOCTYPE html><html><body>Internal Server Error</body></html>';
 
 const json = (status: number, value: unknown, headers: Record<string, string | string[]> = {}): Route =>

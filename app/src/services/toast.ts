@@ -1,4 +1,4 @@
-// `showtoast` posts short messages; the toast host on screen shows the newest one.
+// `showToast` posts short messages; the toast host on screen shows the newest one.
 
 export interface ToastMessage {
   id: number;
@@ -27,7 +27,7 @@ function emit(): void {
   for (const l of listeners) l(queue);
 }
 
-export function showtoast(message: string, options: ToastOptions = {}): void {
+export function showToast(message: string, options: ToastOptions = {}): void {
   queue = [...queue, { id: nextId++, text: String(message), failure: options.failure === true }];
   emit();
 }

@@ -1,7 +1,7 @@
 // Screens loaded on first use come in their own chunks. After a deploy, or offline, such a
 // chunk may fail to arrive: the user is told in a plain sentence and the cause is logged.
 import { devLog } from '../services/logger';
-import { showtoast } from '../services/toast';
+import { showToast } from '../services/toast';
 
 export const SCREEN_LOAD_FAILED = 'The app could not load this screen. Check your connection and try again.';
 
@@ -24,7 +24,7 @@ export function screenModule<T>(load: () => Promise<T>): () => Promise<T> {
 /** Tells the user that a screen's code did not arrive, and logs why. */
 export function reportScreenLoadFailure(error: unknown): void {
   devLog.error('Screen could not be loaded', error);
-  showtoast(SCREEN_LOAD_FAILED);
+  showToast(SCREEN_LOAD_FAILED);
 }
 
 /** Loads a screen module on first use; null (told and logged) when it cannot be loaded. */

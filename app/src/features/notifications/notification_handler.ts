@@ -39,7 +39,7 @@ function messageRouter(): NotificationRouter {
     },
     noLoader: () => whenNoLoader(nav),
     openApproval: (data) => nav.shownotificationpostpopup(data),
-    openReminder: (data) => nav.shownotificationpopup(data),
+    openReminder: (data) => nav.showNotificationPopup(data),
     log: (...parts) => devLog.info(...parts),
   });
   return router;

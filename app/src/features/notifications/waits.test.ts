@@ -19,7 +19,7 @@ describe('waits of a push message', () => {
   it('waits for a loader that is still pending, and for the last of two', async () => {
     const nav = new (NavigationService as unknown as new () => NavigationService)();
     nav.attach();
-    void nav.navigatewithoutback('home');
+    void nav.navigateWithoutBack('home');
     nav.showLoader();
     nav.showLoader();
     const free = whenNoLoader(nav);

@@ -1,7 +1,7 @@
-import type { OnBoardingSlideModel } from './viewmodel/onboarding_view_model';
+import type { OnboardingSlideModel } from './viewmodel/onboarding_view_model';
 
 /** The three onboarding slides, in order. */
-export const onboardingSlides: OnBoardingSlideModel[] = [
+export const onboardingSlides: OnboardingSlideModel[] = [
   {
     image: 'assets/images/onboarding_1.png',
     title: 'Upload in Bulks to Free Up Your Time!',

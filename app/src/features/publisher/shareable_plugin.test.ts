@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../services/toast', () => ({ showtoast: vi.fn() }));
+vi.mock('../../services/toast', () => ({ showToast: vi.fn() }));
 
-import { showtoast } from '../../services/toast';
+import { showToast } from '../../services/toast';
 import { handleSharedBatch, shareablePlugin, type ShareTarget } from './shareable_plugin';
 import { WebShareIntake } from '../../platform/share_intake/web_share_intake';
 import type { SharedBatch, ShareIntakeService } from '../../platform/share_intake';
@@ -125,7 +125,7 @@ describe('a web share that never reached the app', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('says so once the app is ready, once, and cleans the address', async () => {
-    vi.mocked(showtoast).mockClear();
+    vi.mocked(showToast).mockClear();
     const replaceState = vi.fn();
     vi.stubGlobal('location', new URL('https://app.example/?share-target=unavailable&from=sheet#home'));
     vi.stubGlobal('history', { state: null, replaceState });
@@ -134,11 +134,11 @@ describe('a web share that never reached the app', () => {
     const intake = new WebShareIntake();
     const s = setUp([], () => ready, intake);
     await settle();
-    expect(showtoast).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
 
     open();
     await settle();
-    expect(vi.mocked(showtoast).mock.calls).toEqual([['This share could not be received. Please share it again.']]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['This share could not be received. Please share it again.']]);
     expect(replaceState).toHaveBeenCalledWith(null, '', '/?from=sheet#home');
     expect(s.tabs).toEqual([]);
     expect(s.publish.postController.text).toBe('draft');

@@ -6,7 +6,7 @@ import { registry } from '../../shared/registry';
 import { AuthViewModel } from '../auth/viewmodel/auth_view_model';
 import { shareIntake, sharedExtension, type SharedBatch, type ShareIntakeService } from '../../platform/share_intake';
 import { debugPrint } from '../../services/logger';
-import { showtoast } from '../../services/toast';
+import { showToast } from '../../services/toast';
 import { whenReadyForShares } from './share_intake_gate';
 import { DraftsViewModel } from './drafts/drafts_view_model';
 
@@ -83,7 +83,7 @@ export function shareablePlugin(publish: PublishViewModel, bottomBar: BottomBarV
   void intake.getInitialBatch().then(
     (batch) =>
       later(() => {
-        if (intake.initialShareLost?.()) showtoast(SHARE_LOST_TOAST);
+        if (intake.initialShareLost?.()) showToast(SHARE_LOST_TOAST);
         handleSharedBatch(batch, deps);
         intake.reset();
       }),

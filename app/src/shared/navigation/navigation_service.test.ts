@@ -10,7 +10,7 @@ describe('NavigationService stack', () => {
   });
 
   it('queues calls made before the host exists and runs them in order once it mounts', () => {
-    void nav.navigatewithoutback('base');
+    void nav.navigateWithoutBack('base');
     void nav.navigate('second');
     expect(kinds(nav)).toBe('');
     nav.attach();
@@ -19,7 +19,7 @@ describe('NavigationService stack', () => {
 
   it('closes strictly last-in first-out across pages, sheets, dialogs and the drawer', async () => {
     nav.attach();
-    void nav.navigatewithoutback('home');
+    void nav.navigateWithoutBack('home');
     const closeDrawer = vi.fn();
     nav.drawerOpened(closeDrawer);
     const sheet = nav.showSheet('sheet');
@@ -40,7 +40,7 @@ describe('NavigationService stack', () => {
   it('shows the loader on the next turn; a goBack before that cancels it', async () => {
     vi.useFakeTimers();
     nav.attach();
-    void nav.navigatewithoutback('home');
+    void nav.navigateWithoutBack('home');
     void nav.navigate('detail');
     nav.showLoader();
     expect(kinds(nav)).toBe('page,page,pending');
@@ -62,7 +62,7 @@ describe('NavigationService stack', () => {
   ])('entries opened while a %s loader is up wait for its own goBack, then open in order', async (_, shown) => {
     vi.useFakeTimers();
     nav.attach();
-    void nav.navigatewithoutback('home');
+    void nav.navigateWithoutBack('home');
     nav.showLoader();
     if (shown) vi.advanceTimersByTime(0);
     // A push message's sheet, then a page, arrive while the operation waits for its answer.
@@ -82,7 +82,7 @@ describe('NavigationService stack', () => {
   it('two overlapping loaders: the waiting entry opens only after both have closed', () => {
     vi.useFakeTimers();
     nav.attach();
-    void nav.navigatewithoutback('home');
+    void nav.navigateWithoutBack('home');
     nav.showLoader();
     nav.showLoader();
     vi.advanceTimersByTime(0);
@@ -97,13 +97,13 @@ describe('NavigationService stack', () => {
   it('a replacement asked for while a loader is up waits for it; a drawer opened then goes beneath it', () => {
     vi.useFakeTimers();
     nav.attach();
-    void nav.navigatewithoutback('home');
+    void nav.navigateWithoutBack('home');
     nav.showLoader();
     vi.advanceTimersByTime(0);
     const closeDrawer = vi.fn();
     nav.drawerOpened(closeDrawer);
     expect(kinds(nav)).toBe('page,drawer,loader');
-    void nav.navigatewithoutback('login');
+    void nav.navigateWithoutBack('login');
     expect(kinds(nav)).toBe('page,drawer,loader');
     nav.goBack();
     expect(kinds(nav)).toBe('page');
@@ -112,12 +112,12 @@ describe('NavigationService stack', () => {
     vi.useRealTimers();
   });
 
-  it('navigatewithoutback removes every page, dialog and sheet below the new page', async () => {
+  it('navigateWithoutBack removes every page, dialog and sheet below the new page', async () => {
     nav.attach();
-    void nav.navigatewithoutback('home');
+    void nav.navigateWithoutBack('home');
     const dialog = nav.showDialog('dialog');
     void nav.showSheet('sheet');
-    void nav.navigatewithoutback('login');
+    void nav.navigateWithoutBack('login');
     await expect(dialog).resolves.toBeUndefined();
     expect(kinds(nav)).toBe('page');
     nav.handleBack();
@@ -141,7 +141,7 @@ describe('NavigationService stack', () => {
 
   it('an overlay the user dismissed takes whatever lies above it along', () => {
     nav.attach();
-    void nav.navigatewithoutback('home');
+    void nav.navigateWithoutBack('home');
     void nav.showSheet('sheet');
     void nav.showDialog('dialog');
     nav.dismissedByUser(nav.entries[1]!.id);

@@ -134,7 +134,7 @@ export class NavigationService {
   }
 
   /** Pushes a page and removes everything below it, so it is the only one. */
-  navigatewithoutback(screen: ReactNode): Promise<void> {
+  navigateWithoutBack(screen: ReactNode): Promise<void> {
     return new Promise((resolve) => {
       this.whenFree(() => {
         const removed = this.stack;
@@ -269,7 +269,7 @@ export class NavigationService {
     this.approvalOpener = open;
   }
 
-  shownotificationpopup(postData: Record<string, unknown>): void {
+  showNotificationPopup(postData: Record<string, unknown>): void {
     this.whenReady(() => this.reminderOpener?.(postData));
   }
 

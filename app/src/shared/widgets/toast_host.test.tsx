@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ToastHost } from './toast_host';
-import { currentToasts, dismissToast, showtoast } from '../../services/toast';
+import { currentToasts, dismissToast, showToast } from '../../services/toast';
 
 afterEach(() => {
   cleanup();
@@ -15,13 +15,13 @@ describe('ToastHost', () => {
   it('keeps a toast 4 s and a failure 6 s, long enough to read', () => {
     vi.useFakeTimers();
     render(<ToastHost />);
-    act(() => showtoast('Saved.'));
+    act(() => showToast('Saved.'));
     act(() => vi.advanceTimersByTime(3999));
     expect(shown()).toBe('Saved.');
     act(() => vi.advanceTimersByTime(1));
     expect(shown()).toBeNull();
 
-    act(() => showtoast('Invalid email or password.', { failure: true }));
+    act(() => showToast('Invalid email or password.', { failure: true }));
     act(() => vi.advanceTimersByTime(5999));
     expect(shown()).toBe('Invalid email or password.');
     act(() => vi.advanceTimersByTime(1));
@@ -31,9 +31,9 @@ describe('ToastHost', () => {
   it('lets a newer toast replace the one showing, with a full time of its own', () => {
     vi.useFakeTimers();
     render(<ToastHost />);
-    act(() => showtoast('Saved.'));
+    act(() => showToast('Saved.'));
     act(() => vi.advanceTimersByTime(3000));
-    act(() => showtoast('Sent.'));
+    act(() => showToast('Sent.'));
     expect(shown()).toBe('Sent.');
     act(() => vi.advanceTimersByTime(3999));
     expect(shown()).toBe('Sent.');
@@ -44,17 +44,17 @@ describe('ToastHost', () => {
 
   it('is dismissed by a tap', () => {
     render(<ToastHost />);
-    act(() => showtoast('Saved.'));
+    act(() => showToast('Saved.'));
     fireEvent.click(screen.getByTestId('toast'));
     expect(shown()).toBeNull();
   });
 
   it('speaks politely, and failures assertively', () => {
     render(<ToastHost />);
-    act(() => showtoast('Saved.'));
+    act(() => showToast('Saved.'));
     expect(screen.getByRole('status').textContent).toBe('Saved.');
     expect(screen.getByRole('alert').textContent).toBe('');
-    act(() => showtoast('The post could not be deleted.', { failure: true }));
+    act(() => showToast('The post could not be deleted.', { failure: true }));
     expect(screen.getByRole('alert').textContent).toBe('The post could not be deleted.');
     expect(screen.getByRole('status').textContent).toBe('');
   });

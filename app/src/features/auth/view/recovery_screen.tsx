@@ -18,7 +18,7 @@ export function RecoveryScreen() {
           background="var(--zt-fill-primary)"
           width={318}
           height={45}
-          onTap={() => void NavigationService.instance.navigatewithoutback(<LoginScreen />)}
+          onTap={() => void NavigationService.instance.navigateWithoutBack(<LoginScreen />)}
         />
       </div>
     </AuthPage>

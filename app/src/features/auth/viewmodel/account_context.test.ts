@@ -198,7 +198,7 @@ describe('account context rules', () => {
     const listener = vi.fn();
     auth.addListener(listener);
     expect(await auth.refreshLists()).toBe(true);
-    expect(auth.getuserName()).toBe('Ada Own');
+    expect(auth.getUserName()).toBe('Ada Own');
     expect(listener).toHaveBeenCalled();
   });
 
@@ -213,12 +213,12 @@ describe('account context rules', () => {
 
   it('answers questions about the loaded context and forgets it on clearAll', async () => {
     const { auth } = await load({});
-    expect(auth.getActiveWorkSpaceName()).toEqual({ name: 'Beta', image: 'https://img.test/b.png' });
+    expect(auth.getActiveWorkspaceName()).toEqual({ name: 'Beta', image: 'https://img.test/b.png' });
     expect(auth.getSelfData().id).toBe('acc_own');
     expect(auth.contextHeaders()).toEqual({ 'Workspace-Id': 'ws_b' });
 
     auth.workspaceId = 'ws_unknown';
-    expect(auth.getActiveWorkSpaceName()).toEqual({ name: '' });
+    expect(auth.getActiveWorkspaceName()).toEqual({ name: '' });
 
     expect(auth.profiles.length).toBeGreaterThan(0);
     auth.clearAll();
@@ -227,8 +227,8 @@ describe('account context rules', () => {
       accounts: [], workspaces: [], selfAccount: {}, workspaceId: '', teamMemberId: '', isSelf: false,
       selectedAccountId: '', timezoneOffset: 0, timezoneName: '', profiles: [],
     });
-    expect(auth.getuserName()).toBe('');
-    expect(auth.getActiveWorkSpaceName()).toEqual({ name: '' });
+    expect(auth.getUserName()).toBe('');
+    expect(auth.getActiveWorkspaceName()).toEqual({ name: '' });
   });
 });
 

@@ -2,7 +2,7 @@
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../services/toast', () => ({ showtoast: vi.fn() }));
+vi.mock('../../../services/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
 // The screens are stood in for by markers: only which screen is opened matters here.
 vi.mock('../view/login_screen', () => ({ LoginScreen: () => null }));
@@ -10,7 +10,7 @@ vi.mock('../view/recovery_screen', () => ({ RecoveryScreen: () => null }));
 
 import { registry } from '../../../shared/registry';
 import { setHomePage } from '../../../shared/navigation/home_page';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { devLog, debugPrint } from '../../../services/logger';
 import { setHttpClient, type HttpClient, type HttpRequest } from '../../../services/http_client';
 import { FetchHttpClient } from '../../../services/fetch_http_client';
@@ -31,7 +31,7 @@ import { startStandIn, type StandIn } from './testing/stand_in';
 
 setHomePage(() => createElement('main', { 'data-screen': 'home' }));
 
-const toast = vi.mocked(showtoast);
+const toast = vi.mocked(showToast);
 const PUSH_TOKEN = 'push-token-of-this-device';
 
 interface Sent {
@@ -88,7 +88,7 @@ beforeEach(async () => {
   toast.mockClear();
   nav.reset();
   nav.attach();
-  void nav.navigatewithoutback(createElement('section', { 'data-screen': 'login' }));
+  void nav.navigateWithoutBack(createElement('section', { 'data-screen': 'login' }));
   registry.reset();
   registry.registerLazySingleton(AuthViewModel, () => new AuthViewModel(nav));
   registry.registerLazySingleton(PublishViewModel, () => new PublishViewModel(nav));
@@ -174,7 +174,7 @@ describe('sign-up and reset', () => {
 
     await loggedIn('nia@example.com', 'a-long-password');
     expect(kinds()).toEqual(['page']);
-    expect(auth.getuserName()).toBe('Nia New');
+    expect(auth.getUserName()).toBe('Nia New');
   });
 
   it('puts the phone number between e-mail and password, and a taken e-mail gets the service’s message', async () => {
@@ -309,7 +309,7 @@ describe('account switch', () => {
 describe('a stored session the service no longer knows', () => {
   it('the calendar’s first load ends it once: one toast, the store wiped, the login as the only page', async () => {
     await store.write('cookie', 'zentora.sid=not-a-session-the-service-knows;');
-    void nav.navigatewithoutback(createElement('main', { 'data-screen': 'home' }));
+    void nav.navigateWithoutBack(createElement('main', { 'data-screen': 'home' }));
     const auth = registry.get(AuthViewModel);
     auth.workspaceId = 'ws_left_over';
     const calendar = registry.get(CalendarViewModel);

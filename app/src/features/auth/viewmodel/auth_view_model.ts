@@ -11,7 +11,7 @@ import { guardInFlight } from '../../../shared/in_flight';
 import { loadScreen } from '../../../shared/load_screen';
 import { ApiUrls } from '../../../services/api_urls';
 import { flagOf, isObject, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { pushMessaging } from '../../../platform/push';
 import { homePage } from '../../../shared/navigation/home_page';
@@ -104,15 +104,15 @@ export class AuthViewModel extends ChangeNotifier {
       let message = ACCOUNT_NOT_LOADED;
       if (!result.ok) message = failureMessage(result, SIGN_IN_FAILED);
       else if (!signedIn) message = refusedMessage(textOf(result.value, 'message'), SIGN_IN_FAILED);
-      showtoast(message, { failure: true });
+      showToast(message, { failure: true });
       this.notifyListeners();
       return;
     }
     await this.rememberBrowserSession(net);
-    void this.firebaseGetAuthtoken();
+    void this.firebaseGetAuthToken();
     const home = await loadScreen(homePage);
     nav.goBack();
-    if (home) void nav.navigatewithoutback(home);
+    if (home) void nav.navigateWithoutBack(home);
     this.notifyListeners();
   }
 
@@ -138,11 +138,11 @@ export class AuthViewModel extends ChangeNotifier {
     const result = await this.net.postApi(new ApiUrls().signup, body);
     if (!result.ok) {
       nav.goBack();
-      showtoast(failureMessage(result, SIGN_UP_FAILED), { failure: true });
+      showToast(failureMessage(result, SIGN_UP_FAILED), { failure: true });
     } else {
       const login = await loadScreen(async () => createElement((await import('../view/login_screen')).LoginScreen));
       nav.goBack();
-      showtoast('You have successfully registered.');
+      showToast('You have successfully registered.');
       this.clearSignupFields(body);
       if (login) void nav.navigate(login);
     }
@@ -180,7 +180,7 @@ export class AuthViewModel extends ChangeNotifier {
       if (recovery) void nav.navigate(recovery);
     } else {
       nav.goBack();
-      showtoast(result.ok ? refusedMessage(textOf(result.value, 'message'), RESET_FAILED) : failureMessage(result, RESET_FAILED), { failure: true });
+      showToast(result.ok ? refusedMessage(textOf(result.value, 'message'), RESET_FAILED) : failureMessage(result, RESET_FAILED), { failure: true });
     }
     this.notifyListeners();
   }
@@ -235,7 +235,7 @@ export class AuthViewModel extends ChangeNotifier {
     }
     this.selectedAccountId = textOf(this.selectedAccount, 'id');
 
-    if (!(await this.changeTeammember())) return this.loadFailed('team-member workspaces');
+    if (!(await this.changeTeamMember())) return this.loadFailed('team-member workspaces');
     this.getProfiles();
     return true;
   }
@@ -283,7 +283,7 @@ export class AuthViewModel extends ChangeNotifier {
     if (stored === null) return;
     // Loaded on demand: ending a session reaches every view model, this one included.
     const { endSession } = await import('../../homelayout/viewmodel/end_session');
-    showtoast(SESSION_ENDED_TOAST);
+    showToast(SESSION_ENDED_TOAST);
     // The user's drafts stay on the device for the next sign-in.
     await endSession('expired');
   }
@@ -292,7 +292,7 @@ export class AuthViewModel extends ChangeNotifier {
    * Takes the selected account's team-member id and reloads the workspaces it may see.
    * The active workspace is not recomputed. False when the answer is missing or malformed.
    */
-  async changeTeammember(): Promise<boolean> {
+  async changeTeamMember(): Promise<boolean> {
     const account = this.getSelectedAccountRecord();
     this.teamMemberId = textOf(account, 'teamMemberId');
     const extra: Record<string, string> = this.teamMemberId === '' ? {} : { 'Team-Member-Id': this.teamMemberId };
@@ -308,13 +308,13 @@ export class AuthViewModel extends ChangeNotifier {
   getProfiles(): void {
     const selection = this.isSelf
       ? ownProfiles(this.selfAccount, this.workspaceId)
-      : { profiles: this.getProfileByWorkSpace(), workspaceId: this.workspaceId };
+      : { profiles: this.getProfileByWorkspace(), workspaceId: this.workspaceId };
     this.workspaceId = selection.workspaceId;
     this.profiles = selection.profiles;
   }
 
   /** The profiles the owner details allow in the active workspace (team member). */
-  getProfileByWorkSpace(): JsonObject[] {
+  getProfileByWorkspace(): JsonObject[] {
     const selection = teamProfiles(this.ownerDetails, this.workspaceId);
     this.workspaceId = selection.workspaceId;
     return selection.profiles;
@@ -341,7 +341,7 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   /** {"name", "image"} of the active workspace; an empty name when it is unknown. */
-  getActiveWorkSpaceName(): JsonObject {
+  getActiveWorkspaceName(): JsonObject {
     return activeWorkspaceName(this.workspaces, this.workspaceId);
   }
 
@@ -350,7 +350,7 @@ export class AuthViewModel extends ChangeNotifier {
     return findSelfAccount(this.accounts) ?? {};
   }
 
-  getuserName(): string {
+  getUserName(): string {
     return textOf(this.getSelfData(), 'name');
   }
 
@@ -380,7 +380,7 @@ export class AuthViewModel extends ChangeNotifier {
   }
 
   /** Registers this device's push token with the service. Failures are ignored; the token is never logged. */
-  async firebaseGetAuthtoken(): Promise<void> {
+  async firebaseGetAuthToken(): Promise<void> {
     try {
       const token = await pushMessaging().getToken();
       if (!token) return;

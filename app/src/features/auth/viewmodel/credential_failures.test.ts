@@ -3,12 +3,12 @@
 // hear of it once.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../services/toast', () => ({ showtoast: vi.fn() }));
+vi.mock('../../../services/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
 
 import { setAppConfig } from '../../../services/config';
 import { NetworkStatusState, setNetworkStatus } from '../../../platform/network_status';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from './auth_view_model';
 import { BASE, fakeService, type FakeAnswer } from './testing/fake_service';
@@ -46,7 +46,7 @@ describe('credential operations that do not succeed', () => {
     { name: 'reset refused', op: 'forgot', answers: {}, sent: ['POST /auth/local/forgotPassword'], toast: ['Not here.'] },
     { name: 'sign-up while offline', op: 'signup', answers: {}, offline: true, sent: [], toast: ['You are offline. You are not registered.'] },
   ])('$name', async ({ op, answers, offline, sent, toast }) => {
-    vi.mocked(showtoast).mockClear();
+    vi.mocked(showToast).mockClear();
     setNetworkStatus(offline ? new NetworkStatusState(false) : null);
     const fake = fakeService(answers);
     const nav = NavigationService.instance;
@@ -54,7 +54,7 @@ describe('credential operations that do not succeed', () => {
       showLoader: vi.spyOn(nav, 'showLoader').mockImplementation(() => {}),
       goBack: vi.spyOn(nav, 'goBack').mockImplementation(() => {}),
       navigate: vi.spyOn(nav, 'navigate'),
-      navigatewithoutback: vi.spyOn(nav, 'navigatewithoutback'),
+      navigateWithoutBack: vi.spyOn(nav, 'navigateWithoutBack'),
     };
     const auth = new AuthViewModel(nav, { network: fake.network });
     auth.loginEmail.text = 'ada@example.com';
@@ -66,10 +66,10 @@ describe('credential operations that do not succeed', () => {
     await auth[op]();
 
     expect(fake.sent).toEqual(sent);
-    expect(vi.mocked(showtoast).mock.calls.map(([text]) => text)).toEqual(toast);
+    expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toast);
     expect([calls.showLoader.mock.calls.length, calls.goBack.mock.calls.length]).toEqual([1, 1]);
     expect(calls.navigate).not.toHaveBeenCalled();
-    expect(calls.navigatewithoutback).not.toHaveBeenCalled();
+    expect(calls.navigateWithoutBack).not.toHaveBeenCalled();
     expect([auth.loginPassword.text, auth.resetEmail.text]).toEqual(['a-long-password', 'ada@example.com']);
     expect(listener).toHaveBeenCalledTimes(1);
   });

@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../services/toast', () => ({ showtoast: vi.fn() }));
+vi.mock('../../../services/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
 const screens = vi.hoisted(() => ({ fail: false }));
 // Stands in for a screen chunk that did not arrive (offline after a deploy).
@@ -20,7 +20,7 @@ vi.mock('../view/login_screen', () => ({
 
 import { setAppConfig } from '../../../services/config';
 import { setHomePage } from '../../../shared/navigation/home_page';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { COOKIE_KEY, WEB_SESSION_MARKER } from '../../../services/network';
 import type { MemorySecureStore } from '../../../services/testing/memory_secure_store';
@@ -54,7 +54,7 @@ const working: Record<string, FakeAnswer> = {
 };
 
 const nav = NavigationService.instance;
-const toast = vi.mocked(showtoast);
+const toast = vi.mocked(showToast);
 
 beforeAll(() => setAppConfig({ apiBaseUrl: `${BASE}/api`, accountBaseUrl: BASE }));
 beforeEach(() => {
@@ -65,7 +65,7 @@ beforeEach(() => {
   vi.spyOn(nav, 'showLoader').mockImplementation(() => {});
   vi.spyOn(nav, 'goBack').mockImplementation(() => {});
   vi.spyOn(nav, 'navigate').mockResolvedValue(undefined);
-  vi.spyOn(nav, 'navigatewithoutback').mockResolvedValue(undefined);
+  vi.spyOn(nav, 'navigateWithoutBack').mockResolvedValue(undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -114,7 +114,7 @@ describe('the browser session marker', () => {
     const { auth, store } = prepared(answers);
     await auth.login();
     expect(await store.read(COOKIE_KEY)).toBe(marker);
-    expect(vi.mocked(nav.navigatewithoutback).mock.calls.length).toBe(marker === null ? 0 : 1);
+    expect(vi.mocked(nav.navigateWithoutBack).mock.calls.length).toBe(marker === null ? 0 : 1);
   });
 });
 
@@ -140,6 +140,6 @@ describe('a screen that cannot be loaded', () => {
     expect(devLog.error).toHaveBeenCalledWith('Screen could not be loaded', expect.any(TypeError));
     expect(vi.mocked(nav.goBack)).toHaveBeenCalledTimes(1);
     expect(vi.mocked(nav.navigate)).not.toHaveBeenCalled();
-    expect(vi.mocked(nav.navigatewithoutback)).not.toHaveBeenCalled();
+    expect(vi.mocked(nav.navigateWithoutBack)).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 // Every action the user starts on a post ends with a message when it fails: the transport
 // shows nothing itself, so this is the one place the failure is told.
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { flagOf, textOf, type JsonValue } from '../../../services/json';
 import { failureMessage, refusedMessage, type FailureWords } from '../../../services/failure_text';
 import type { NetFailure, NetResult } from '../../../services/network';
@@ -25,11 +25,11 @@ export async function sendAction(
 ): Promise<ActionOutcome> {
   const result = await request();
   if (!result.ok) {
-    if (!quiet(result)) showtoast(failureMessage(result, words), { failure: true });
+    if (!quiet(result)) showToast(failureMessage(result, words), { failure: true });
     return { ok: false, answer: null, failure: result };
   }
   const answer = result.value;
   if (flagOf(answer, 'status')) return { ok: true, answer, failure: null };
-  showtoast(refusedMessage(textOf(answer, 'message'), words), { failure: true });
+  showToast(refusedMessage(textOf(answer, 'message'), words), { failure: true });
   return { ok: false, answer, failure: null };
 }

@@ -3,7 +3,7 @@ import type { NavigationService } from '../../../shared/navigation/navigation_se
 import type { NetworkHelper } from '../../../services/network';
 import { ApiUrls } from '../../../services/api_urls';
 import { textOf, type JsonObject } from '../../../services/json';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import type { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { sendAction } from './action_outcome';
 import { COMMENT_DELETE_FAILED, COMMENT_EDIT_FAILED } from './comment_failures';
@@ -76,7 +76,7 @@ export class ApprovalComments {
   }
 
   private done(message: string): void {
-    showtoast(message);
+    showToast(message);
     void this.host.refreshCalendar();
     this.host.navigation.goBack();
   }

@@ -26,7 +26,7 @@ function DeclineSheet({ postId, profileId, closeView }: DeclineSheetProps) {
   const decline = () => {
     const body = {
       status: 'DECLINED',
-      dataDeclineComment: { comment: reason, byUser: auth.selectedAccountId, name: auth.getuserName() },
+      dataDeclineComment: { comment: reason, byUser: auth.selectedAccountId, name: auth.getUserName() },
       subUserId: profileId,
     };
     // The sheet closes first: the loader of the request must not be what this back closes.

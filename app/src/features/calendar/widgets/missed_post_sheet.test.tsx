@@ -5,10 +5,10 @@ import { NavigationService } from '../../../shared/navigation/navigation_service
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { postActionsOf } from '../../publisher/viewmodel/post_actions';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { PostScheduleWidget } from './missed_post_sheet';
 
-vi.mock('../../../services/toast', () => ({ showtoast: vi.fn() }));
+vi.mock('../../../services/toast', () => ({ showToast: vi.fn() }));
 
 // A phone in UTC, a workspace in Sydney (UTC +11 in December): 14:00 UTC is 01:00 the next day there.
 const originalZone = process.env.TZ;
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  vi.mocked(showtoast).mockClear();
+  vi.mocked(showToast).mockClear();
   process.env.TZ = originalZone;
 });
 
@@ -55,7 +55,7 @@ describe('the missed-post sheet', () => {
     const { approval } = openSheet();
     vi.setSystemTime(new Date('2026-12-20T14:01:00.000Z'));
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    expect(showtoast).toHaveBeenCalledWith('Please choose a time in the future.');
+    expect(showToast).toHaveBeenCalledWith('Please choose a time in the future.');
     expect(approval).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('radio', { name: 'Post Immediately' }));

@@ -11,7 +11,7 @@ import { postActionsOf } from '../../publisher/viewmodel/post_actions';
 import { FUTURE_TIME_REQUIRED, formatWallTime, wallTimeAt, wallTimeToMs, type WallTime } from '../../publisher/viewmodel/schedule_time';
 import { SheetHeader } from '../../../shared/widgets/sheet_header';
 import { pickScheduleDateTime, workspaceClock } from '../../publisher/widgets/schedule_picker';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { SheetActions } from './sheet_actions';
 import './missed_post_sheet.css';
 
@@ -50,7 +50,7 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
 
   const confirm = () => {
     if (choice === 'schedule' && chosen.instant <= Date.now()) {
-      showtoast(FUTURE_TIME_REQUIRED);
+      showToast(FUTURE_TIME_REQUIRED);
       return;
     }
     const profileId = textOf(post, 'profile');

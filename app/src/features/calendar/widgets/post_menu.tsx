@@ -6,7 +6,7 @@ import { NavigationService } from '../../../shared/navigation/navigation_service
 import { ActionMenu, ActionMenuRow } from '../../../shared/widgets/action_menu';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { textOf, type JsonObject } from '../../../services/json';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
 import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { postActionsOf } from '../../publisher/viewmodel/post_actions';
@@ -36,7 +36,7 @@ function FullMenu({ post, closesView }: { post: JsonObject; closesView: boolean 
   const withProfile = (act: (profile: JsonObject) => void) => () => {
     const profile = menuProfile(publish, post);
     if (!profile) {
-      showtoast(PROFILE_MISSING);
+      showToast(PROFILE_MISSING);
       return;
     }
     act(profile);

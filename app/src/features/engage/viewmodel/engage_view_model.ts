@@ -5,7 +5,7 @@ import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 
 /** Placeholder of the Engage tab; holds no state any screen reads. */
-export class Engageviewmodel extends ChangeNotifier {
+export class EngageViewModel extends ChangeNotifier {
   readonly auth: AuthViewModel;
   readonly publish: PublishViewModel;
   readonly calendar: CalendarViewModel;

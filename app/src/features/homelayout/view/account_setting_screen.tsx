@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { textOf } from '../../../services/json';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { useListenable } from '../../../shared/use_listenable';
 import accountPlaceholder from '../../../assets/icons/side_menu_placeholder.svg';
@@ -52,13 +52,13 @@ export function AccountTab() {
         </div>
       </section>
       <SettingsSection label="User Settings">
-        {tileTitle('Email', 'email', showComingsoon)}
-        {tileTitle('Security', 'security', showComingsoon)}
-        {tileTitle('Card', 'card', showComingsoon)}
+        {tileTitle('Email', 'email', showComingSoon)}
+        {tileTitle('Security', 'security', showComingSoon)}
+        {tileTitle('Card', 'card', showComingSoon)}
       </SettingsSection>
       <SettingsSection label="Help">
-        {tileTitle('Help', 'contact', showComingsoon)}
-        {tileTitle('Get Support', 'support', showComingsoon)}
+        {tileTitle('Help', 'contact', showComingSoon)}
+        {tileTitle('Get Support', 'support', showComingSoon)}
       </SettingsSection>
       <SettingsSection label="My Account">
         {tileTitle('Delete my Account', 'delete', () => showDeleteAccountDialog(vm))}
@@ -83,7 +83,7 @@ export function tileTitle(label: string, iconKey: string, onTap: () => void) {
 }
 
 /** The placeholder for entries that lead nowhere yet. */
-export function showComingsoon(): void {
+export function showComingSoon(): void {
   void NavigationService.instance.showDialog(<ComingSoonDialog />, { label: 'Coming soon' });
 }
 
@@ -114,7 +114,7 @@ function DeleteAccountDialog({ vm }: { vm: SettingViewModel }) {
   const nav = NavigationService.instance;
   const onYes = () => {
     if (empty) {
-      showtoast('Please fill message field to proceed.');
+      showToast('Please fill message field to proceed.');
       return;
     }
     // Close first: the loader the deletion shows must not be what this back closes.

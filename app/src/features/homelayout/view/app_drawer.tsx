@@ -20,7 +20,7 @@ import { DrawerAccountTile } from '../widgets/drawer_account_tile';
 import { DrawerMenuItem } from '../widgets/drawer_menu_item';
 import { TEAM_TOUR_STEP } from '../widgets/tour_steps';
 import { selectteam } from './select_team';
-import { selectworkspaces } from './select_workspaces';
+import { selectWorkspaces } from './select_workspaces';
 import { AccountSettingPage, FeedBackPage, SettingPage } from '../widgets/settings_screens';
 import { endSession } from '../viewmodel/end_session';
 import { SettingViewModel } from '../viewmodel/setting_view_model';
@@ -85,7 +85,7 @@ export function AppDrawer({ contentId, menuRef }: AppDrawerProps) {
         onIonDidClose={() => nav.drawerClosed()}
       >
         <div className="zt-drawer-body">
-          <DrawerWorkspaceHeader onTap={() => void selectworkspaces.selectWorkSpaceView()} />
+          <DrawerWorkspaceHeader onTap={() => void selectWorkspaces.selectWorkspaceView()} />
           <button ref={tour.target(TEAM_TOUR_STEP.target)} type="button" className="zt-drawer-team" onClick={switchTeam}>
             <IonIcon className="zt-drawer-team-icon" icon={swapHorizontal} aria-hidden="true" />
             <span>Change Team Member</span>

@@ -31,9 +31,9 @@ function WorkspaceSheet() {
   );
 }
 
-export const selectworkspaces = {
+export const selectWorkspaces = {
   /** Opens the workspace switch sheet, 90 % of the screen high (over the open drawer). */
-  selectWorkSpaceView(): Promise<unknown> {
+  selectWorkspaceView(): Promise<unknown> {
     return NavigationService.instance.showSheet(<WorkspaceSheet />, {
       breakpoints: [0, 0.9],
       initialBreakpoint: 0.9,

@@ -71,7 +71,7 @@ beforeEach(async () => {
 
   nav.reset();
   nav.attach();
-  vi.spyOn(nav, 'navigatewithoutback').mockImplementation(() => {
+  vi.spyOn(nav, 'navigateWithoutBack').mockImplementation(() => {
     // What the login form holds when it shows: the user may start typing at once.
     steps.push(`login screen, password "${auth.loginPassword.text}"`);
     // Like the real one: it completes only when the login page closes again.

@@ -42,7 +42,7 @@ export async function endSession(kind: SessionEnd, scoped: readonly Resettable[]
     // Before the login screen shows: what the user types there must not be wiped afterwards.
     ['clear the credential fields', () => auth?.clearCredentials(kind === 'deletion')],
     // Not waited for: the promise completes only when that page closes again.
-    ['open the login screen', () => void nav.navigatewithoutback(createElement(LoginScreen))],
+    ['open the login screen', () => void nav.navigateWithoutBack(createElement(LoginScreen))],
     ['wipe the secure store', () => wipeSecureStore()],
     ['forget the saved selections', () => forgetSavedSelections()],
     // While the context still names the user whose drafts they are.

@@ -2,14 +2,14 @@
 import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../services/toast', () => ({ showtoast: vi.fn() }));
+vi.mock('../../../services/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
 vi.mock('../../auth/view/login_screen', () => ({ LoginScreen: () => null }));
 
 import { registry } from '../../../shared/registry';
 import { setHomePage } from '../../../shared/navigation/home_page';
 import { ApiUrls } from '../../../services/api_urls';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { NetworkHelper } from '../../../services/network';
 import { setHttpClient, type HttpClient, type HttpRequest } from '../../../services/http_client';
 import { FetchHttpClient } from '../../../services/fetch_http_client';
@@ -27,7 +27,7 @@ import { SettingViewModel } from './setting_view_model';
 
 setHomePage(() => createElement('main', { 'data-screen': 'home' }));
 
-const toast = vi.mocked(showtoast);
+const toast = vi.mocked(showToast);
 const nav = NavigationService.instance;
 
 let server: Awaited<ReturnType<typeof startStandIn>>;

@@ -8,7 +8,7 @@ import { textOf } from '../../../services/json';
 import type { FailureWords } from '../../../services/failure_text';
 import { sendAction } from '../../calendar/viewmodel/action_outcome';
 import { NetworkHelper } from '../../../services/network';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { guardInFlight } from '../../../shared/in_flight';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { endSession } from './end_session';
@@ -92,7 +92,7 @@ export class SettingViewModel extends ChangeNotifier implements SwitchValues {
     if (key === 'mobile_not' && value) {
       // Ask again for permission and register this device, neither waited for.
       void NotificationHandler.initializeFCM();
-      void this.authViewModel.firebaseGetAuthtoken();
+      void this.authViewModel.firebaseGetAuthToken();
     }
     const nav = this.navigationService;
     const auth = this.authViewModel;
@@ -104,7 +104,7 @@ export class SettingViewModel extends ChangeNotifier implements SwitchValues {
     if (ok) {
       this.notifyListeners();
       nav.goBack();
-      showtoast(textOf(answer, 'message'));
+      showToast(textOf(answer, 'message'));
       await auth.refreshLists();
     } else {
       // The switch shows what the service holds, as the failure message says.
@@ -130,7 +130,7 @@ export class SettingViewModel extends ChangeNotifier implements SwitchValues {
     nav.goBack();
     if (ok) {
       await endSession('deletion', [this]);
-      showtoast(ACCOUNT_DELETED);
+      showToast(ACCOUNT_DELETED);
     }
     this.notifyListeners();
   }
@@ -143,7 +143,7 @@ export class SettingViewModel extends ChangeNotifier implements SwitchValues {
     nav.goBack();
     if (ok) {
       nav.goBack();
-      showtoast(textOf(answer, 'message'));
+      showToast(textOf(answer, 'message'));
     }
     this.notifyListeners();
   }

@@ -15,7 +15,7 @@ import './drawer_workspace_header.css';
  */
 export function DrawerWorkspaceHeader({ onTap }: { onTap: () => void }) {
   const auth = useWatchedViewModel(AuthViewModel);
-  const active = auth.getActiveWorkSpaceName();
+  const active = auth.getActiveWorkspaceName();
   const name = textOf(active, 'name');
   const utc = auth.getActiveWorkspace() ? auth.getUtcString() : '';
   return (

@@ -2,10 +2,10 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-vi.mock('../../../services/toast', () => ({ showtoast: vi.fn() }));
+vi.mock('../../../services/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
 
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { SCREEN_LOAD_FAILED } from '../../../shared/load_screen';
 import { lazyScreen } from './lazy_screen';
 
@@ -54,7 +54,7 @@ describe('lazyScreen', () => {
     render(<lazy.View name="Ada" />);
     await act(async () => settle.reject!(new TypeError('Failed to fetch dynamically imported module')));
     expect(screen.getByRole('alert').textContent).toContain(SCREEN_LOAD_FAILED);
-    expect(vi.mocked(showtoast).mock.calls).toEqual([[SCREEN_LOAD_FAILED]]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([[SCREEN_LOAD_FAILED]]);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));

@@ -5,7 +5,7 @@ import { files } from '../../../platform/files';
 import { gallery } from '../../../platform/gallery';
 import { appLauncher } from '../../../platform/app_launcher';
 import { instagramShare } from '../../../platform/instagram_share';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import type { ReminderDeps } from '../reminder_actions';
 
 /** The platform's own services for the reminder's actions. */
@@ -17,7 +17,7 @@ export function reminderDeps(): ReminderDeps {
     gallery: gallery(),
     launcher: appLauncher(),
     instagram: instagramShare(),
-    toast: showtoast,
+    toast: showToast,
     pageOrigin: isPhoneApp() ? undefined : location.origin,
   };
 }

@@ -6,17 +6,17 @@ import { dh } from '../../../shared/design_units';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { CustomSolidButton } from '../../../shared/widgets/custom_solid_button';
 import { CustomOutlineButton } from '../../../shared/widgets/custom_outline_button';
-import { onBoardingViewModel } from '../viewmodel/onboarding_view_model';
+import { OnboardingViewModel } from '../viewmodel/onboarding_view_model';
 import { LoginScreen } from '../../auth/view/login_screen';
 import { SignupPage } from '../../auth/view/signup_page';
-import { Onboardingslide } from './onboarding_slide';
+import { OnboardingSlide } from './onboarding_slide';
 import './onboarding_view.css';
 
 const LAST = 2;
 
 /** The three introduction slides, swiped by hand, then the ways into the app. */
 export function OnboardingView() {
-  const vm = useWatchedViewModel(onBoardingViewModel);
+  const vm = useWatchedViewModel(OnboardingViewModel);
   const onLast = vm.currentIndex === LAST;
   const slider = useRef<HTMLDivElement>(null);
   // The page on screen; "Skip" changes the index without moving it.
@@ -65,7 +65,7 @@ export function OnboardingView() {
             aria-roledescription="slide"
             aria-label={`${i + 1} of ${vm.slides.length}`}
           >
-            <Onboardingslide image={slide.image} title={slide.title} content={slide.content} />
+            <OnboardingSlide image={slide.image} title={slide.title} content={slide.content} />
           </section>
         ))}
       </div>
@@ -77,9 +77,9 @@ export function OnboardingView() {
               background="var(--zt-fill-primary)"
               width={318}
               height={45}
-              onTap={() => void nav.navigatewithoutback(<SignupPage />)}
+              onTap={() => void nav.navigateWithoutBack(<SignupPage />)}
             />
-            <CustomOutlineButton width={318} height={45} onTap={() => void nav.navigatewithoutback(<LoginScreen />)} />
+            <CustomOutlineButton width={318} height={45} onTap={() => void nav.navigateWithoutBack(<LoginScreen />)} />
           </div>
         ) : (
           <div className="zt-onboarding__dots" role="img" aria-label={`Slide ${vm.currentIndex + 1} of ${vm.slides.length}`}>

@@ -1,17 +1,17 @@
 import { ChangeNotifier } from '../../../shared/change_notifier';
 
-export interface OnBoardingSlideModel {
+export interface OnboardingSlideModel {
   image: string;
   title: string;
   content: string;
 }
 
 /** The onboarding slides and the index of the one on screen. */
-export class onBoardingViewModel extends ChangeNotifier {
-  readonly slides: OnBoardingSlideModel[];
+export class OnboardingViewModel extends ChangeNotifier {
+  readonly slides: OnboardingSlideModel[];
   currentIndex = 0;
 
-  constructor(slides: OnBoardingSlideModel[] = []) {
+  constructor(slides: OnboardingSlideModel[] = []) {
     super();
     this.slides = slides;
   }

@@ -1,11 +1,11 @@
 // The post being written is stored as it changes and comes back for the same user only.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../services/toast', () => ({ showtoast: vi.fn() }));
+vi.mock('../../../services/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
 
 import { registry } from '../../../shared/registry';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
 import { WebPreferences } from '../../../platform/preferences/web_preferences';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
@@ -18,7 +18,7 @@ import { AUTOSAVE_DELAY_MS, DRAFT_NOT_STORED, DraftAutosave } from './draft_auto
 import { QuotaStorage, entryOf } from './testing/drafts_fixtures';
 
 const nav = NavigationService.instance;
-const toast = vi.mocked(showtoast);
+const toast = vi.mocked(showToast);
 
 let storage: QuotaStorage;
 let store: DraftStore;

@@ -4,7 +4,7 @@
 // draft) at once, and whatever is pending when the page is hidden or left.
 import type { ChangeNotifier } from '../../../shared/change_notifier';
 import { textOf, type JsonObject } from '../../../services/json';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import type { PublishViewModel } from '../viewmodel/publish_view_model';
 import { postActionsOf } from '../viewmodel/post_actions';
 import { applyDraft, hasUnsentContent, type ComposerDraft } from '../viewmodel/composer_draft';
@@ -207,7 +207,7 @@ export class DraftAutosave {
       if (this.lastStored === text) this.lastStored = undefined;
       if (!this.failureTold) {
         this.failureTold = true;
-        showtoast(storeFailureText(outcome), { failure: true });
+        showToast(storeFailureText(outcome), { failure: true });
       }
     });
     return this.saving;

@@ -1,11 +1,11 @@
 // "Save as draft" and the Drafts page's operations, over the device's storage.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../services/toast', () => ({ showtoast: vi.fn() }));
+vi.mock('../../../services/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
 
 import { registry } from '../../../shared/registry';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { NetworkHelper } from '../../../services/network';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
 import { WebPreferences } from '../../../platform/preferences/web_preferences';
@@ -19,7 +19,7 @@ import { DRAFT_DELETED, DRAFT_SAVED, DraftsViewModel, OLDEST_DRAFT_REMOVED, PROF
 import { QuotaStorage, draftOf, entryOf } from './testing/drafts_fixtures';
 
 const nav = NavigationService.instance;
-const toast = vi.mocked(showtoast);
+const toast = vi.mocked(showToast);
 
 let storage: QuotaStorage;
 let store: DraftStore;

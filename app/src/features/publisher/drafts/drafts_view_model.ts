@@ -6,7 +6,7 @@ import { guardInFlight } from '../../../shared/in_flight';
 import { LatestRequest } from '../../../shared/latest_request';
 import { registry } from '../../../shared/registry';
 import { textOf } from '../../../services/json';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
 import { PublishViewModel } from '../viewmodel/publish_view_model';
@@ -88,17 +88,17 @@ export class DraftsViewModel extends ChangeNotifier {
     const userId = this.userId;
     const composer = this.composer;
     if (userId === '' || !composer.hasUnsentPost()) {
-      showtoast(storeFailureText({ ok: false, reason: 'not_stored' }), { failure: true });
+      showToast(storeFailureText({ ok: false, reason: 'not_stored' }), { failure: true });
       return false;
     }
     const outcome = await this.store.keep(userId, this.entryOfComposer());
     if (!outcome.ok) {
-      showtoast(storeFailureText(outcome), { failure: true });
+      showToast(storeFailureText(outcome), { failure: true });
       return false;
     }
     composer.restoreDraft(emptyDraft(composer.selectedProfileIds));
     await this.autosave.saveNow();
-    showtoast(savedText(DRAFT_SAVED, outcome));
+    showToast(savedText(DRAFT_SAVED, outcome));
     await this.load();
     return true;
   }, false);
@@ -115,7 +115,7 @@ export class DraftsViewModel extends ChangeNotifier {
     const putAside = composer.hasUnsentPost() ? this.entryOfComposer() : null;
     const { outcome, entry } = await this.store.take(userId, id, putAside);
     if (!outcome.ok) {
-      showtoast(storeFailureText(outcome), { failure: true });
+      showToast(storeFailureText(outcome), { failure: true });
       return false;
     }
     if (entry === null) {
@@ -129,7 +129,7 @@ export class DraftsViewModel extends ChangeNotifier {
     await this.autosave.saveNow();
     const texts = [putAside === null ? '' : savedText(UNSENT_POST_KEPT, outcome), found.length < wanted.length ? PROFILES_NOT_HERE : ''];
     const told = texts.filter(Boolean).join(' ');
-    if (told !== '') showtoast(told);
+    if (told !== '') showToast(told);
     if (registry.isRegistered(BottomBarViewModel)) registry.get(BottomBarViewModel).changeIndex(1);
     await this.load();
     return true;
@@ -140,8 +140,8 @@ export class DraftsViewModel extends ChangeNotifier {
     const userId = this.userId;
     if (userId === '') return;
     const outcome = await this.store.remove(userId, id);
-    if (outcome.ok) showtoast(DRAFT_DELETED);
-    else showtoast('This draft could not be deleted. Please try again.', { failure: true });
+    if (outcome.ok) showToast(DRAFT_DELETED);
+    else showToast('This draft could not be deleted. Please try again.', { failure: true });
     await this.load();
   }, undefined);
 

@@ -45,7 +45,7 @@ function EditOptionsSheet({ post, profile }: EditOptionsProps) {
   );
 }
 
-export const editoptions = {
+export const editOptions = {
   /** "Save" and "Change Scheduled Date/Time" for the post being edited; one sheet at a time. */
   selectEditOptions: guardInFlight(
     (post: JsonObject, profile: JsonObject): Promise<unknown> =>

@@ -12,10 +12,10 @@ import { ExtrasBoxes } from '../widgets/extras_boxes';
 import { AttachmentList } from '../widgets/attachment_list';
 import { ComposerBottomBar } from '../widgets/composer_bottom_bar';
 import { ImageSocialAccounts } from '../widgets/image_social_accounts';
-import { mediasheet } from './media_sheet';
+import { mediaSheet } from './media_sheet';
 import { selectHash } from './hashtag_sheet';
 import { selectLocation } from './location_sheet';
-import { editoptions } from './edit_options_sheet';
+import { editOptions } from './edit_options_sheet';
 import { POST_HINT } from './publish_screen';
 import './edit_publish_screen.css';
 
@@ -86,11 +86,11 @@ export function EditPublishScreen({ post }: { post: JsonObject }) {
           </main>
           <ComposerBottomBar
             showLocation={hasLocationNetwork(vm.getSelectedProfilesData())}
-            onAttach={() => void mediasheet.fileSelectSheet()}
+            onAttach={() => void mediaSheet.fileSelectSheet()}
             onHashtag={() => void selectHash.SelectHash()}
             onLocation={() => void selectLocation.SelectLocation()}
             onNext={() => {
-              if (vm.checkAtNext([profile])) void editoptions.selectEditOptions(post, profile);
+              if (vm.checkAtNext([profile])) void editOptions.selectEditOptions(post, profile);
             }}
           />
         </>

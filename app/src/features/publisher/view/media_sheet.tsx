@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { cameraOutline, imageOutline, videocamOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { registry } from '../../../shared/registry';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { guardInFlight } from '../../../shared/in_flight';
 import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { ComposerSheetFrame } from './composer_sheet_frame';
@@ -30,7 +30,7 @@ function MediaSheet() {
   // The picker is opened inside the tap itself: a browser opens a file chooser only then.
   const image = (source: 'camera' | 'gallery') => {
     if (vm.videoUrls.length > 0) {
-      showtoast(NEED_TO_REMOVE_VIDEO);
+      showToast(NEED_TO_REMOVE_VIDEO);
       return;
     }
     once(() => {
@@ -94,7 +94,7 @@ const showRemoveAttach = guardInFlight(async (): Promise<void> => {
   void vm.deleteAllImages();
 }, undefined);
 
-export const mediasheet = {
+export const mediaSheet = {
   fileSelectSheet(): Promise<unknown> {
     return NavigationService.instance.showSheet(<MediaSheet />, {
       breakpoints: [0, 0.4],

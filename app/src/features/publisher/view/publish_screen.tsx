@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { VisuallyHidden } from '../../../shared/widgets/visually_hidden';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { hasLocationNetwork } from '../catalogue/network_catalogue';
 import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { NO_PROFILE } from '../viewmodel/publish_body';
@@ -12,8 +12,8 @@ import { CharacterCounters } from '../widgets/character_counters';
 import { ExtrasBoxes } from '../widgets/extras_boxes';
 import { AttachmentList } from '../widgets/attachment_list';
 import { ComposerBottomBar } from '../widgets/composer_bottom_bar';
-import { profilechips } from '../widgets/profile_chip';
-import { mediasheet } from './media_sheet';
+import { profileChips } from '../widgets/profile_chip';
+import { mediaSheet } from './media_sheet';
 import { selectHash } from './hashtag_sheet';
 import { selectLocation } from './location_sheet';
 import { publish } from './youtube_privacy_sheet';
@@ -47,7 +47,7 @@ export function PublishScreen() {
             </button>
           ) : (
             <>
-              {profilechips.buildProfileChip(first, vm)}
+              {profileChips.buildProfileChip(first, vm)}
               {selected.length > 1 && (
                 <span className="zt-publish-profiles-more">
                   <span aria-hidden="true">+{selected.length - 1}</span>
@@ -66,7 +66,7 @@ export function PublishScreen() {
           <CharacterCounters profiles={vm.getSelectedSocialMedia()} text={vm.postController.text} />
         </div>
 
-        <ExtrasBoxes vm={vm} profiles={selected} onOpenPrivacy={() => void publish.selectyoutubeOptions()} />
+        <ExtrasBoxes vm={vm} profiles={selected} onOpenPrivacy={() => void publish.selectYoutubeOptions()} />
         <AttachmentList
           imageUrls={vm.imageUrls}
           videoUrls={vm.videoUrls}
@@ -76,11 +76,11 @@ export function PublishScreen() {
       </div>
       <ComposerBottomBar
         showLocation={hasLocationNetwork(selected)}
-        onAttach={() => void mediasheet.fileSelectSheet()}
+        onAttach={() => void mediaSheet.fileSelectSheet()}
         onHashtag={() => void selectHash.SelectHash()}
         onLocation={() => void selectLocation.SelectLocation()}
         onNext={() => {
-          if (vm.selectedProfileIds.length === 0) showtoast(NO_PROFILE);
+          if (vm.selectedProfileIds.length === 0) showToast(NO_PROFILE);
           else if (vm.checkAtNext(vm.getSelectedProfilesData())) void postoptions.selectPostOptions();
         }}
       />

@@ -36,7 +36,7 @@ function QuickSelectSheet() {
   );
 }
 
-export const quickselect = {
+export const quickSelect = {
   /** Opens the quick-select groups and fetches them (once, again after a switch). */
   QuickSelect(): Promise<unknown> {
     void registry.get(PublishViewModel).findQuickSelect();

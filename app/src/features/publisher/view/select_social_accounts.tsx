@@ -15,9 +15,9 @@ import {
 } from '../catalogue/network_catalogue';
 import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { ImageSocialAccounts } from '../widgets/image_social_accounts';
-import { profilechips } from '../widgets/profile_chip';
+import { profileChips } from '../widgets/profile_chip';
 import { ComposerSearchField } from './composer_sheet_frame';
-import { quickselect } from './quick_select_sheet';
+import { quickSelect } from './quick_select_sheet';
 import { selectsocialaccounts } from './reconnect_dialog';
 import './select_social_accounts.css';
 
@@ -101,7 +101,7 @@ export function SelectSocialAccounts() {
         {selected.length > 0 && (
           <div className="zt-select-accounts-chips" aria-label="Selected accounts" role="group">
             {selected.map((p) => (
-              <span key={textOf(p, 'id')}>{profilechips.buildProfileChip(p, vm)}</span>
+              <span key={textOf(p, 'id')}>{profileChips.buildProfileChip(p, vm)}</span>
             ))}
           </div>
         )}
@@ -119,7 +119,7 @@ export function SelectSocialAccounts() {
             />
             {`Select All  (${auth.profiles.length})`}
           </button>
-          <button type="button" className="zt-select-accounts-quick" onClick={() => void quickselect.QuickSelect()}>
+          <button type="button" className="zt-select-accounts-quick" onClick={() => void quickSelect.QuickSelect()}>
             Quick Select
           </button>
         </div>

@@ -48,7 +48,7 @@ function YoutubePrivacySheet({ current }: { current: string }) {
 
 export const publish = {
   /** The YouTube privacy sheet; the value at opening is the one marked. */
-  selectyoutubeOptions(): Promise<unknown> {
+  selectYoutubeOptions(): Promise<unknown> {
     const current = registry.get(PublishViewModel).privacyStatus || 'Public';
     return NavigationService.instance.showSheet(<YoutubePrivacySheet current={current} />, {
       breakpoints: [0, 0.4],

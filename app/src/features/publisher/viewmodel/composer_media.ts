@@ -7,7 +7,7 @@ import { UPLOAD_IDLE_TIMEOUT_MS, type NetResult } from '../../../services/networ
 import { failureMessage, refusedMessage } from '../../../services/failure_text';
 import { ApiUrls } from '../../../services/api_urls';
 import { member, textOf, type JsonObject } from '../../../services/json';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { debugPrint, devLog } from '../../../services/logger';
 import { sendAction } from '../../calendar/viewmodel/action_outcome';
 import type { ComposerDeps } from './composer_deps';
@@ -95,7 +95,7 @@ export class ComposerMedia {
       }
     } catch (error) {
       devLog.error('Picked file not readable', error);
-      showtoast(UNREADABLE_FILE);
+      showToast(UNREADABLE_FILE);
       stop();
       return;
     }
@@ -103,14 +103,14 @@ export class ComposerMedia {
     const result = await this.deps.net().getApiWithCookies(new ApiUrls().uploadUrl(utcNowText(this.deps.now()), ext, kind));
     const url = result.ok ? member(result.value, 'url') : undefined;
     if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
-      showtoast(result.ok ? refusedMessage(textOf(result.value, 'message'), UPLOAD_FAILED) : failureMessage(result, UPLOAD_FAILED), { failure: true });
+      showToast(result.ok ? refusedMessage(textOf(result.value, 'message'), UPLOAD_FAILED) : failureMessage(result, UPLOAD_FAILED), { failure: true });
       stop();
       return;
     }
     const upload = await watchedUpload(mediaUploader(), url, file, uploadContentType(kind, ext), UPLOAD_IDLE_TIMEOUT_MS);
     if (upload.outcome !== 'uploaded' || !ticket.isCurrent()) {
       // A composer reset meanwhile (a switch, a sign-out) has moved on: nothing to tell.
-      if (ticket.isCurrent()) showtoast(uploadFailureText(upload), { failure: true });
+      if (ticket.isCurrent()) showToast(uploadFailureText(upload), { failure: true });
       stop();
       return;
     }

@@ -7,7 +7,7 @@ import { failureMessage, refusedMessage } from '../../../services/failure_text';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../../../services/idempotency_key';
 import { ApiUrls } from '../../../services/api_urls';
 import { flagOf, textOf, type JsonObject } from '../../../services/json';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
@@ -59,7 +59,7 @@ export class ComposerPublishing {
   checkAtNext(profiles: readonly JsonObject[]): boolean {
     const vm = this.vm;
     const problem = problemAtNext(profiles, { post: vm.postController.text, imageUrls: vm.imageUrls, videoUrls: vm.videoUrls });
-    if (problem !== null) showtoast(problem);
+    if (problem !== null) showToast(problem);
     return problem === null;
   }
 
@@ -77,7 +77,7 @@ export class ComposerPublishing {
     const content = this.composerContent();
     const plan = planPublish(vm.selectedProfileIds, vm.profiles, content);
     if ('error' in plan) {
-      showtoast(plan.error);
+      showToast(plan.error);
       return;
     }
     let time = utcNowText(this.deps.now());
@@ -98,11 +98,11 @@ export class ComposerPublishing {
     const answer = result.ok ? result.value : null;
     if (!flagOf(answer, 'isScheduled')) {
       const message = result.ok ? refusedMessage(textOf(answer, 'message'), PUBLISH_FAILED) : failureMessage(result, PUBLISH_FAILED);
-      showtoast(message, { failure: true });
+      showToast(message, { failure: true });
       vm.notifyListeners();
       return;
     }
-    showtoast(successText(chosen, answer));
+    showToast(successText(chosen, answer));
     if (chosen === 'schedule') this.showCalendarDay(time);
     vm.callRefreshCalendar();
     vm.clearFields();
@@ -114,7 +114,7 @@ export class ComposerPublishing {
   selectScheduleDateTime(dateTime: WallTime): void {
     const vm = this.vm;
     if (!isAfterNow(dateTime, workspaceZoneOf(vm.authViewModel), this.deps.now().getTime())) {
-      showtoast(FUTURE_TIME_REQUIRED);
+      showToast(FUTURE_TIME_REQUIRED);
       return;
     }
     vm._selectedDateTime = dateTime;

@@ -71,7 +71,7 @@ function setup(answers: Record<string, FakeAnswer>) {
   const calls = {
     showLoader: vi.spyOn(nav, 'showLoader').mockImplementation(() => {}),
     goBack: vi.spyOn(nav, 'goBack').mockImplementation(() => {}),
-    navigatewithoutback: vi.spyOn(nav, 'navigatewithoutback').mockResolvedValue(),
+    navigateWithoutBack: vi.spyOn(nav, 'navigateWithoutBack').mockResolvedValue(),
   };
   const auth = new AuthViewModel(nav);
   Object.assign(auth, { workspaceId: 'w1', teamMemberId: '', timezoneName: 'Asia/Karachi', timezoneOffset: 300 });
@@ -139,7 +139,7 @@ describe('loading a post and saving it', () => {
     expect((bodyOf(fake, 1).post as JsonObject).time).toBe('2099-12-20T10:45:00.000Z');
     expect(calls.showLoader).toHaveBeenCalledOnce();
     expect(calls.goBack).toHaveBeenCalledOnce();
-    expect(calls.navigatewithoutback).toHaveBeenCalledWith('home');
+    expect(calls.navigateWithoutBack).toHaveBeenCalledWith('home');
     expect(vm.clearFields).toHaveBeenCalledOnce();
     expect(refreshCalendar).toHaveBeenCalledOnce();
   });
@@ -310,7 +310,7 @@ describe('the draft is put aside while a stored post is edited', () => {
     await actions.editPost(TWITTER_POST);
     vm.postController.text = 'tweet, edited';
     await actions.postEdit('tw-1', 'pf_tw', 'TW', false);
-    expect(calls.navigatewithoutback).not.toHaveBeenCalled();
+    expect(calls.navigateWithoutBack).not.toHaveBeenCalled();
     expect(vm.postController.text).toBe('tweet, edited');
     actions.leaveEditor();
     expect(captureDraft(vm)).toEqual(draft);
@@ -424,7 +424,7 @@ describe('successful approval, post now and delete', () => {
     expect(fake.sent[0]).toBe('POST /api/v1/user/post/p%2F1/postNow');
     expect(new URL(fake.requests[0]!.url).searchParams.get('subUserId')).toBe('pf 1');
     expect(String(fake.requests[0]!.body)).toBe('{}');
-    expect(calls.navigatewithoutback).toHaveBeenCalledWith('home');
+    expect(calls.navigateWithoutBack).toHaveBeenCalledWith('home');
     expect(refreshCalendar).toHaveBeenCalledOnce();
     expect(vm.postController.text).toBe('my unrelated draft');
     expect(await actions.deletePost('p/1', 'pf 1')).toBe(true);

@@ -10,7 +10,7 @@ import { registry } from '../../../shared/registry';
 import { NetworkHelper, type NetFailure } from '../../../services/network';
 import { ApiUrls } from '../../../services/api_urls';
 import { isObject, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../../../services/idempotency_key';
 import { devLog } from '../../../services/logger';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
@@ -234,7 +234,7 @@ export class PostActions {
   postEdit(postId: string, profileId: string, code: string, withTime: boolean, time?: WallTime): Promise<void> {
     const zone = workspaceZoneOf(this.auth);
     if (withTime && time && !isAfterNow(time, zone)) {
-      showtoast(FUTURE_TIME_REQUIRED);
+      showToast(FUTURE_TIME_REQUIRED);
       return Promise.resolve();
     }
     return this.gate.run(async () => {
@@ -260,8 +260,8 @@ export class PostActions {
       if (ok) {
         const home = await this.loadHome();
         nav.goBack();
-        if (home) void nav.navigatewithoutback(home as never);
-        showtoast(successText(timeText === undefined ? 'edit' : 'reschedule', answer));
+        if (home) void nav.navigateWithoutBack(home as never);
+        showToast(successText(timeText === undefined ? 'edit' : 'reschedule', answer));
         // The draft put aside comes back; without one, the composer held only this post.
         if (this.setAside === null) vm.clearFields();
         this.leaveEditor();
@@ -286,8 +286,8 @@ export class PostActions {
       if (ok) {
         const home = await this.loadHome();
         nav.goBack();
-        if (home) void nav.navigatewithoutback(home as never);
-        showtoast(successText('postNow', answer));
+        if (home) void nav.navigateWithoutBack(home as never);
+        showToast(successText('postNow', answer));
         // The post went out now: the calendar shows the workspace's today, where it now sits.
         this.showDay(new Date().toISOString());
         this.refreshCalendar();
@@ -311,8 +311,8 @@ export class PostActions {
       const { ok, failure } = await sendAction(() => this.net.deleteApiWithCookies(url, this.auth.contextHeaders()), DELETE_FAILED, isGone);
       const gone = failure !== null && isGone(failure);
       nav.goBack();
-      if (ok) showtoast('Post Deleted.');
-      else if (gone) showtoast(POST_GONE);
+      if (ok) showToast('Post Deleted.');
+      else if (gone) showToast(POST_GONE);
       return ok || gone;
     }, false);
   }
@@ -333,7 +333,7 @@ export class PostActions {
       );
       nav.goBack();
       if (ok) {
-        showtoast(body.status === 'DECLINED' ? 'Post Rejected!' : 'Post Approved!');
+        showToast(body.status === 'DECLINED' ? 'Post Rejected!' : 'Post Approved!');
         if (closeView) this.closeView();
         this.refreshCalendar();
         this.changeIndex(0);

@@ -3,12 +3,12 @@
 import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../services/toast', () => ({ showtoast: vi.fn() }));
+vi.mock('../../../services/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
 
 import { registry } from '../../../shared/registry';
 import { setAppConfig } from '../../../services/config';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import type { HttpRequest } from '../../../services/http_client';
 import type { JsonObject } from '../../../services/json';
 import type { NetResult } from '../../../services/network';
@@ -22,7 +22,7 @@ import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_m
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 import { PublishViewModel, SELECTED_PROFILES_KEY, UNREADABLE_FILE, UPLOAD_STALLED, type MediaProbe } from './publish_view_model';
 
-const toast = vi.mocked(showtoast);
+const toast = vi.mocked(showToast);
 const nav = NavigationService.instance;
 
 const PROFILES: JsonObject[] = [
@@ -46,7 +46,7 @@ beforeEach(() => {
   setPreferences(prefs);
   nav.reset();
   nav.attach();
-  void nav.navigatewithoutback(createElement('main'));
+  void nav.navigateWithoutBack(createElement('main'));
   void nav.navigate(createElement('section'));
   calendarRefresh = vi.fn();
   calendarShowDay = vi.fn();

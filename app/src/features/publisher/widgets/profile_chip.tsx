@@ -32,7 +32,7 @@ export function ProfileChip({ profile, onRemove }: ProfileChipProps) {
   );
 }
 
-export const profilechips = {
+export const profileChips = {
   /** The chip of a selected profile; its close icon takes the profile out of the composer's selection. */
   buildProfileChip(profile: JsonObject, publish: { removeSelectedProfileId(id: string): void }) {
     return <ProfileChip profile={profile} onRemove={() => publish.removeSelectedProfileId(textOf(profile, 'id'))} />;

@@ -6,7 +6,7 @@ import { NavigationService } from '../../../shared/navigation/navigation_service
 import { useActOnce } from '../../../shared/use_act_once';
 import { registry } from '../../../shared/registry';
 import { textOf, type JsonObject } from '../../../services/json';
-import { showtoast } from '../../../services/toast';
+import { showToast } from '../../../services/toast';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import {
   FUTURE_TIME_REQUIRED,
@@ -35,7 +35,7 @@ export interface PickerClock extends WorkspaceZone {
 
 /** The active workspace's clock, named with the drawer's zone text. */
 export function workspaceClock(auth: AuthViewModel = registry.get(AuthViewModel)): PickerClock {
-  const name = textOf(auth.getActiveWorkSpaceName(), 'name');
+  const name = textOf(auth.getActiveWorkspaceName(), 'name');
   const place = [name, auth.getUtcString()].filter((part) => part !== '').join(', ');
   return { ...workspaceZoneOf(auth), label: place === '' ? '' : `Times in ${place}` };
 }
@@ -203,7 +203,7 @@ function TimeDialog({ clock, day, initial }: { clock: PickerClock; day: WallDate
       return;
     }
     // The dialog stays open for another time.
-    if (chosen) showtoast(FUTURE_TIME_REQUIRED);
+    if (chosen) showToast(FUTURE_TIME_REQUIRED);
     once.release();
   });
   useInitialFocus(section, 'input');
