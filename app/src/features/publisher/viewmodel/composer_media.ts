@@ -190,19 +190,23 @@ export class ComposerMedia {
     vm.notifyListeners();
   }
 
-  /** Removes the first video, without the loader; a stored post's is only detached. */
+  /**
+   * Removes every attached video, one after the other and without the loader. A stored post's
+   * are only detached; the composer's own go once the service confirms their deletion.
+   */
   async deleteAllVideos(): Promise<void> {
     const vm = this.vm;
-    const address = vm.videoUrls[0];
-    if (address === undefined) return;
-    if (this.isStored(address)) {
-      this.detach(address);
-      vm.notifyListeners();
-      return;
-    }
+    const addresses = [...vm.videoUrls];
+    if (addresses.length === 0) return;
     const ticket = this.ticket;
-    const { ok } = await sendAction(() => this.deleteRequest(address, 'Video'), MEDIA_DELETE_FAILED);
-    if (ok && ticket.isCurrent()) this.detach(address);
+    for (const address of addresses) {
+      if (this.isStored(address)) {
+        this.detach(address);
+        continue;
+      }
+      const { ok } = await sendAction(() => this.deleteRequest(address, 'Video'), MEDIA_DELETE_FAILED);
+      if (ok && ticket.isCurrent()) this.detach(address);
+    }
     vm.notifyListeners();
   }
 

@@ -525,6 +525,22 @@ describe('media', () => {
     expect([vm.videoUrls, vm.fileMetaDataList]).toEqual([[], []]);
     expect(kinds()).toEqual(['page', 'page']);
   });
+
+  it('removes every attached video: a stored post\'s are detached, the composer\'s own deleted, a refused one stays', async () => {
+    const { vm, requests } = composer({
+      '/api/utility/getMetaFromMediaLibrary': { data: {} },
+      '/api/auth/deleteImage': (req) => ({ status: bodyOf(req).name !== 'kept.mp4' }),
+    });
+    await vm.setForEdit({ _id: 'v', social_type: 'YT', videoUrls: ['https://s/u/a.mp4', 'https://s/u/b.mp4'] });
+    vm.videoUrls = [...vm.videoUrls, 'https://s/u/new.mp4', 'https://s/u/kept.mp4']; // uploaded during this editing
+    await vm.deleteAllVideos();
+    expect(vm.videoUrls).toEqual(['https://s/u/kept.mp4']);
+    const deletions = requests.filter((r) => r.url.endsWith('/deleteImage')).map(bodyOf);
+    expect(deletions).toEqual([
+      { name: 'new.mp4', type: 'Video' },
+      { name: 'kept.mp4', type: 'Video' },
+    ]);
+  });
 });
 
 describe('publishing', () => {
