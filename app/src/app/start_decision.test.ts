@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { chooseFirstScreen } from './my_app';
-import { MemorySecureStore } from '../services/testing/memory_secure_store';
+import { MemorySecureStore } from '../testing/memory_secure_store';
 
 describe('start decision', () => {
   it.each([

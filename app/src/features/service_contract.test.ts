@@ -4,7 +4,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read by key, as the app reads them */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiUrls } from '../services/api_urls';
-import { startStandIn, type StandIn } from './auth/viewmodel/testing/stand_in';
+import { startStandIn, type StandIn } from '../testing/stand_in';
 import { buildPublishBody, EMPTY_CONTENT } from './publisher/viewmodel/publish_body';
 import { buildEditBody } from './publisher/viewmodel/post_edit_body';
 import { monthQueryBody } from './calendar/viewmodel/calendar_queries';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorHttpClient } from './capacitor_http_client';
 import { NetworkHelper } from './network';
-import { MemorySecureStore } from './testing/memory_secure_store';
+import { MemorySecureStore } from '../testing/memory_secure_store';
 
 // The native plugin, as each platform hands answers over.
 const native = vi.hoisted(() => ({

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FetchHttpClient } from './fetch_http_client';
 import { HttpTimeoutError, type HttpRequest } from './http_client';
-import { startLocalHttpServer, type LocalHttpServer, type Route } from './testing/local_http_server';
+import { startLocalHttpServer, type LocalHttpServer, type Route } from '../testing/local_http_server';
 
 /** Sends the headers at once, then `pieces` body chunks `everyMs` apart. */
 const trickle =

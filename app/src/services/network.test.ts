@@ -8,8 +8,8 @@ import { FetchHttpClient } from './fetch_http_client';
 import type { JsonObject } from './json';
 import { NetworkHelper } from './network';
 import { NetworkStatusState, setNetworkStatus } from '../platform/network_status';
-import { answer, startLocalHttpServer, type LocalHttpServer, type ReceivedRequest, type Route } from './testing/local_http_server';
-import { MemorySecureStore } from './testing/memory_secure_store';
+import { answer, startLocalHttpServer, type LocalHttpServer, type ReceivedRequest, type Route } from '../testing/local_http_server';
+import { MemorySecureStore } from '../testing/memory_secure_store';
 import { showToast } from './toast';
 
 const toast = vi.mocked(showToast);

@@ -3,8 +3,8 @@ import { setAppConfig } from './config';
 import { FetchHttpClient } from './fetch_http_client';
 import { setHttpClient } from './http_client';
 import { setWebSessionEndedHook, wipeSecureStore } from './session';
-import { startLocalHttpServer, type LocalHttpServer } from './testing/local_http_server';
-import { MemorySecureStore } from './testing/memory_secure_store';
+import { startLocalHttpServer, type LocalHttpServer } from '../testing/local_http_server';
+import { MemorySecureStore } from '../testing/memory_secure_store';
 import { setSecureStore } from '../platform/secure_store';
 
 let server: LocalHttpServer;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { wipeSecureStore } from './session';
-import { MemorySecureStore } from './testing/memory_secure_store';
+import { MemorySecureStore } from '../testing/memory_secure_store';
 import { setSecureStore } from '../platform/secure_store';
 
 // On the phone: the native HTTP layer keeps cookies of its own.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpTimeoutError } from './http_client';
 import { sendWithXhr } from './xhr_send';
-import { startLocalHttpServer, type LocalHttpServer } from './testing/local_http_server';
+import { startLocalHttpServer, type LocalHttpServer } from '../testing/local_http_server';
 
 let server: LocalHttpServer;
 beforeAll(async () => {

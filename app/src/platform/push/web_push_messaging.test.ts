@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebPushMessaging } from './web_push_messaging';
 import { setSecureStore } from '../secure_store';
-import { MemorySecureStore } from '../../services/testing/memory_secure_store';
+import { MemorySecureStore } from '../../testing/memory_secure_store';
 
 const opened: Array<{ url: string; init?: EventSourceInit }> = [];
 class FakeEventSource {

@@ -3,8 +3,8 @@ import { AnalyticsViewModel, POSTS_FAILED_MESSAGE, loadFigures, type AccountLink
 import { AnalyticsDataModel, type MetricAnswer } from '../model/analytics_data_model';
 import { setAppConfig } from '../../../services/config';
 import { NetworkHelper } from '../../../services/network';
-import { MemorySecureStore } from '../../../services/testing/memory_secure_store';
-import { startStandIn, type StandIn } from '../../auth/viewmodel/testing/stand_in';
+import { MemorySecureStore } from '../../../testing/memory_secure_store';
+import { startStandIn, type StandIn } from '../../../testing/stand_in';
 
 type Json = Record<string, unknown>;
 

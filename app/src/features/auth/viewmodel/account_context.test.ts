@@ -7,7 +7,7 @@ import type { JsonObject, JsonValue } from '../../../services/json';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { contextHeaders, findAccountById, findWorkspaceById, shiftByOffset, utcText } from './account_context';
 import { AuthViewModel, type LoadOrder } from './auth_view_model';
-import { BASE, fakeService, headerOf, type FakeAnswer } from './testing/fake_service';
+import { BASE, fakeService, headerOf, type FakeAnswer } from '../../../testing/fake_service';
 
 beforeAll(() => setAppConfig({ apiBaseUrl: `${BASE}/api`, accountBaseUrl: BASE }));
 

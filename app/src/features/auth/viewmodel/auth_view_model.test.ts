@@ -14,7 +14,7 @@ import { showToast } from '../../../services/toast';
 import { devLog, debugPrint } from '../../../services/logger';
 import { setHttpClient, type HttpClient, type HttpRequest } from '../../../services/http_client';
 import { FetchHttpClient } from '../../../services/fetch_http_client';
-import { MemorySecureStore } from '../../../services/testing/memory_secure_store';
+import { MemorySecureStore } from '../../../testing/memory_secure_store';
 import { setSecureStore } from '../../../platform/secure_store';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
 import { setPushMessaging, type PushMessaging } from '../../../platform/push';
@@ -27,7 +27,7 @@ import { RecoveryScreen } from '../view/recovery_screen';
 import { AuthViewModel } from './auth_view_model';
 import { SwitchAccountViewModel } from './switch_account_view_model';
 import { NetworkStatusState, setNetworkStatus } from '../../../platform/network_status';
-import { startStandIn, type StandIn } from './testing/stand_in';
+import { startStandIn, type StandIn } from '../../../testing/stand_in';
 
 setHomePage(() => createElement('main', { 'data-screen': 'home' }));
 

@@ -11,7 +11,7 @@ import { NetworkStatusState, setNetworkStatus } from '../../../platform/network_
 import { showToast } from '../../../services/toast';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from './auth_view_model';
-import { BASE, fakeService, type FakeAnswer } from './testing/fake_service';
+import { BASE, fakeService, type FakeAnswer } from '../../../testing/fake_service';
 
 beforeAll(() => setAppConfig({ apiBaseUrl: `${BASE}/api`, accountBaseUrl: BASE }));
 afterEach(() => {

@@ -23,12 +23,12 @@ import { setHomePage } from '../../../shared/navigation/home_page';
 import { showToast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { COOKIE_KEY, WEB_SESSION_MARKER } from '../../../services/network';
-import type { MemorySecureStore } from '../../../services/testing/memory_secure_store';
+import type { MemorySecureStore } from '../../../testing/memory_secure_store';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { SCREEN_LOAD_FAILED } from '../../../shared/load_screen';
 import { setPushMessaging, type PushMessaging } from '../../../platform/push';
 import { AuthViewModel } from './auth_view_model';
-import { BASE, fakeService, type FakeAnswer } from './testing/fake_service';
+import { BASE, fakeService, type FakeAnswer } from '../../../testing/fake_service';
 
 setHomePage(() => {
   maybeFail();

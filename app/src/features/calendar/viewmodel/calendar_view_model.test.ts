@@ -8,10 +8,10 @@ import { currentToasts, dismissToast } from '../../../services/toast';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../services/http_client';
 import type { JsonObject, JsonValue } from '../../../services/json';
 import { NetworkHelper } from '../../../services/network';
-import { MemorySecureStore } from '../../../services/testing/memory_secure_store';
+import { MemorySecureStore } from '../../../testing/memory_secure_store';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
-import { BASE, headerOf } from '../../auth/viewmodel/testing/fake_service';
+import { BASE, headerOf } from '../../../testing/fake_service';
 import { CalendarViewModel } from './calendar_view_model';
 import { wallDayKey } from './calendar_dates';
 

@@ -8,7 +8,7 @@ import { devLog } from '../../../services/logger';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { setSecureStore } from '../../../platform/secure_store';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
-import { MemorySecureStore } from '../../../services/testing/memory_secure_store';
+import { MemorySecureStore } from '../../../testing/memory_secure_store';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';

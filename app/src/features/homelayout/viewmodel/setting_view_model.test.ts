@@ -14,14 +14,14 @@ import { NetworkHelper } from '../../../services/network';
 import { setHttpClient, type HttpClient, type HttpRequest } from '../../../services/http_client';
 import { FetchHttpClient } from '../../../services/fetch_http_client';
 import { member } from '../../../services/json';
-import { MemorySecureStore } from '../../../services/testing/memory_secure_store';
+import { MemorySecureStore } from '../../../testing/memory_secure_store';
 import { setSecureStore } from '../../../platform/secure_store';
 import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
 import { NetworkStatusState, setNetworkStatus } from '../../../platform/network_status';
 import { setPushMessaging, type PushMessaging } from '../../../platform/push';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
-import { startStandIn } from '../../auth/viewmodel/testing/stand_in';
+import { startStandIn } from '../../../testing/stand_in';
 import { LoginScreen } from '../../auth/view/login_screen';
 import { SettingViewModel } from './setting_view_model';
 

@@ -11,7 +11,7 @@ import { NetworkStatusState, setNetworkStatus } from '../../../platform/network_
 import { TextFieldState } from '../../../shared/text_field_state';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
-import { BASE, fakeService, headerOf, type FakeAnswer } from '../../auth/viewmodel/testing/fake_service';
+import { BASE, fakeService, headerOf, type FakeAnswer } from '../../../testing/fake_service';
 import { EMPTY_CONTENT } from './publish_body';
 import { applyDraft, captureDraft, emptyDraft, type ComposerDraft } from './composer_draft';
 import { PostActions, type ComposerState } from './post_actions';

@@ -17,7 +17,7 @@ import { MemoryPreferences, setPreferences } from '../../../platform/preferences
 import { setMediaUploader, type MediaFile, type MediaUploader, type UploadAnswer } from '../../../platform/media';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
-import { BASE, fakeService, headerOf, type FakeAnswer } from '../../auth/viewmodel/testing/fake_service';
+import { BASE, fakeService, headerOf, type FakeAnswer } from '../../../testing/fake_service';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
 import { PublishViewModel, SELECTED_PROFILES_KEY, UNREADABLE_FILE, UPLOAD_STALLED, type MediaProbe } from './publish_view_model';
