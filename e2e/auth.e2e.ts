@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, recordRequests } from './fixtures';
 import { DEMO_EMAIL, DEMO_PASSWORD, SECURE_PREFIX, expectHome, skipTour } from './login';
 
@@ -101,46 +101,45 @@ test.describe('login', () => {
     await expect(loginScreen(page)).toHaveCount(0);
   });
 
-  test('the requests of a login, in order, with nothing sent twice', async ({ page }) => {
-    await skipTour(page);
-    const seen = recordRequests(page);
-    await openLogin(page);
-    await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
-    await expectHome(page);
-    await expect.poll(() => seen).toContain('POST /api/user/deviceToken');
-
-    expectLoginRequests(seen, [
-      'POST /auth/local/signin',
-      'GET /api/v1/user/status',
-      'GET /api/v1/workspace',
-      'GET /api/v1/team',
-      'GET /api/v1/workspace',
-    ]);
-  });
-
-  test('acting as a team member, the owner details come before the second workspaces request', async ({ page, context }) => {
-    // The demo user's settings select an account in which the user is a team member.
-    const api = context.request;
-    expect((await api.post('/auth/local/signin', { data: { email: DEMO_EMAIL, password: DEMO_PASSWORD } })).ok()).toBe(true);
-    expect((await api.patch('/api/v1/user/settings', { data: { selectedAccountId: 'acc_nova' } })).ok()).toBe(true);
-    await api.post('/auth/local/signout');
-    await context.clearCookies();
-
-    await skipTour(page);
-    const seen = recordRequests(page);
-    await openLogin(page);
-    await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
-    await expectHome(page);
-    await expect.poll(() => seen).toContain('POST /api/user/deviceToken');
-
-    expectLoginRequests(seen, [
-      'POST /auth/local/signin',
-      'GET /api/v1/user/status',
-      'GET /api/v1/workspace',
-      'GET /api/v1/team',
-      'GET /api/v1/team/owner/acc_nova',
-      'GET /api/v1/workspace',
-    ]);
+  test.describe('the requests of a login, in order, with nothing sent twice', () => {
+    const cases: { name: string; before?: (api: APIRequestContext) => Promise<void>; order: string[] }[] = [
+      {
+        name: 'in the user\u2019s own account',
+        order: ['POST /auth/local/signin', 'GET /api/v1/user/status', 'GET /api/v1/workspace', 'GET /api/v1/team', 'GET /api/v1/workspace'],
+      },
+      {
+        name: 'acting as a team member, the owner details come before the second workspaces request',
+        // The demo user's settings select an account in which the user is a team member.
+        before: async (api) => {
+          expect((await api.post('/auth/local/signin', { data: { email: DEMO_EMAIL, password: DEMO_PASSWORD } })).ok()).toBe(true);
+          expect((await api.patch('/api/v1/user/settings', { data: { selectedAccountId: 'acc_nova' } })).ok()).toBe(true);
+          await api.post('/auth/local/signout');
+        },
+        order: [
+          'POST /auth/local/signin',
+          'GET /api/v1/user/status',
+          'GET /api/v1/workspace',
+          'GET /api/v1/team',
+          'GET /api/v1/team/owner/acc_nova',
+          'GET /api/v1/workspace',
+        ],
+      },
+    ];
+    for (const { name, before, order } of cases) {
+      test(name, async ({ page, context }) => {
+        if (before) {
+          await before(context.request);
+          await context.clearCookies();
+        }
+        await skipTour(page);
+        const seen = recordRequests(page);
+        await openLogin(page);
+        await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
+        await expectHome(page);
+        await expect.poll(() => seen).toContain('POST /api/user/deviceToken');
+        expectLoginRequests(seen, order);
+      });
+    }
   });
 
   test('two taps in one turn on "Log In" send one sign-in', async ({ page }) => {
@@ -175,8 +174,7 @@ test.describe('login', () => {
         await page.route('**/auth/local/signin', (route) => route.fulfill({ status, body, contentType }));
         await openLogin(page);
         await fillLogin(page, DEMO_EMAIL, DEMO_PASSWORD);
-        if (message) await expect(toast(page)).toHaveText(message);
-        else await page.waitForTimeout(500);
+        await expect(toast(page)).toHaveText(message);
         await expect(page.getByText(/Unexpected token/)).toHaveCount(0);
         await expect(loginScreen(page)).toBeVisible();
         expect(await page.evaluate((key) => localStorage.getItem(key), `${SECURE_PREFIX}cookie`)).toBeNull();
