@@ -1,0 +1,55 @@
+// Service answers are checked once, where they enter, against a schema of the keys the
+// app reads; callers get a typed record or the same failure as an answer that is not JSON.
+// The log line names the answer and the key that broke, and what was expected there: never
+// the value it held, which may be a token or a user's text.
+import * as v from 'valibot';
+import type { JsonObject, JsonValue } from './json';
+import { devLog } from './logger';
+import type { NetResult } from './network';
+
+/** Any decoded JSON value, unchecked: for parts of an answer the app passes on as they came. */
+export const json = v.custom<JsonValue>(() => true);
+
+/**
+ * A record with the keys the app reads checked and every other key kept as it came (so a
+ * record sent back to the service loses nothing).
+ */
+export function jsonRecord<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.looseObject(entries),
+    v.transform((record) => record as v.InferOutput<v.LooseObjectSchema<E, undefined>> & JsonObject),
+  );
+}
+
+/** "data.0._id"; "(answer)" when the answer itself has the wrong shape. */
+function keyPath(issue: v.BaseIssue<unknown>): string {
+  return v.getDotPath(issue) ?? '(answer)';
+}
+
+/** "missing", or what was expected instead of the value there (whose text is never quoted). */
+function problem(issue: v.BaseIssue<unknown>): string {
+  return issue.received === 'undefined' ? 'missing' : `expected ${issue.expected ?? 'another value'}`;
+}
+
+/**
+ * The answer of a successful request as `schema` reads it, or a failure with reason
+ * 'unreadable' when it does not fit. Failures of the request itself pass through unchanged.
+ */
+export function parseAnswer<S extends v.GenericSchema<unknown>>(
+  schema: S,
+  name: string,
+  result: NetResult,
+): NetResult<v.InferOutput<S>> {
+  if (!result.ok) return result;
+  const parsed = v.safeParse(schema, result.value);
+  if (parsed.success) return { ok: true, value: parsed.output };
+  const issue = parsed.issues[0];
+  devLog.error(`${name}: ${keyPath(issue)} ${problem(issue)}`);
+  return { ok: false, reason: 'unreadable' };
+}
+
+/** The parsed answer of a request that succeeded and fits; null otherwise (background loads). */
+export function parsedValue<S extends v.GenericSchema<unknown>>(schema: S, name: string, result: NetResult): v.InferOutput<S> | null {
+  const parsed = parseAnswer(schema, name, result);
+  return parsed.ok ? parsed.value : null;
+}
