@@ -19,6 +19,14 @@ async function openLogin(page: Page): Promise<void> {
   await expect(loginScreen(page)).toBeVisible();
 }
 
+/** Onboarding → Skip → "I’m new, let’s sign up." */
+async function openSignup(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'I\u2019m new, let\u2019s sign up.' }).click();
+  await expect(signupScreen(page)).toBeVisible();
+}
+
 async function fillLogin(page: Page, email: string, password: string): Promise<void> {
   const form = loginScreen(page).last();
   await form.getByPlaceholder('Email ID').fill(email);
@@ -48,10 +56,7 @@ test.describe('onboarding', () => {
   });
 
   test('"I’m new, let’s sign up." leaves the sign-up screen as the only page', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByRole('button', { name: 'I\u2019m new, let\u2019s sign up.' }).click();
-    await expect(signupScreen(page)).toBeVisible();
+    await openSignup(page);
     await expect(page.getByRole('heading', { name: "Let's get started" })).toBeVisible();
     await expect(onboarding(page)).toHaveCount(0);
     await expect(page.getByTestId('zt-page')).toHaveCount(1);
@@ -247,9 +252,7 @@ test('sign-up checks the phone number for its country, then the new user logs in
 });
 
 test('a sign-up with a taken e-mail shows the service’s message and stays on the form', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'I\u2019m new, let\u2019s sign up.' }).click();
+  await openSignup(page);
   const form = signupScreen(page);
   await form.getByPlaceholder('Email ID').fill(DEMO_EMAIL);
   await form.getByPlaceholder('********').fill('another-password');
