@@ -4,6 +4,9 @@ import { test, expect } from './fixtures';
 import { DEMO_EMAIL, DEMO_PASSWORD, expectHome, loginViaUi } from './login';
 import { animationsSettled } from './settle';
 
+// A shared link reaches the app through the worker's share target.
+test.use({ serviceWorkers: 'allow' });
+
 const OTHER_EMAIL = 'sam@novamedia.example';
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });

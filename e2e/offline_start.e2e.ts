@@ -1,6 +1,9 @@
 import { test, expect } from './fixtures';
 import { expectHome, loginViaUi } from './login';
 
+// The worker keeps the app shell: these journeys are about it.
+test.use({ serviceWorkers: 'allow' });
+
 type Page = Parameters<typeof loginViaUi>[0];
 
 /** Waits until the worker controls the page and has kept a complete app shell. */

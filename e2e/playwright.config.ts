@@ -25,6 +25,9 @@ export default defineConfig({
     deviceScaleFactor: 1,
     hasTouch: false,
     locale: 'en-US',
+    // Once the shell-caching worker takes the page over, page.route no longer sees its requests;
+    // the journeys about the worker (share target, offline start) allow it.
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -3,7 +3,7 @@ import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
 import { solidPng } from './png';
 
-test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
+test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
 
 type Page = Parameters<typeof loginViaUi>[0];
 
