@@ -37,9 +37,12 @@ test('only platform/ asks Capacitor for the platform', () => {
   const source = "if (Capacitor.isNativePlatform() || Capacitor.getPlatform() === 'ios') {}";
   assert.match(check('services/a.ts', source)[0], /services\/a\.ts asks Capacitor for the platform/);
   assert.deepEqual(check('platform/runtime.ts', source), []);
-  assert.deepEqual(check('services/a.test.ts', "vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));"), []);
+  assert.deepEqual(
+    check('services/a.test.ts', "vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));"),
+    [],
+  );
 });
 
 test('reads type-only and multi-name imports', () => {
-  assert.deepEqual(specifiersOf("import type { A } from './a';\nimport B, { c } from \"./b\";"), ['./a', './b']);
+  assert.deepEqual(specifiersOf('import type { A } from \'./a\';\nimport B, { c } from "./b";'), ['./a', './b']);
 });
