@@ -151,7 +151,11 @@ test('Save as draft, open it from the Drafts page into the composer; deleting on
 
   // From the drawer: the opened draft has left the list; "Delete" removes the other.
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('button', { name: 'Drafts' }).click();
+  // The drawer's own item, once the drawer has slid in (the Publish header has a "Drafts" button too).
+  const drawer = page.locator('ion-menu.zt-drawer');
+  await expect(drawer).toBeVisible();
+  await animationsSettled(page);
+  await drawer.getByRole('button', { name: 'Drafts' }).click();
   await expect(draftRow(page, 'Weekend brunch')).toHaveCount(0);
   await draftRow(page, 'Another unsent idea').getByRole('button', { name: /^Delete draft/ }).click();
   await page.getByTestId('delete-draft-dialog').getByRole('button', { name: 'Delete' }).click();
