@@ -21,6 +21,7 @@ describe('parseAnswer', () => {
     ['a wrong key deep down', { data: [{ _id: 'w1' }, { _id: 7 }] }, 'workspace: data.1._id expected string'],
     ['a missing list', { message: 'nope' }, 'workspace: data missing'],
     ['an answer of the wrong kind', 'secret-token-text', 'workspace: (answer) expected Object'],
+    ['a list where a record belongs', [{ data: [] }], 'workspace: (answer) expected Object'],
   ])('turns %s into an unreadable failure, naming the key but not the value', (_, value, line) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(parseAnswer(workspaces, 'workspace', { ok: true, value })).toEqual({ ok: false, reason: 'unreadable' });

@@ -3,7 +3,7 @@
 // The log line names the answer and the key that broke, and what was expected there: never
 // the value it held, which may be a token or a user's text.
 import * as v from 'valibot';
-import type { JsonObject, JsonValue } from './json';
+import { isObject, type JsonObject, type JsonValue } from './json';
 import { devLog } from './logger';
 import type { NetResult } from './network';
 
@@ -16,6 +16,8 @@ export const json = v.custom<JsonValue>(() => true);
  */
 export function jsonRecord<const E extends v.ObjectEntries>(entries: E) {
   return v.pipe(
+    // An object schema alone would let a list through.
+    v.custom<v.InferInput<v.LooseObjectSchema<E, undefined>>>(isObject, 'expected Object'),
     v.looseObject(entries),
     v.transform((record) => record as v.InferOutput<v.LooseObjectSchema<E, undefined>> & JsonObject),
   );
@@ -26,9 +28,13 @@ function keyPath(issue: v.BaseIssue<unknown>): string {
   return v.getDotPath(issue) ?? '(answer)';
 }
 
-/** "missing", or what was expected instead of the value there (whose text is never quoted). */
+/**
+ * "missing", or what was expected instead of the value there (whose text is never quoted:
+ * the messages of our own checks name no value either).
+ */
 function problem(issue: v.BaseIssue<unknown>): string {
-  return issue.received === 'undefined' ? 'missing' : `expected ${issue.expected ?? 'another value'}`;
+  if (issue.received === 'undefined') return 'missing';
+  return issue.type === 'custom' ? issue.message : `expected ${issue.expected}`;
 }
 
 /**

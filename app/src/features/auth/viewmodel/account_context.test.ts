@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 vi.mock('../../../services/logger', () => ({ devLog: { info: vi.fn(), error: vi.fn() }, debugPrint: vi.fn() }));
 
 import { setAppConfig } from '../../../services/config';
+import { devLog } from '../../../services/logger';
 import type { JsonObject, JsonValue } from '../../../services/json';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { contextHeaders, findAccountById, findWorkspaceById, shiftByOffset, utcText } from './account_context';
@@ -229,6 +230,32 @@ describe('account context rules', () => {
     });
     expect(auth.getUserName()).toBe('');
     expect(auth.getActiveWorkspaceName()).toEqual({ name: '' });
+  });
+});
+
+describe('answers that do not fit their schema', () => {
+  const asTeamWith = (owner: JsonValue): Answers => ({
+    [STATUS]: [ownAccount({ selectedAccountId: 'acc_team' }), teamAccount],
+    [OWNER]: owner,
+  });
+  it.each([
+    {
+      name: 'a workspace without its zone',
+      answers: { [WORKSPACE]: workspacesFor([{ _id: 'ws_a', name: 'Alpha', timezoneOffset: 330 }]) },
+      line: 'workspace: data.0.timezoneName missing',
+    },
+    { name: 'an account whose "self" is text', answers: { [STATUS]: [ownAccount({}, { self: 'true' })] }, line: 'user status: 0.self expected boolean' },
+    {
+      name: 'owner details listing a profile without an id',
+      answers: asTeamWith({ ...ownerDetails, list: [{ name: 'No id' }] }),
+      line: 'owner details: list.0.id missing',
+    },
+    { name: 'team "data" that is not a list', answers: { [TEAM]: { status: true, data: {} } }, line: 'team: data expected Array' },
+  ])('$name: the load fails and the log names the answer and the key', async ({ answers, line }) => {
+    vi.mocked(devLog.error).mockClear();
+    const { loaded } = await load(answers);
+    expect(loaded).toBe(false);
+    expect(vi.mocked(devLog.error).mock.calls.map((c) => c.join(' '))).toContain(line);
   });
 });
 

@@ -3,18 +3,19 @@ import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { NavigationService } from '../../../shared/navigation/navigation_service';
 import { TextFieldState } from '../../../shared/text_field_state';
 import { NotificationHandler } from '../../notifications/notification_handler';
-import { COOKIE_KEY, NetworkHelper, valueOf, WEB_SESSION_MARKER } from '../../../services/network';
+import { COOKIE_KEY, NetworkHelper, WEB_SESSION_MARKER } from '../../../services/network';
 import { failureMessage, refusedMessage } from '../../../services/failure_text';
 import { ACCOUNT_NOT_LOADED, RESET_FAILED, SIGN_IN_FAILED, SIGN_UP_FAILED } from './credential_failures';
 import { sessionKeptByBrowser } from '../../../services/http_client';
 import { guardInFlight } from '../../../shared/in_flight';
 import { loadScreen } from '../../../shared/load_screen';
 import { ApiUrls } from '../../../services/api_urls';
-import { flagOf, isObject, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
+import { flagOf, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
 import { showToast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { pushMessaging } from '../../../platform/push';
 import { homePage } from '../../../shared/navigation/home_page';
+import { ownerDetailsOf, teamOf, userStatusOf, workspacesOf, type TeamAnswer, type WorkspaceAnswer } from '../model/account_answers';
 import {
   activeWorkspaceName,
   contextHeaders,
@@ -196,21 +197,20 @@ export class AuthViewModel extends ChangeNotifier {
     const urls = new ApiUrls();
     const statusResult = await net.getApiWithCookies(urls.userStatus);
     if (!statusResult.ok && statusResult.status !== undefined) onUserStatusFailed?.(statusResult.status);
-    const status = valueOf(statusResult);
-    let workspaceAnswer: JsonValue | null;
-    let teamAnswer: JsonValue | null;
+    const status = userStatusOf(statusResult);
+    let workspaceAnswer: WorkspaceAnswer | null;
+    let teamAnswer: TeamAnswer | null;
     if (order === 'login') {
-      workspaceAnswer = valueOf(await net.getApiWithCookies(urls.workspace));
-      teamAnswer = valueOf(await net.getApiWithCookies(urls.team));
+      workspaceAnswer = workspacesOf(await net.getApiWithCookies(urls.workspace));
+      teamAnswer = teamOf(await net.getApiWithCookies(urls.team));
     } else {
-      teamAnswer = valueOf(await net.getApiWithCookies(urls.team));
-      workspaceAnswer = valueOf(await net.getApiWithCookies(urls.workspace));
+      teamAnswer = teamOf(await net.getApiWithCookies(urls.team));
+      workspaceAnswer = workspacesOf(await net.getApiWithCookies(urls.workspace));
     }
 
-    if (Array.isArray(status)) this.accounts = status;
-    const teamData = member(teamAnswer, 'data');
-    if (!Array.isArray(teamData)) return this.loadFailed('team');
-    this.teamMembers = teamData;
+    if (status) this.accounts = status;
+    if (!teamAnswer) return this.loadFailed('team');
+    this.teamMembers = teamAnswer.data;
 
     const self = findSelfAccount(this.accounts);
     if (!self) return this.loadFailed('user status (no own account)');
@@ -218,9 +218,8 @@ export class AuthViewModel extends ChangeNotifier {
     this.selectedAccount = findSelectedAccount(this.accounts, self);
     this.isSelf = this.selectedAccount.self === true;
 
-    const workspaceData = member(workspaceAnswer, 'data');
-    if (!Array.isArray(workspaceData)) return this.loadFailed('workspace');
-    this.workspaces = workspaceData;
+    if (!workspaceAnswer) return this.loadFailed('workspace');
+    this.workspaces = workspaceAnswer.data;
     this.workspaceId = textOf(member(self, 'userSettings'), 'selectedWorkspaceId');
     const active = findActiveWorkspace(this.workspaces, this.workspaceId);
     if (!active) return this.loadFailed('workspace (none)');
@@ -229,8 +228,8 @@ export class AuthViewModel extends ChangeNotifier {
     this.timezoneName = textOf(active, 'timezoneName');
 
     if (!this.isSelf) {
-      const details = valueOf(await net.getApiWithCookies(urls.ownerDetails(textOf(this.selectedAccount, 'id'))));
-      if (!isObject(details)) return this.loadFailed('owner details');
+      const details = ownerDetailsOf(await net.getApiWithCookies(urls.ownerDetails(textOf(this.selectedAccount, 'id'))));
+      if (!details) return this.loadFailed('owner details');
       this.ownerDetails = details;
     }
     this.selectedAccountId = textOf(this.selectedAccount, 'id');
@@ -296,10 +295,9 @@ export class AuthViewModel extends ChangeNotifier {
     const account = this.getSelectedAccountRecord();
     this.teamMemberId = textOf(account, 'teamMemberId');
     const extra: Record<string, string> = this.teamMemberId === '' ? {} : { 'Team-Member-Id': this.teamMemberId };
-    const answer = valueOf(await this.net.getApiWithCookies(new ApiUrls().workspace, extra));
-    const data = member(answer, 'data');
-    const ok = Array.isArray(data);
-    if (ok) this.workspaces = data;
+    const answer = workspacesOf(await this.net.getApiWithCookies(new ApiUrls().workspace, extra));
+    const ok = answer !== null;
+    if (answer) this.workspaces = answer.data;
     this.notifyListeners();
     return ok;
   }
