@@ -23,11 +23,6 @@ export function jsonRecord<const E extends v.ObjectEntries>(entries: E) {
   );
 }
 
-/** "data.0._id"; "(answer)" when the answer itself has the wrong shape. */
-function keyPath(issue: v.BaseIssue<unknown>): string {
-  return v.getDotPath(issue) ?? '(answer)';
-}
-
 /**
  * "missing", or what was expected instead of the value there (whose text is never quoted:
  * the messages of our own checks name no value either).
@@ -35,6 +30,30 @@ function keyPath(issue: v.BaseIssue<unknown>): string {
 function problem(issue: v.BaseIssue<unknown>): string {
   if (issue.received === 'undefined') return 'missing';
   return issue.type === 'custom' ? issue.message : `expected ${issue.expected}`;
+}
+
+/** "<name>: data.0._id missing"; the key path is "(answer)" when the answer itself is of the wrong kind. */
+function logMisfit(name: string, issue: v.BaseIssue<unknown>, at?: string): void {
+  const path = [at, v.getDotPath(issue)].filter(Boolean).join('.') || '(answer)';
+  devLog.error(`${name}: ${path} ${problem(issue)}`);
+}
+
+/**
+ * A list whose items that fit `item` are kept and the others dropped (each logged with its
+ * index), for lists where one odd entry should not cost the rest.
+ */
+export function fittingItems<S extends v.GenericSchema<unknown>>(item: S, name: string, listKey: string) {
+  return v.pipe(
+    v.array(json),
+    v.transform((list) =>
+      list.flatMap((entry, index): v.InferOutput<S>[] => {
+        const parsed = v.safeParse(item, entry);
+        if (parsed.success) return [parsed.output];
+        logMisfit(name, parsed.issues[0], `${listKey}.${index}`);
+        return [];
+      }),
+    ),
+  );
 }
 
 /**
@@ -49,8 +68,7 @@ export function parseAnswer<S extends v.GenericSchema<unknown>>(
   if (!result.ok) return result;
   const parsed = v.safeParse(schema, result.value);
   if (parsed.success) return { ok: true, value: parsed.output };
-  const issue = parsed.issues[0];
-  devLog.error(`${name}: ${keyPath(issue)} ${problem(issue)}`);
+  logMisfit(name, parsed.issues[0]);
   return { ok: false, reason: 'unreadable' };
 }
 

@@ -2,8 +2,9 @@ import { InFlightGate } from '../../../shared/in_flight';
 import { LatestRequest } from '../../../shared/latest_request';
 import type { NetworkHelper } from '../../../services/network';
 import { ApiUrls } from '../../../services/api_urls';
-import { flagOf, isObject, member, type JsonObject } from '../../../services/json';
+import type { JsonObject } from '../../../services/json';
 import { devLog } from '../../../services/logger';
+import { calendarAnswerOf } from '../model/post_answers';
 import type { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { loadWindow } from './calendar_dates';
 import { dayQueryBody, monthQueryBody, type QueryContext } from './calendar_queries';
@@ -102,10 +103,10 @@ export class CalendarLoads {
       devLog.error('Calendar query not answered in time');
       return null;
     }
-    if (!result.ok) return null;
-    const data = member(result.value, 'data');
-    if (flagOf(result.value, 'status') && Array.isArray(data)) return data.filter(isObject);
-    devLog.error('Calendar answer without a "data" list');
+    const answer = calendarAnswerOf(result);
+    if (!answer.ok) return null;
+    if (answer.value.status) return answer.value.data;
+    devLog.error('Calendar answer refused');
     return null;
   }
 
