@@ -1,15 +1,30 @@
 // Every action the user starts on a post ends with a message when it fails: the transport
 // shows nothing itself, so this is the one place the failure is told.
+import * as v from 'valibot';
 import { showToast } from '../../../services/toast';
-import { flagOf, textOf, type JsonValue } from '../../../services/json';
+import { jsonRecord, parseAnswer } from '../../../services/answer_schema';
 import { failureMessage, refusedMessage, type FailureWords } from '../../../services/failure_text';
 import type { NetFailure, NetResult } from '../../../services/network';
+
+/**
+ * The answer of an action (publish, edit, post now, delete, approval, settings, feedback):
+ * "status", the service's "message", and how a post was taken ("isScheduled",
+ * "isApprovalRequired"). Other keys are kept.
+ */
+export const actionAnswer = jsonRecord({
+  status: v.optional(v.boolean()),
+  message: v.optional(v.string()),
+  isScheduled: v.optional(v.boolean()),
+  isApprovalRequired: v.optional(v.boolean()),
+});
+
+export type ActionAnswer = v.InferOutput<typeof actionAnswer>;
 
 export interface ActionOutcome {
   /** The answer came and its "status" is true. */
   ok: boolean;
-  /** The answer, when one came (also one whose "status" is false). */
-  answer: JsonValue | null;
+  /** The answer, when one came that fits `actionAnswer` (also one whose "status" is false). */
+  answer: ActionAnswer | null;
   /** Why the request failed, when no answer came. */
   failure: NetFailure | null;
 }
@@ -28,8 +43,10 @@ export async function sendAction(
     if (!quiet(result)) showToast(failureMessage(result, words), { failure: true });
     return { ok: false, answer: null, failure: result };
   }
-  const answer = result.value;
-  if (flagOf(answer, 'status')) return { ok: true, answer, failure: null };
-  showToast(refusedMessage(textOf(answer, 'message'), words), { failure: true });
+  // An answer that does not fit is a refusal without a message: the service did answer.
+  const read = parseAnswer(actionAnswer, 'action answer', result);
+  const answer = read.ok ? read.value : null;
+  if (answer?.status === true) return { ok: true, answer, failure: null };
+  showToast(refusedMessage(answer?.message ?? '', words), { failure: true });
   return { ok: false, answer, failure: null };
 }

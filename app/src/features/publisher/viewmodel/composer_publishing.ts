@@ -6,11 +6,13 @@ import { registry } from '../../../shared/registry';
 import { failureMessage, refusedMessage } from '../../../services/failure_text';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../../../services/idempotency_key';
 import { ApiUrls } from '../../../services/api_urls';
-import { flagOf, textOf, type JsonObject } from '../../../services/json';
+import type { JsonObject } from '../../../services/json';
+import { parseAnswer } from '../../../services/answer_schema';
 import { showToast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
+import { actionAnswer } from '../../calendar/viewmodel/action_outcome';
 import type { ComposerDeps } from './composer_deps';
 import { PUBLISH_FAILED } from './composer_failures';
 import { problemAtNext } from './next_checks';
@@ -95,9 +97,11 @@ export class ComposerPublishing {
     const result = await this.deps.net().postApiWithCookies(new ApiUrls().userSchedule, body, headers);
     nav.goBack();
     if (!ticket.isCurrent()) return;
-    const answer = result.ok ? result.value : null;
-    if (!flagOf(answer, 'isScheduled')) {
-      const message = result.ok ? refusedMessage(textOf(answer, 'message'), PUBLISH_FAILED) : failureMessage(result, PUBLISH_FAILED);
+    // An answer that does not fit is a refusal without a message, as for every action.
+    const read = parseAnswer(actionAnswer, 'publish answer', result);
+    const answer = read.ok ? read.value : null;
+    if (answer?.isScheduled !== true) {
+      const message = result.ok ? refusedMessage(answer?.message ?? '', PUBLISH_FAILED) : failureMessage(result, PUBLISH_FAILED);
       showToast(message, { failure: true });
       vm.notifyListeners();
       return;
