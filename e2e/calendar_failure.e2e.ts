@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
 import { SAVED_SELECTION_KEY } from './saved_selection';
 import { card } from './calendar_pages';
+import { animationsSettled } from './settle';
 
 // A calendar the service does not deliver says so and offers "Try again"; it never reads as a
 // day with nothing scheduled.
@@ -22,6 +24,10 @@ async function expectFailed(page: Page): Promise<void> {
   const box = await failed.getByRole('button', { name: 'Try again' }).boundingBox();
   expect(box!.width).toBeGreaterThanOrEqual(44);
   expect(box!.height).toBeGreaterThanOrEqual(44);
+  // The notice and its button are readable (colour contrast included).
+  await animationsSettled(page);
+  const { violations } = await new AxeBuilder({ page }).include('[data-testid="day-list-failed"]').analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 }
 
 async function tryAgainLoadsToday(page: Page): Promise<void> {
