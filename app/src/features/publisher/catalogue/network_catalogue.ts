@@ -94,6 +94,8 @@ export interface ComposerExtraSpec {
  * The composer's per-network boxes, in the order the composer shows them. When a value is
  * sent (filled, which network) is decided by the publish body's rules, not here.
  */
+// The table keeps one extra to a few lines, so that the extras read side by side.
+// prettier-ignore
 export const COMPOSER_EXTRAS = [
   {
     name: 'facebookFirstComment', heading: 'Facebook First Comment', badgeCode: 'FB_PAGE', inEditor: true,
@@ -174,6 +176,8 @@ export const YOUTUBE_PICTURE = youtubePicture;
 /** The picture shown for a profile or account without one, or when it fails to load. */
 export const PROFILE_PLACEHOLDER = profilePlaceholder;
 
+// The table keeps one network to a few lines, so that the networks read side by side.
+// prettier-ignore
 export const NETWORKS: Readonly<Record<ProfileType, NetworkEntry>> = {
   FB_PAGE: entry('FB_PAGE', {
     displayName: 'Facebook Page', networkName: 'Facebook', badge: facebookBadge, limit: 10000, group: 'Facebook',
