@@ -6,8 +6,10 @@ import { mediaUploader, watchedUpload, type ImageSource, type MediaFile } from '
 import { UPLOAD_IDLE_TIMEOUT_MS, type NetResult } from '../../../services/network';
 import { failureMessage, refusedMessage } from '../../../services/failure_text';
 import { ApiUrls } from '../../../services/api_urls';
-import { member, textOf, type JsonObject } from '../../../services/json';
+import type { JsonObject } from '../../../services/json';
 import { showToast } from '../../../services/toast';
+import { parseAnswer } from '../../../services/answer_schema';
+import { uploadAddressAnswer } from '../model/upload_answer';
 import { debugPrint, devLog } from '../../../services/logger';
 import { sendAction } from '../../calendar/viewmodel/action_outcome';
 import type { ComposerDeps } from './composer_deps';
@@ -101,9 +103,12 @@ export class ComposerMedia {
     }
 
     const result = await this.deps.net().getApiWithCookies(new ApiUrls().uploadUrl(utcNowText(this.deps.now()), ext, kind));
-    const url = result.ok ? member(result.value, 'url') : undefined;
-    if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
-      showToast(result.ok ? refusedMessage(textOf(result.value, 'message'), UPLOAD_FAILED) : failureMessage(result, UPLOAD_FAILED), { failure: true });
+    const answer = parseAnswer(uploadAddressAnswer, 'upload address', result);
+    const url = answer.ok ? answer.value.url : undefined;
+    if (url === undefined || !/^https?:\/\//i.test(url)) {
+      // An answer that does not fit is a refusal without a message.
+      const refusal = answer.ok ? (answer.value.message ?? '') : '';
+      showToast(result.ok ? refusedMessage(refusal, UPLOAD_FAILED) : failureMessage(result, UPLOAD_FAILED), { failure: true });
       stop();
       return;
     }
