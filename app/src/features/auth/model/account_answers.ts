@@ -4,6 +4,7 @@
 import * as v from 'valibot';
 import { json, jsonRecord, parsedValue } from '../../../services/answer_schema';
 import type { NetResult } from '../../../services/network';
+import { actionAnswer } from '../../calendar/viewmodel/action_outcome';
 
 const text = v.string();
 
@@ -67,3 +68,6 @@ export const userStatusOf = (result: NetResult) => parsedValue(userStatusAnswer,
 export const workspacesOf = (result: NetResult) => parsedValue(workspaceAnswer, 'workspace', result);
 export const teamOf = (result: NetResult) => parsedValue(teamAnswer, 'team', result);
 export const ownerDetailsOf = (result: NetResult) => parsedValue(ownerDetailsAnswer, 'owner details', result);
+
+/** The sign-in and password-reset answers: "status" and the service's "message". */
+export const credentialAnswerOf = (name: string, result: NetResult) => parsedValue(actionAnswer, name, result);

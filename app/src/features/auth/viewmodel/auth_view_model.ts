@@ -10,12 +10,12 @@ import { sessionKeptByBrowser } from '../../../services/http_client';
 import { guardInFlight } from '../../../shared/in_flight';
 import { loadScreen } from '../../../shared/load_screen';
 import { ApiUrls } from '../../../services/api_urls';
-import { flagOf, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
+import { member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
 import { showToast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { pushMessaging } from '../../../platform/push';
 import { homePage } from '../../../shared/navigation/home_page';
-import { ownerDetailsOf, teamOf, userStatusOf, workspacesOf, type TeamAnswer, type WorkspaceAnswer } from '../model/account_answers';
+import { credentialAnswerOf, ownerDetailsOf, teamOf, userStatusOf, workspacesOf, type TeamAnswer, type WorkspaceAnswer } from '../model/account_answers';
 import {
   activeWorkspaceName,
   contextHeaders,
@@ -99,12 +99,13 @@ export class AuthViewModel extends ChangeNotifier {
     nav.showLoader();
     const net = this.net;
     const result = await net.postApiLogin({ email: this.loginEmail.text, password: this.loginPassword.text });
-    const signedIn = result.ok && flagOf(result.value, 'status');
+    const answer = credentialAnswerOf('sign-in answer', result);
+    const signedIn = answer?.status === true;
     if (!signedIn || !(await this.loadAccountContext('login'))) {
       nav.goBack();
       let message = ACCOUNT_NOT_LOADED;
       if (!result.ok) message = failureMessage(result, SIGN_IN_FAILED);
-      else if (!signedIn) message = refusedMessage(textOf(result.value, 'message'), SIGN_IN_FAILED);
+      else if (!signedIn) message = refusedMessage(answer?.message ?? '', SIGN_IN_FAILED);
       showToast(message, { failure: true });
       this.notifyListeners();
       return;
@@ -172,7 +173,8 @@ export class AuthViewModel extends ChangeNotifier {
     const nav = this.navigation;
     nav.showLoader();
     const result = await this.net.postApi(new ApiUrls().forgotPassword, { email: this.resetEmail.text });
-    if (result.ok && flagOf(result.value, 'status')) {
+    const answer = credentialAnswerOf('reset answer', result);
+    if (answer?.status === true) {
       this.resetEmail.clear();
       const recovery = await loadScreen(async () =>
         createElement((await import('../view/recovery_screen')).RecoveryScreen),
@@ -181,7 +183,7 @@ export class AuthViewModel extends ChangeNotifier {
       if (recovery) void nav.navigate(recovery);
     } else {
       nav.goBack();
-      showToast(result.ok ? refusedMessage(textOf(result.value, 'message'), RESET_FAILED) : failureMessage(result, RESET_FAILED), { failure: true });
+      showToast(result.ok ? refusedMessage(answer?.message ?? '', RESET_FAILED) : failureMessage(result, RESET_FAILED), { failure: true });
     }
     this.notifyListeners();
   }
