@@ -1,5 +1,7 @@
 // The analytics request layer: every answer, good or bad, becomes a predictable record.
-import { NetworkHelper, valueOf } from '../../../services/network';
+import { NetworkHelper } from '../../../services/network';
+import { parsedValue } from '../../../services/answer_schema';
+import { metricAnswer, refreshImageAnswer, syncAnswer } from './analytics_answers';
 import { ApiUrls } from '../../../services/api_urls';
 import { debugPrint } from '../../../services/logger';
 
@@ -42,15 +44,8 @@ export class AnalyticsDataModel {
   /** A metric or post-list answer as {"status", "message", "data", "growth"}. */
   async getAnalyticsDataByUrl(address: string): Promise<MetricAnswer> {
     try {
-      const answer = valueOf(await this.network().getApiWithCookies(address));
-      if (isObj(answer) && answer.status === true) {
-        return {
-          status: true,
-          message: typeof answer.message === 'string' ? answer.message : 'Audience data fetched successfully',
-          data: Array.isArray(answer.data) ? answer.data : [],
-          growth: isObj(answer.growth) ? answer.growth : {},
-        };
-      }
+      const answer = parsedValue(metricAnswer, 'analytics', await this.network().getApiWithCookies(address));
+      if (answer?.status === true) return { status: true, message: answer.message, data: answer.data, growth: answer.growth };
       return { status: false, message: 'Failed to fetch data', data: [], growth: {} };
     } catch (error) {
       debugPrint(`Analytics request failed: ${errorText(error)}`);
@@ -67,14 +62,15 @@ export class AnalyticsDataModel {
       isAnalyticsInProgress: false,
     });
     try {
-      const answer = valueOf(await this.network().getApiWithCookies(new ApiUrls().analyticsInit(profileId, startDate, endDate, timezone, isDemo)));
-      if (!isObj(answer) || answer.status !== true) return failed('Failed to fetch analytics');
+      const address = new ApiUrls().analyticsInit(profileId, startDate, endDate, timezone, isDemo);
+      const answer = parsedValue(syncAnswer, 'analytics sync', await this.network().getApiWithCookies(address));
+      if (answer?.status !== true) return failed('Failed to fetch analytics');
       return {
         status: true,
-        message: typeof answer.message === 'string' ? answer.message : 'Analytics synchronization started',
-        analyticsZeroStateFallback: answer.analyticsZeroStateFallback === true,
-        lastAnalyticsResynced: typeof answer.lastAnalyticsResynced === 'string' ? answer.lastAnalyticsResynced : localIsoNow(),
-        isAnalyticsInProgress: answer.isAnalyticsInProgress === true,
+        message: answer.message,
+        analyticsZeroStateFallback: answer.analyticsZeroStateFallback,
+        lastAnalyticsResynced: answer.lastAnalyticsResynced ?? localIsoNow(),
+        isAnalyticsInProgress: answer.isAnalyticsInProgress,
       };
     } catch (error) {
       return failed(errorText(error));
@@ -84,8 +80,8 @@ export class AnalyticsDataModel {
   /** The first attachment's "link" of a media refresh, or "". */
   async refreshImageByUrl(address: string): Promise<string> {
     try {
-      const answer = valueOf(await this.network().getApiWithCookies(address));
-      if (!isObj(answer) || answer.status !== true || !Array.isArray(answer.attachments)) return '';
+      const answer = parsedValue(refreshImageAnswer, 'analytics media refresh', await this.network().getApiWithCookies(address));
+      if (answer?.status !== true) return '';
       const first: unknown = answer.attachments[0];
       return isObj(first) && typeof first.link === 'string' ? first.link : '';
     } catch {
