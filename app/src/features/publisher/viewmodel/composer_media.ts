@@ -9,7 +9,7 @@ import { ApiUrls } from '../../../services/api_urls';
 import type { JsonObject } from '../../../services/json';
 import { showToast } from '../../../services/toast';
 import { parseAnswer } from '../../../services/answer_schema';
-import { uploadAddressAnswer } from '../model/upload_answer';
+import { uploadAddressAnswer } from '../model/media_answers';
 import { debugPrint, devLog } from '../../../services/logger';
 import { sendAction } from '../../calendar/viewmodel/action_outcome';
 import type { ComposerDeps } from './composer_deps';

@@ -212,6 +212,14 @@ describe('loading a post and saving it', () => {
     expect(vm.editFileMetaData).toEqual({ kept: { src: 'before' } });
   });
 
+  it('a metadata answer whose "data" is a list keeps the previous records', async () => {
+    const { fake, actions, vm } = setup({});
+    vm.editFileMetaData = { kept: { src: 'before' } };
+    vi.spyOn(fake.network, 'getApiWithCookiesParams').mockResolvedValue({ ok: true, value: { data: [{ src: 'list' }] } });
+    await actions.setForEdit(LINKEDIN_POST);
+    expect(vm.editFileMetaData).toEqual({ kept: { src: 'before' } });
+  });
+
   it.each(['reset', 'leaveEditor', 'editorUnmounted'] as const)('a metadata answer that comes after %s is dropped', async (forget) => {
     const { fake, actions, vm } = setup({});
     let release: (answer: NetResult) => void = () => {};

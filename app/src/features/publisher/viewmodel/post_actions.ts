@@ -9,7 +9,9 @@ import { LatestRequest } from '../../../shared/latest_request';
 import { registry } from '../../../shared/registry';
 import { NetworkHelper, type NetFailure } from '../../../services/network';
 import { ApiUrls } from '../../../services/api_urls';
-import { isObject, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
+import { textOf, type JsonObject, type JsonValue } from '../../../services/json';
+import { parsedValue } from '../../../services/answer_schema';
+import { mediaMetadataAnswer } from '../model/media_answers';
 import { showToast } from '../../../services/toast';
 import { IDEMPOTENCY_HEADER, newIdempotencyKey } from '../../../services/idempotency_key';
 import { devLog } from '../../../services/logger';
@@ -161,8 +163,8 @@ export class PostActions {
     this.loading = (async () => {
       const result = await this.net.getApiWithCookiesParams(asked);
       if (!ticket.isCurrent()) return;
-      const data = result.ok ? member(result.value, 'data') : undefined;
-      if (isObject(data)) {
+      const data = parsedValue(mediaMetadataAnswer, 'media metadata', result)?.data;
+      if (data) {
         vm.editFileMetaData = data;
         // The loaded media's records join the composer's list, so that a repost sends them too.
         vm.fileMetaDataList = withLoadedRecords(vm.fileMetaDataList, data, [...videos, ...images]);
