@@ -2,9 +2,10 @@
 // The values live on PublishViewModel, where the screens read them; this unit loads and sets them.
 import { LatestRequest, type RequestTicket } from '../../../shared/latest_request';
 import { ApiUrls } from '../../../services/api_urls';
-import { isObject, listOf, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
+import { listOf, textOf, type JsonObject, type JsonValue } from '../../../services/json';
 import type { ComposerDeps } from './composer_deps';
-import { filterByName, groupRecords } from './group_lists';
+import { filterByName } from './group_lists';
+import { hashtagGroupsOf, locationsOf } from '../model/list_answers';
 import type { PublishViewModel } from './publish_view_model';
 
 /** Where a location search may run: a Facebook page or group, or an Instagram business profile. */
@@ -35,7 +36,7 @@ export class ComposerExtras {
       const result = await this.deps.net().getApiWithCookies(new ApiUrls().hashtagGroup, this.deps.contextHeaders());
       if (!ticket.isCurrent()) return;
       this.hashLoading = null;
-      const groups = result.ok ? groupRecords(member(member(result.value, 'data'), 'hashtagGroups')) : null;
+      const groups = hashtagGroupsOf(result);
       if (groups !== null) {
         vm.hashtagGroups = groups;
         vm.isHashtagGroupsLoaded = true;
@@ -84,8 +85,8 @@ export class ComposerExtras {
     const result = await this.deps.net().getApiWithCookies(url, this.deps.contextHeaders());
     if (!ticket.isCurrent()) return;
     this.locationSearch = null;
-    const found = result.ok ? member(result.value, 'data') : undefined;
-    if (Array.isArray(found)) vm.locations = found.filter(isObject);
+    const found = locationsOf(result);
+    if (found) vm.locations = found;
     vm.notifyListeners();
   }
 

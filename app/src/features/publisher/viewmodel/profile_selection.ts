@@ -7,11 +7,12 @@ import { LatestRequest, type RequestTicket } from '../../../shared/latest_reques
 import { registry } from '../../../shared/registry';
 import { preferences } from '../../../platform/preferences';
 import { ApiUrls } from '../../../services/api_urls';
-import { flagOf, listOf, member, textOf, type JsonObject } from '../../../services/json';
+import { flagOf, listOf, textOf, type JsonObject } from '../../../services/json';
 import { devLog } from '../../../services/logger';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import type { ComposerDeps } from './composer_deps';
-import { filterByName, groupRecords } from './group_lists';
+import { filterByName } from './group_lists';
+import { quickSelectGroupsOf } from '../model/list_answers';
 import type { PublishViewModel } from './publish_view_model';
 
 /** Preference key of the remembered profile selection. */
@@ -172,7 +173,7 @@ export class ProfileSelection {
       const result = await this.deps.net().getApiWithCookies(new ApiUrls().group, headers);
       if (!ticket.isCurrent()) return;
       this.quickSelectLoading = null;
-      const groups = result.ok ? groupRecords(member(result.value, 'data')) : null;
+      const groups = quickSelectGroupsOf(result);
       if (groups !== null) {
         vm.quickSelectGroups = groups.map((g) => ({ ...g, profiles: distinctIds(listOf(g, 'profiles')) }));
         vm.isQuickSelectLoaded = true;
