@@ -24,7 +24,10 @@ function iconPerModule(): Plugin {
   let icons: Map<string, string> | null = null;
   const iconData = (name: string): string => {
     if (!icons) {
-      const source = readFileSync(path.join(path.dirname(createRequire(import.meta.url).resolve('ionicons/icons')), 'index.mjs'), 'utf8');
+      const source = readFileSync(
+        path.join(path.dirname(createRequire(import.meta.url).resolve('ionicons/icons')), 'index.mjs'),
+        'utf8',
+      );
       icons = new Map([...source.matchAll(/^export const (\w+) = ("[^\n]*")/gm)].map((m) => [m[1], m[2]]));
     }
     const data = icons.get(name);

@@ -14,7 +14,10 @@ const TODAY = new Date('2024-05-10T10:00:00+05:30');
 test.use({ timezoneId: 'Asia/Kolkata', clockAt: null });
 
 async function selectProfiles(page: Page, ids: string[]) {
-  await page.addInitScript((saved) => localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', saved), JSON.stringify(ids));
+  await page.addInitScript(
+    (saved) => localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', saved),
+    JSON.stringify(ids),
+  );
 }
 
 async function openAnalytics(page: Page, options: { email?: string; workspace?: string } = {}) {
@@ -26,7 +29,11 @@ async function openAnalytics(page: Page, options: { email?: string; workspace?: 
     await page.reload();
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
   }
-  await page.getByRole('tab', { name: 'Analytics' }).or(page.getByRole('button', { name: 'Analytics', exact: true })).first().click();
+  await page
+    .getByRole('tab', { name: 'Analytics' })
+    .or(page.getByRole('button', { name: 'Analytics', exact: true }))
+    .first()
+    .click();
   await expect(page.getByTestId('analytics-screen')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -37,7 +44,9 @@ async function seriousFindings(page: Page, sheet = false) {
   // A sheet's backdrop sits outside every landmark.
   const rules = sheet ? ['region'] : [];
   const { violations } = await new AxeBuilder({ page }).disableRules(rules).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Waits for every animation to end; Ionic runs its overlays' animations inside their shadow roots. */
@@ -76,10 +85,15 @@ test('a Facebook page shows four tiles and five cards with charts and tables', a
     await expect(card.getByRole('table')).toBeVisible();
     await expect(card.getByRole('img').first()).toHaveAttribute('aria-label', /chart from April 10, 2024 to May 10, 2024/);
   }
-  await expect(page.getByRole('region', { name: 'Total Engagement', exact: true }).getByRole('rowheader', { name: 'Likes' })).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: 'Total Engagement', exact: true }).getByRole('rowheader', { name: 'Likes' }),
+  ).toBeVisible();
   await shot(page, 'dashboard');
   for (const title of ['Total Engagement', 'Total Impressions', 'Brand Awareness']) {
-    await page.getByTestId('analytics-card').filter({ has: page.getByRole('heading', { name: title, exact: true }) }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page
+      .getByTestId('analytics-card')
+      .filter({ has: page.getByRole('heading', { name: title, exact: true }) })
+      .evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await shot(page, `dashboard-${title.toLowerCase().replace(/ /g, '-')}`);
   }
   expect(await seriousFindings(page)).toEqual([]);
@@ -109,7 +123,10 @@ test('"Post Overview" pages with Next and Previous, sorts, and shows messages as
   const refreshes: Array<Promise<{ path: string; link: string }>> = [];
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname;
-    if (path.includes('/refreshImage/')) refreshes.push(r.json().then((body: { attachments: Array<{ link: string }> }) => ({ path, link: body.attachments[0].link })));
+    if (path.includes('/refreshImage/'))
+      refreshes.push(
+        r.json().then((body: { attachments: Array<{ link: string }> }) => ({ path, link: body.attachments[0].link })),
+      );
   });
   await chooseReport(page, 'Post Overview');
   const cards = page.getByTestId('analytics-post-card');
@@ -119,19 +136,29 @@ test('"Post Overview" pages with Next and Previous, sorts, and shows messages as
   expect(firstDates[0]).toMatch(/^May 9, 2024/);
 
   // The message with a script tag shows the tag as text, and nothing ran.
-  const inert = page.getByTestId('analytics-post-message').filter({ hasText: 'Tags like <script>alert(1)</script> are shown as text here.' });
+  const inert = page
+    .getByTestId('analytics-post-message')
+    .filter({ hasText: 'Tags like <script>alert(1)</script> are shown as text here.' });
   await expect(inert).toHaveCount(1);
   expect(await page.evaluate(() => (window as { __ztInjected?: boolean }).__ztInjected)).toBeUndefined();
-  await expect(page.locator('[data-testid="analytics-post-message"] script, [data-testid="analytics-post-message"] [onerror]')).toHaveCount(0);
+  await expect(
+    page.locator('[data-testid="analytics-post-message"] script, [data-testid="analytics-post-message"] [onerror]'),
+  ).toHaveCount(0);
   // A relative picture address in a message would be fetched from the app's own origin: it is dropped.
-  await expect(page.getByTestId('analytics-post-message').filter({ hasText: 'Thank you for 10K followers!' }).first().locator('img')).toBeAttached();
-  await expect(page.locator('[data-testid="analytics-post-message"] img[src]:not([src^="https:"]):not([src^="http:"]):not([src^="data:"])')).toHaveCount(0);
+  await expect(
+    page.getByTestId('analytics-post-message').filter({ hasText: 'Thank you for 10K followers!' }).first().locator('img'),
+  ).toBeAttached();
+  await expect(
+    page.locator('[data-testid="analytics-post-message"] img[src]:not([src^="https:"]):not([src^="http:"]):not([src^="data:"])'),
+  ).toHaveCount(0);
 
   // Media: a picture loads; an expired picture is refreshed and then loads too.
   await expect(page.locator('[data-testid="analytics-post-media"][data-kind="image"][data-stage="ready"]').first()).toBeVisible();
   await expect(page.locator('[data-testid="analytics-post-media"][data-kind="gif"][data-stage="ready"]').first()).toBeVisible();
   // An expired video plays from the refreshed address.
-  await expect(page.locator('[data-testid="analytics-post-media"][data-kind="video"][data-stage="ready"]').first()).toBeAttached();
+  await expect(
+    page.locator('[data-testid="analytics-post-media"][data-kind="video"][data-stage="ready"]').first(),
+  ).toBeAttached();
   await expect(page.locator('[data-testid="analytics-post-media"][data-stage="refreshing"]')).toHaveCount(0);
   // The refreshes really happened: once per expired post, and each shows the address it brought.
   const fresh = await Promise.all(refreshes);
@@ -142,7 +169,9 @@ test('"Post Overview" pages with Next and Previous, sorts, and shows messages as
     const shown = page.locator(`[data-testid="analytics-post-media"][data-stage="ready"] :is(img, video)[src="${link}"]`);
     await expect(shown).toHaveCount(1);
   }
-  await expect(page.locator('[data-testid="analytics-post-media"] :is(img, video)[src*="/media/analytics/expired/"]')).toHaveCount(0);
+  await expect(
+    page.locator('[data-testid="analytics-post-media"] :is(img, video)[src*="/media/analytics/expired/"]'),
+  ).toHaveCount(0);
   await page.locator('[data-testid="analytics-post-media"][data-kind="image"]').first().scrollIntoViewIfNeeded();
   await shot(page, 'post-card');
   expect(await seriousFindings(page)).toEqual([]);
@@ -175,7 +204,9 @@ test('"Post Overview" pages with Next and Previous, sorts, and shows messages as
   await expect(cards).toHaveCount(9);
   const reactions = await cards.evaluateAll((els) =>
     els.map((el) => {
-      const row = Array.from(el.querySelectorAll('.zt-social-post-card-row')).find((r) => r.querySelector('dt')?.textContent === 'Reactions');
+      const row = Array.from(el.querySelectorAll('.zt-social-post-card-row')).find(
+        (r) => r.querySelector('dt')?.textContent === 'Reactions',
+      );
       return Number(row?.querySelector('dd')?.textContent);
     }),
   );

@@ -110,13 +110,21 @@ test.describe('login', () => {
     const cases: { name: string; before?: (api: APIRequestContext) => Promise<void>; order: string[] }[] = [
       {
         name: 'in the user\u2019s own account',
-        order: ['POST /auth/local/signin', 'GET /api/v1/user/status', 'GET /api/v1/workspace', 'GET /api/v1/team', 'GET /api/v1/workspace'],
+        order: [
+          'POST /auth/local/signin',
+          'GET /api/v1/user/status',
+          'GET /api/v1/workspace',
+          'GET /api/v1/team',
+          'GET /api/v1/workspace',
+        ],
       },
       {
         name: 'acting as a team member, the owner details come before the second workspaces request',
         // The demo user's settings select an account in which the user is a team member.
         before: async (api) => {
-          expect((await api.post('/auth/local/signin', { data: { email: DEMO_EMAIL, password: DEMO_PASSWORD } })).ok()).toBe(true);
+          expect((await api.post('/auth/local/signin', { data: { email: DEMO_EMAIL, password: DEMO_PASSWORD } })).ok()).toBe(
+            true,
+          );
           expect((await api.patch('/api/v1/user/settings', { data: { selectedAccountId: 'acc_nova' } })).ok()).toBe(true);
           await api.post('/auth/local/signout');
         },
@@ -165,7 +173,13 @@ test.describe('login', () => {
 
   test.describe('a sign-in that does not succeed stores no session marker', () => {
     for (const { name, status, body, contentType, message } of [
-      { name: 'answered 200 with "status" false', status: 200, body: '{"status":false}', contentType: 'application/json', message: 'You could not be signed in. Please try again.' },
+      {
+        name: 'answered 200 with "status" false',
+        status: 200,
+        body: '{"status":false}',
+        contentType: 'application/json',
+        message: 'You could not be signed in. Please try again.',
+      },
       {
         name: 'answered with a page that is not JSON',
         status: 502,
@@ -336,5 +350,9 @@ function expectLoginRequests(seen: string[], order: string[]): void {
   expect(calls.slice(0, order.length)).toEqual(order);
   expect(calls.indexOf('POST /api/user/deviceToken')).toBeGreaterThanOrEqual(order.length);
   const once = ['POST /auth/local/signin', 'POST /api/user/deviceToken', 'POST /api/v1/push/web-token'];
-  for (const request of once) expect(seen.filter((r) => r === request), request).toHaveLength(1);
+  for (const request of once)
+    expect(
+      seen.filter((r) => r === request),
+      request,
+    ).toHaveLength(1);
 }

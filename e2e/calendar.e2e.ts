@@ -4,11 +4,21 @@ import { loginViaUi } from './login';
 import { dayKey, pinnedNow, zoneDateOf } from './calendar_pinned_day';
 import { card, cellOf, openDay, openMenu, shot, showMonthOf, toast } from './calendar_pages';
 
-const MUMBAI_PROFILES = ['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business', 'pf_demo_in', 'pf_demo_in_page', 'pf_demo_tw_verified'];
+const MUMBAI_PROFILES = [
+  'pf_demo_fb_page',
+  'pf_demo_fb_group',
+  'pf_demo_ig_business',
+  'pf_demo_in',
+  'pf_demo_in_page',
+  'pf_demo_tw_verified',
+];
 
 /** Starts with these profiles selected, as if chosen in an earlier run. */
 async function selectProfiles(page: Page, ids: string[]): Promise<void> {
-  await page.addInitScript((saved) => localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', saved), JSON.stringify(ids));
+  await page.addInitScript(
+    (saved) => localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', saved),
+    JSON.stringify(ids),
+  );
 }
 
 /** In the composer's date dialog: turns to the month of `key` and picks that day. */
@@ -16,7 +26,8 @@ async function showPickerDay(page: Page, key: string): Promise<void> {
   const dialog = page.getByRole('region', { name: 'Select date' });
   await expect(dialog.locator('[data-day]').first()).toBeVisible();
   const day = dialog.locator(`[data-day="${key}"]:not([data-outside]) button`);
-  for (let i = 0; i < 3 && (await day.count()) === 0; i++) await dialog.getByRole('button', { name: 'Go to the Next Month' }).click();
+  for (let i = 0; i < 3 && (await day.count()) === 0; i++)
+    await dialog.getByRole('button', { name: 'Go to the Next Month' }).click();
   await day.click();
 }
 
@@ -78,58 +89,70 @@ test('approving a post waiting for approval', async ({ page }) => {
   await expect(card(page, 'Poll: which new pastry')).toHaveAttribute('data-status', 'Future Post');
 });
 
-test('declining with a reason; the reason shows in the post view and can be edited and deleted', { tag: '@zones' }, async ({ page }) => {
-  await openDay(page, dayKey(2));
-  await card(page, 'Poll: which new pastry').getByRole('button', { name: 'Decline' }).click();
-  await expect(page.getByTestId('decline-sheet')).toBeVisible();
-  await page.getByPlaceholder('Please specify a reason for declining if any').fill('Ask about two pastries, not one.');
-  await shot(page, 'decline-sheet');
-  await page.getByRole('button', { name: 'Decline Post' }).click();
-  await toast(page, 'Post Rejected!');
-  await expect(card(page, 'Poll: which new pastry')).toHaveAttribute('data-status', 'Rejected');
+test(
+  'declining with a reason; the reason shows in the post view and can be edited and deleted',
+  { tag: '@zones' },
+  async ({ page }) => {
+    await openDay(page, dayKey(2));
+    await card(page, 'Poll: which new pastry').getByRole('button', { name: 'Decline' }).click();
+    await expect(page.getByTestId('decline-sheet')).toBeVisible();
+    await page.getByPlaceholder('Please specify a reason for declining if any').fill('Ask about two pastries, not one.');
+    await shot(page, 'decline-sheet');
+    await page.getByRole('button', { name: 'Decline Post' }).click();
+    await toast(page, 'Post Rejected!');
+    await expect(card(page, 'Poll: which new pastry')).toHaveAttribute('data-status', 'Rejected');
 
-  await card(page, 'Poll: which new pastry').getByRole('button', { name: /^Open post/ }).click();
-  await expect(page.getByTestId('post-status-badge')).toHaveText('Rejected');
-  await expect(page.getByTestId('decline-reason')).toContainText('Ask about two pastries, not one.');
-  await expect(page.getByTestId('post-view').getByRole('button', { name: 'Decline' })).toBeDisabled();
-  await page.getByText('Post History:').click();
-  // Three spaces between a name and its time are drawn as three, and a long line still wraps.
-  const lines = page.getByTestId('post-history').getByRole('listitem');
-  expect(await lines.first().evaluate((li) => (li as HTMLElement).innerText)).toMatch(/^Created by: \S.*\S {3}\d\d \w{3} \d{4} on \d{1,2}:\d\d [AP]M$/);
-  await page.setViewportSize({ width: 320, height: 844 });
-  for (const li of await lines.all()) expect(await li.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await shot(page, 'post-view');
+    await card(page, 'Poll: which new pastry')
+      .getByRole('button', { name: /^Open post/ })
+      .click();
+    await expect(page.getByTestId('post-status-badge')).toHaveText('Rejected');
+    await expect(page.getByTestId('decline-reason')).toContainText('Ask about two pastries, not one.');
+    await expect(page.getByTestId('post-view').getByRole('button', { name: 'Decline' })).toBeDisabled();
+    await page.getByText('Post History:').click();
+    // Three spaces between a name and its time are drawn as three, and a long line still wraps.
+    const lines = page.getByTestId('post-history').getByRole('listitem');
+    expect(await lines.first().evaluate((li) => (li as HTMLElement).innerText)).toMatch(
+      /^Created by: \S.*\S {3}\d\d \w{3} \d{4} on \d{1,2}:\d\d [AP]M$/,
+    );
+    await page.setViewportSize({ width: 320, height: 844 });
+    for (const li of await lines.all()) expect(await li.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await shot(page, 'post-view');
 
-  await page.getByTestId('decline-reason').getByRole('button', { name: 'Edit' }).click();
-  const field = page.getByTestId('edit-comment-dialog').getByRole('textbox');
-  await expect(field).toHaveValue('Ask about two pastries, not one.');
-  await field.fill('');
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await toast(page, 'Please fill comment field to proceed.');
-  await field.fill('Name both pastries.');
-  await shot(page, 'edit-comment-dialog');
-  // A slow calendar: the post is opened again before the refresh after each change answers.
-  await page.route('**/api/v1/calendar', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1_500));
-    await route.continue().catch(() => {});
-  });
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await toast(page, 'Your comment has been edited successfully.');
-  await expect(page.getByTestId('post-preview')).toHaveCount(0);
+    await page.getByTestId('decline-reason').getByRole('button', { name: 'Edit' }).click();
+    const field = page.getByTestId('edit-comment-dialog').getByRole('textbox');
+    await expect(field).toHaveValue('Ask about two pastries, not one.');
+    await field.fill('');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await toast(page, 'Please fill comment field to proceed.');
+    await field.fill('Name both pastries.');
+    await shot(page, 'edit-comment-dialog');
+    // A slow calendar: the post is opened again before the refresh after each change answers.
+    await page.route('**/api/v1/calendar', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.continue().catch(() => {});
+    });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await toast(page, 'Your comment has been edited successfully.');
+    await expect(page.getByTestId('post-preview')).toHaveCount(0);
 
-  await card(page, 'Poll: which new pastry').getByRole('button', { name: /^Open post/ }).click();
-  await expect(page.getByTestId('decline-reason')).toContainText('Name both pastries.');
-  await page.getByTestId('decline-reason').getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByTestId('delete-comment-dialog')).toBeVisible();
-  await shot(page, 'delete-comment-dialog');
-  await page.getByRole('button', { name: 'YES' }).click();
-  await toast(page, 'Your comment has been deleted successfully.');
-  await card(page, 'Poll: which new pastry').getByRole('button', { name: /^Open post/ }).click();
-  await expect(page.getByTestId('post-status-badge')).toHaveText('Rejected');
-  await expect(page.getByTestId('decline-reason')).toHaveCount(0);
-  await page.unrouteAll({ behavior: 'wait' });
-});
+    await card(page, 'Poll: which new pastry')
+      .getByRole('button', { name: /^Open post/ })
+      .click();
+    await expect(page.getByTestId('decline-reason')).toContainText('Name both pastries.');
+    await page.getByTestId('decline-reason').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('delete-comment-dialog')).toBeVisible();
+    await shot(page, 'delete-comment-dialog');
+    await page.getByRole('button', { name: 'YES' }).click();
+    await toast(page, 'Your comment has been deleted successfully.');
+    await card(page, 'Poll: which new pastry')
+      .getByRole('button', { name: /^Open post/ })
+      .click();
+    await expect(page.getByTestId('post-status-badge')).toHaveText('Rejected');
+    await expect(page.getByTestId('decline-reason')).toHaveCount(0);
+    await page.unrouteAll({ behavior: 'wait' });
+  },
+);
 
 test('approving a missed post reschedules it for a new time', { tag: '@zones' }, async ({ page }) => {
   await openDay(page, dayKey(-5));
@@ -151,14 +174,16 @@ test('approving a missed post reschedules it for a new time', { tag: '@zones' },
   await expect(card(page, 'Monsoon specials')).toHaveAttribute('data-status', 'Future Post');
 });
 
-test('editing a future post\'s text and saving it', async ({ page }) => {
+test("editing a future post's text and saving it", async ({ page }) => {
   await openDay(page, dayKey(1));
   await openMenu(page, 'Live music');
   await shot(page, 'post-menu');
   await page.getByRole('button', { name: 'Edit this post' }).click();
   const text = page.getByTestId('edit-publish-screen').getByRole('textbox', { name: 'Post text' });
   await expect(text).toContainText('Live music at the studio this Friday');
-  await expect(page.getByTestId('edit-publish-screen').getByPlaceholder('First Comment')).toHaveValue('Reserve a table by replying here.');
+  await expect(page.getByTestId('edit-publish-screen').getByPlaceholder('First Comment')).toHaveValue(
+    'Reserve a table by replying here.',
+  );
   await shot(page, 'editor');
   await text.fill('Live jazz at the studio this Friday from 8 pm.');
   await page.getByRole('button', { name: 'Next' }).click();
@@ -169,7 +194,9 @@ test('editing a future post\'s text and saving it', async ({ page }) => {
   await expect(card(page, 'Live jazz at the studio')).toBeVisible();
 });
 
-test('a double tap opens one preview, one filter sheet and one editor options sheet; the back button takes the edited post out of the composer', async ({ page }) => {
+test('a double tap opens one preview, one filter sheet and one editor options sheet; the back button takes the edited post out of the composer', async ({
+  page,
+}) => {
   await openDay(page, dayKey(1));
   await card(page, 'Live music').locator('.zt-post-card-open').dblclick();
   await expect(page.getByTestId('post-preview')).toBeVisible();
@@ -202,17 +229,21 @@ test('a double tap opens one preview, one filter sheet and one editor options sh
   await expect(page.getByTestId('publish-screen').getByRole('textbox', { name: 'Post text' })).toHaveText('');
 });
 
-test('"Post Now" publishes a future post at once and the calendar shows it on the workspace\'s today', { tag: '@zones' }, async ({ page }) => {
-  await openDay(page, dayKey(1));
-  await openMenu(page, 'Live music');
-  await page.getByRole('button', { name: 'Post Now' }).click();
-  await toast(page, 'Yay! We just posted it for you.');
-  // Published now: on the day it is now in Mumbai (the workspace's zone), which the calendar shows.
-  await expect(page.locator('[data-day][data-selected]')).toHaveAttribute('data-day', zoneDateOf(pinnedNow(), 'Asia/Kolkata'));
-  await expect(card(page, 'Live music')).toHaveAttribute('data-status', 'Sent Post');
-  await openDay(page, dayKey(1));
-  await expect(card(page, 'Live music')).toHaveCount(0);
-});
+test(
+  '"Post Now" publishes a future post at once and the calendar shows it on the workspace\'s today',
+  { tag: '@zones' },
+  async ({ page }) => {
+    await openDay(page, dayKey(1));
+    await openMenu(page, 'Live music');
+    await page.getByRole('button', { name: 'Post Now' }).click();
+    await toast(page, 'Yay! We just posted it for you.');
+    // Published now: on the day it is now in Mumbai (the workspace's zone), which the calendar shows.
+    await expect(page.locator('[data-day][data-selected]')).toHaveAttribute('data-day', zoneDateOf(pinnedNow(), 'Asia/Kolkata'));
+    await expect(card(page, 'Live music')).toHaveAttribute('data-status', 'Sent Post');
+    await openDay(page, dayKey(1));
+    await expect(card(page, 'Live music')).toHaveCount(0);
+  },
+);
 
 test('"Delete" removes a post', async ({ page }) => {
   await openDay(page, dayKey(1));
@@ -233,10 +264,14 @@ test('"Repost" of a past post fills the composer', async ({ page }) => {
   await shot(page, 'repost-menu');
   await page.getByRole('button', { name: 'Repost' }).click();
   await expect(page.getByTestId('publish-screen')).toBeVisible();
-  await expect(page.getByTestId('publish-screen').getByRole('textbox', { name: 'Post text' })).toContainText('Good morning, Mumbai!');
+  await expect(page.getByTestId('publish-screen').getByRole('textbox', { name: 'Post text' })).toContainText(
+    'Good morning, Mumbai!',
+  );
 });
 
-test('malformed calendar answers keep the last good month, say the calendar could not be loaded and never leave the day list loading', async ({ page }) => {
+test('malformed calendar answers keep the last good month, say the calendar could not be loaded and never leave the day list loading', async ({
+  page,
+}) => {
   const dotsOf = (days: number) => cellOf(page, dayKey(days)).locator('[data-dots]');
   await showMonthOf(page, dayKey(2));
   await expect(dotsOf(2)).toHaveAttribute('data-dots', 'approval');
@@ -249,12 +284,17 @@ test('malformed calendar answers keep the last good month, say the calendar coul
     { name: 'data not a list', status: 200, body: '{"status":true,"data":{"_id":"x"}}' },
   ];
   let current = answers[0]!;
-  await page.route('**/api/v1/calendar', (route) => route.fulfill({ status: current.status, contentType: 'application/json', body: current.body }));
+  await page.route('**/api/v1/calendar', (route) =>
+    route.fulfill({ status: current.status, contentType: 'application/json', body: current.body }),
+  );
   const filters = ['Rejected', 'Schedule'];
   for (const [i, answer] of answers.entries()) {
     current = answer;
     await page.getByTestId('calendar-filter').click();
-    await page.getByTestId('filter-sheet').getByRole('radio', { name: filters[i % 2], exact: true }).click();
+    await page
+      .getByTestId('filter-sheet')
+      .getByRole('radio', { name: filters[i % 2], exact: true })
+      .click();
     await expect(page.getByTestId('filter-sheet'), answer.name).toHaveCount(0);
     await expect(page.getByTestId('day-list-failed'), answer.name).toContainText('The calendar could not be loaded.');
     await expect(page.getByTestId('day-list-empty'), answer.name).toHaveCount(0);
@@ -265,7 +305,11 @@ test('malformed calendar answers keep the last good month, say the calendar coul
   }
 
   // Records among junk, one with a time that does not parse: the card shows, without a time.
-  current = { name: 'junk records', status: 200, body: '{"status":true,"data":[null,5,"x",{"_id":"odd","dateTime":"soon","message":"Odd record"}]}' };
+  current = {
+    name: 'junk records',
+    status: 200,
+    body: '{"status":true,"data":[null,5,"x",{"_id":"odd","dateTime":"soon","message":"Odd record"}]}',
+  };
   await openDay(page, dayKey(3));
   await expect(card(page, 'Odd record')).toContainText('—');
   await expect(page.getByTestId('post-card')).toHaveCount(1);

@@ -32,7 +32,10 @@ const close = (page: Page) => page.getByRole('button', { name: 'Close', exact: t
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() =>
-    localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', JSON.stringify(['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business'])),
+    localStorage.setItem(
+      'zentora.prefs.selectedAccountsIdsPublish',
+      JSON.stringify(['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business']),
+    ),
   );
   await loginViaUi(page);
   await expect(page.getByTestId('day-loading')).toHaveCount(0);
@@ -65,9 +68,13 @@ test('the calendar, its filter sheet, action menu and the decline and missed-pos
   expect(await scan(page, 'missed-post-sheet', true)).toEqual([]);
 });
 
-test('the post preview with its decline reason and history, the comment dialogs, the editor and its options', async ({ page }) => {
+test('the post preview with its decline reason and history, the comment dialogs, the editor and its options', async ({
+  page,
+}) => {
   await openDay(page, dayKey(-12));
-  await card(page, 'Flash sale').getByRole('button', { name: /^Open post/ }).click();
+  await card(page, 'Flash sale')
+    .getByRole('button', { name: /^Open post/ })
+    .click();
   await expect(page.getByTestId('post-preview')).toBeVisible();
   await page.getByText('Post History:').click();
   expect(await scan(page, 'post-preview')).toEqual([]);

@@ -5,7 +5,14 @@ import { loginViaUi } from './login';
 import { dayKey } from './calendar_pinned_day';
 import { card, cellOf, openDay, openMenu, shot } from './calendar_pages';
 
-const MUMBAI_PROFILES = ['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business', 'pf_demo_in', 'pf_demo_in_page', 'pf_demo_tw_verified'];
+const MUMBAI_PROFILES = [
+  'pf_demo_fb_page',
+  'pf_demo_fb_group',
+  'pf_demo_ig_business',
+  'pf_demo_in',
+  'pf_demo_in_page',
+  'pf_demo_tw_verified',
+];
 
 const isCalendarQuery = (r: Request, postsLimit: number) =>
   r.method() === 'POST' && r.url().endsWith('/api/v1/calendar') && (r.postData() ?? '').includes(`"postsLimit":${postsLimit}`);
@@ -15,7 +22,8 @@ async function pickDay(page: Page, key: string): Promise<void> {
   const dialog = page.getByRole('region', { name: 'Select date' });
   await expect(dialog.locator('[data-day]').first()).toBeVisible();
   const day = dialog.locator(`[data-day="${key}"]:not([data-outside]) button`);
-  for (let i = 0; i < 3 && (await day.count()) === 0; i++) await dialog.getByRole('button', { name: 'Go to the Next Month' }).click();
+  for (let i = 0; i < 3 && (await day.count()) === 0; i++)
+    await dialog.getByRole('button', { name: 'Go to the Next Month' }).click();
   await day.click();
 }
 
@@ -33,63 +41,75 @@ async function drag(page: Page, x: number, y: number, distance: number): Promise
 test.use({ hasTouch: true });
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((saved) => localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', saved), JSON.stringify(MUMBAI_PROFILES));
+  await page.addInitScript(
+    (saved) => localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', saved),
+    JSON.stringify(MUMBAI_PROFILES),
+  );
   await loginViaUi(page);
   await expect(page.getByTestId('month-calendar')).toBeVisible();
   await expect(page.getByTestId('day-loading')).toHaveCount(0);
 });
 
-test('"Queue/Schedule" moves a future post to the chosen day and time; cancelling a picker sends nothing', { tag: '@zones' }, async ({ page }) => {
-  const seen = recordRequests(page);
-  await openDay(page, dayKey(1));
-  await openMenu(page, 'Live music');
+test(
+  '"Queue/Schedule" moves a future post to the chosen day and time; cancelling a picker sends nothing',
+  { tag: '@zones' },
+  async ({ page }) => {
+    const seen = recordRequests(page);
+    await openDay(page, dayKey(1));
+    await openMenu(page, 'Live music');
 
-  // Cancelling the date picker: nothing is saved and the menu stays open.
-  await page.getByRole('button', { name: 'Queue/Schedule' }).click();
-  await page.getByRole('region', { name: 'Select date' }).getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByRole('region', { name: 'Select date' })).toHaveCount(0);
-  await expect(page.getByTestId('post-menu')).toBeVisible();
-  expect(seen.filter((s) => s === 'PUT /api/v1/user/post/schedule')).toEqual([]);
+    // Cancelling the date picker: nothing is saved and the menu stays open.
+    await page.getByRole('button', { name: 'Queue/Schedule' }).click();
+    await page.getByRole('region', { name: 'Select date' }).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('region', { name: 'Select date' })).toHaveCount(0);
+    await expect(page.getByTestId('post-menu')).toBeVisible();
+    expect(seen.filter((s) => s === 'PUT /api/v1/user/post/schedule')).toEqual([]);
 
-  await page.getByRole('button', { name: 'Queue/Schedule' }).click();
-  const target = dayKey(3);
-  await pickDay(page, target);
-  await shot(page, 'queue-schedule-date');
-  await page.getByRole('region', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
-  const time = page.getByRole('region', { name: 'Select time' });
-  await time.getByLabel('Time', { exact: true }).fill('11:15');
-  const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v1/user/post/schedule'));
-  await time.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Queue/Schedule' }).click();
+    const target = dayKey(3);
+    await pickDay(page, target);
+    await shot(page, 'queue-schedule-date');
+    await page.getByRole('region', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
+    const time = page.getByRole('region', { name: 'Select time' });
+    await time.getByLabel('Time', { exact: true }).fill('11:15');
+    const saved = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/v1/user/post/schedule'));
+    await time.getByRole('button', { name: 'OK' }).click();
 
-  // 11:15 on the workspace's wall clock (Mumbai, UTC +5:30).
-  const body = (await saved).postDataJSON() as { post: { time: string; post: string } };
-  expect(body.post.time).toBe(`${target}T05:45:00.000Z`);
-  expect(body.post.post).toContain('Live music at the studio');
-  await expect(page.getByTestId('post-menu')).toHaveCount(0);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('day-loading')).toHaveCount(0);
-  await expect(page.getByText('Your post has been scheduled.', { exact: true })).toBeVisible();
-  // The calendar shows the post's new day, with the post on it; its old day no longer has it.
-  await expect(card(page, 'Live music')).toContainText('11:15 AM');
-  await expect(card(page, 'Live music')).toHaveAttribute('data-status', 'Future Post');
-  await openDay(page, dayKey(1));
-  await expect(card(page, 'Live music')).toHaveCount(0);
-  // The composer was only borrowed for the save: it is empty again.
-  await page.getByRole('tab', { name: 'Publish' }).click();
-  await expect(page.getByTestId('publish-screen').getByRole('textbox', { name: 'Post text' })).toHaveText('');
-});
+    // 11:15 on the workspace's wall clock (Mumbai, UTC +5:30).
+    const body = (await saved).postDataJSON() as { post: { time: string; post: string } };
+    expect(body.post.time).toBe(`${target}T05:45:00.000Z`);
+    expect(body.post.post).toContain('Live music at the studio');
+    await expect(page.getByTestId('post-menu')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('day-loading')).toHaveCount(0);
+    await expect(page.getByText('Your post has been scheduled.', { exact: true })).toBeVisible();
+    // The calendar shows the post's new day, with the post on it; its old day no longer has it.
+    await expect(card(page, 'Live music')).toContainText('11:15 AM');
+    await expect(card(page, 'Live music')).toHaveAttribute('data-status', 'Future Post');
+    await openDay(page, dayKey(1));
+    await expect(card(page, 'Live music')).toHaveCount(0);
+    // The composer was only borrowed for the save: it is empty again.
+    await page.getByRole('tab', { name: 'Publish' }).click();
+    await expect(page.getByTestId('publish-screen').getByRole('textbox', { name: 'Post text' })).toHaveText('');
+  },
+);
 
 test('pulling the calendar down queries the month again and shows what changed meanwhile', async ({ page }) => {
   const dayQuery = page.waitForRequest((r) => isCalendarQuery(r, 0));
   await openDay(page, dayKey(1));
   const answer = await (await (await dayQuery).response())!.json();
-  const live = (answer.data as { _id: string; profile: string; message?: string }[]).find((p) => p.message?.startsWith('Live music'))!;
+  const live = (answer.data as { _id: string; profile: string; message?: string }[]).find((p) =>
+    p.message?.startsWith('Live music'),
+  )!;
   await expect(card(page, 'Live music')).toBeVisible();
 
   // Someone else deletes the post; the screen still shows it.
-  const gone = await page.request.delete(`/api/v1/user/post/${encodeURIComponent(live._id)}?subUserId=${encodeURIComponent(live.profile)}`, {
-    headers: { 'Workspace-Id': (await (await dayQuery).allHeaders())['workspace-id']! },
-  });
+  const gone = await page.request.delete(
+    `/api/v1/user/post/${encodeURIComponent(live._id)}?subUserId=${encodeURIComponent(live.profile)}`,
+    {
+      headers: { 'Workspace-Id': (await (await dayQuery).allHeaders())['workspace-id']! },
+    },
+  );
   expect(gone.ok()).toBe(true);
   await expect(card(page, 'Live music')).toBeVisible();
 

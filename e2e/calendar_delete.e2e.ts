@@ -5,7 +5,14 @@ import { dayKey } from './calendar_pinned_day';
 import { card, openDay, openMenu, toast } from './calendar_pages';
 import { SAVED_SELECTION_KEY } from './saved_selection';
 
-const MUMBAI_PROFILES = ['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business', 'pf_demo_in', 'pf_demo_in_page', 'pf_demo_tw_verified'];
+const MUMBAI_PROFILES = [
+  'pf_demo_fb_page',
+  'pf_demo_fb_group',
+  'pf_demo_ig_business',
+  'pf_demo_in',
+  'pf_demo_in_page',
+  'pf_demo_tw_verified',
+];
 
 const deletes = (page: Page) => {
   const sent: string[] = [];
@@ -16,13 +23,18 @@ const deletes = (page: Page) => {
 };
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(([key, saved]) => localStorage.setItem(key, saved), [SAVED_SELECTION_KEY, JSON.stringify(MUMBAI_PROFILES)] as const);
+  await page.addInitScript(([key, saved]) => localStorage.setItem(key, saved), [
+    SAVED_SELECTION_KEY,
+    JSON.stringify(MUMBAI_PROFILES),
+  ] as const);
   await loginViaUi(page);
   await expect(page.getByTestId('month-calendar')).toBeVisible();
   await openDay(page, dayKey(1));
 });
 
-test('"Delete" asks first: "Cancel" keeps the post; from the preview it deletes, closes the preview and the day list drops it', async ({ page }) => {
+test('"Delete" asks first: "Cancel" keeps the post; from the preview it deletes, closes the preview and the day list drops it', async ({
+  page,
+}) => {
   const sent = deletes(page);
   await card(page, 'Live music').locator('.zt-post-card-open').click();
   const preview = page.getByTestId('post-preview');
@@ -52,9 +64,12 @@ test('a post deleted meanwhile says "This post no longer exists." and the calend
     headers: { 'Workspace-Id': 'ws_demo_mumbai' },
     data: { rangeStart: '2000-01-01T00:00:00.000Z', rangeEnd: '2200-01-01T00:00:00.000Z', userId: MUMBAI_PROFILES },
   });
-  const posts = ((await answer.json()) as { data: Array<{ _id: string; profile: string; message?: string; post?: string }> }).data;
+  const posts = ((await answer.json()) as { data: Array<{ _id: string; profile: string; message?: string; post?: string }> })
+    .data;
   const post = posts.find((p) => (p.message ?? p.post ?? '').includes('Live music'))!;
-  const removed = await page.request.delete(`/api/v1/user/post/${post._id}?subUserId=${post.profile}`, { headers: { 'Workspace-Id': 'ws_demo_mumbai' } });
+  const removed = await page.request.delete(`/api/v1/user/post/${post._id}?subUserId=${post.profile}`, {
+    headers: { 'Workspace-Id': 'ws_demo_mumbai' },
+  });
   expect(removed.ok()).toBe(true);
   await expect(card(page, 'Live music')).toHaveCount(1);
 

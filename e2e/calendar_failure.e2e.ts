@@ -13,8 +13,18 @@ const FAILED_TEXT = 'The calendar could not be loaded.';
 
 test.beforeEach(async ({ page }) => {
   // The profiles whose posts include today's "Midnight bakes".
-  const ids = ['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business', 'pf_demo_in', 'pf_demo_in_page', 'pf_demo_tw_verified'];
-  await page.addInitScript(([key, saved]) => localStorage.setItem(key, saved), [SAVED_SELECTION_KEY, JSON.stringify(ids)] as const);
+  const ids = [
+    'pf_demo_fb_page',
+    'pf_demo_fb_group',
+    'pf_demo_ig_business',
+    'pf_demo_in',
+    'pf_demo_in_page',
+    'pf_demo_tw_verified',
+  ];
+  await page.addInitScript(([key, saved]) => localStorage.setItem(key, saved), [
+    SAVED_SELECTION_KEY,
+    JSON.stringify(ids),
+  ] as const);
 });
 
 async function expectFailed(page: Page): Promise<void> {
@@ -36,13 +46,17 @@ async function tryAgainLoadsToday(page: Page): Promise<void> {
   await expect(page.getByTestId('day-list-failed')).toHaveCount(0);
 }
 
-test('calendar queries that fail (cut off, then answered 500) show "Try again", which loads the day once they answer', async ({ page }) => {
+test('calendar queries that fail (cut off, then answered 500) show "Try again", which loads the day once they answer', async ({
+  page,
+}) => {
   await page.route('**/api/v1/calendar', (route) => route.abort('connectionreset'));
   await loginViaUi(page);
   await expectFailed(page);
 
   await page.unroute('**/api/v1/calendar');
-  await page.route('**/api/v1/calendar', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Broken."}' }));
+  await page.route('**/api/v1/calendar', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Broken."}' }),
+  );
   await page.getByRole('button', { name: 'Try again' }).click();
   await expectFailed(page);
 

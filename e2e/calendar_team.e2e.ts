@@ -8,7 +8,9 @@ import { card, openDay, selectAllProfiles, shot } from './calendar_pages';
 async function switchTeamTo(page: Page, owner: string): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Change Team Member' }).click();
-  const sheet = page.locator('ion-modal.zt-sheet-modal').filter({ has: page.getByRole('heading', { name: 'Switch Account', exact: true }) });
+  const sheet = page
+    .locator('ion-modal.zt-sheet-modal')
+    .filter({ has: page.getByRole('heading', { name: 'Switch Account', exact: true }) });
   await sheet.getByRole('button', { name: new RegExp(owner) }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
@@ -25,7 +27,9 @@ test('a member without the approval right sees no approval buttons and the menu 
   await switchTeamTo(page, 'Olivia Hart');
   await selectAllProfiles(page);
 
-  const dayQuery = page.waitForRequest((r) => r.url().endsWith('/api/v1/calendar') && (r.postData() ?? '').includes('"postsLimit":0'));
+  const dayQuery = page.waitForRequest(
+    (r) => r.url().endsWith('/api/v1/calendar') && (r.postData() ?? '').includes('"postsLimit":0'),
+  );
   await openDay(page, dayKey(2));
   const sent: Request = await dayQuery;
   // Waits for approval, created by the demo user: the menu, no buttons.
@@ -56,7 +60,9 @@ test('a member without the approval right sees no approval buttons and the menu 
   // Declined, the demo user's own: the post view offers the menu, but no buttons and no reason.
   await openDay(page, dayKey(-7));
   await expect(approvalButtons(page, 'Our window display this week!')).toHaveCount(0);
-  await card(page, 'Our window display this week!').getByRole('button', { name: /^Open post/ }).click();
+  await card(page, 'Our window display this week!')
+    .getByRole('button', { name: /^Open post/ })
+    .click();
   const view = page.getByTestId('post-view');
   await expect(page.getByTestId('post-status-badge')).toHaveText('Rejected');
   await expect(view.getByTestId('post-menu-trigger')).toHaveCount(1);

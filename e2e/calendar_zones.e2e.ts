@@ -14,7 +14,9 @@ test('on the day New York leaves daylight saving, posts sit on their wall-clock 
   await loginViaUi(page);
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: /Mumbai Studio/ }).click();
-  const sheet = page.locator('ion-modal.zt-sheet-modal').filter({ has: page.getByRole('heading', { name: 'Workspaces', exact: true }) });
+  const sheet = page
+    .locator('ion-modal.zt-sheet-modal')
+    .filter({ has: page.getByRole('heading', { name: 'Workspaces', exact: true }) });
   await sheet.getByRole('button', { name: /New York Office/ }).click();
   await expect(sheet).toHaveCount(0);
   await selectAllProfiles(page);

@@ -8,7 +8,8 @@ import { dayKey } from './calendar_pinned_day';
 test.use({ permissions: ['notifications'] });
 
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
-const sheet = (page: Page, label: string) => page.locator('ion-modal.zt-sheet-modal').filter({ has: page.getByText(label, { exact: true }) });
+const sheet = (page: Page, label: string) =>
+  page.locator('ion-modal.zt-sheet-modal').filter({ has: page.getByText(label, { exact: true }) });
 const schedulePosts = (seen: string[]) => seen.filter((line) => line === 'POST /api/user/schedule');
 
 async function openPublish(page: Page): Promise<void> {
@@ -82,7 +83,9 @@ test('schedules a post with an image: selection, text, upload, date and time, ca
   await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await sheet(page, 'Schedule').getByRole('button', { name: /^Schedule/ }).click();
+  await sheet(page, 'Schedule')
+    .getByRole('button', { name: /^Schedule/ })
+    .click();
   // The calendar opens on today with the keyboard in it: one day on, then choose it.
   const dateDialog = page.getByRole('heading', { name: 'Select date' });
   await expect(dateDialog).toBeVisible();
@@ -101,9 +104,15 @@ test('schedules a post with an image: selection, text, upload, date and time, ca
   const day = dayKey(1);
   const answer = await page.request.post('/api/v1/calendar', {
     headers: { 'Workspace-Id': 'ws_demo_mumbai' },
-    data: { rangeStart: '2000-01-01T00:00:00.000Z', rangeEnd: '2200-01-01T00:00:00.000Z', userId: ['pf_demo_fb_page', 'pf_demo_ig_business'] },
+    data: {
+      rangeStart: '2000-01-01T00:00:00.000Z',
+      rangeEnd: '2200-01-01T00:00:00.000Z',
+      userId: ['pf_demo_fb_page', 'pf_demo_ig_business'],
+    },
   });
-  const posts = ((await answer.json()) as { data: Record<string, unknown>[] }).data.filter((p) => p.message === text || p.post === text);
+  const posts = ((await answer.json()) as { data: Record<string, unknown>[] }).data.filter(
+    (p) => p.message === text || p.post === text,
+  );
   expect(posts.map((p) => p.profile).sort()).toEqual(['pf_demo_fb_page', 'pf_demo_ig_business']);
   expect(posts.map((p) => p.dateTime)).toEqual([`${day}T04:30:00.000Z`, `${day}T04:30:00.000Z`]);
   const imageUrl = (posts[0]!.imageUrls as string[])[0]!;
@@ -122,7 +131,9 @@ test('schedules a post with an image: selection, text, upload, date and time, ca
   await expect(page.getByTestId('publish-screen').getByText('Zentora Demo Café')).toBeVisible();
 });
 
-test('"Next" without a profile says so; cancelling the time picker sends nothing and keeps the options open', async ({ page }) => {
+test('"Next" without a profile says so; cancelling the time picker sends nothing and keeps the options open', async ({
+  page,
+}) => {
   const seen = recordRequests(page);
   await loginViaUi(page);
   await openPublish(page);
@@ -135,7 +146,9 @@ test('"Next" without a profile says so; cancelling the time picker sends nothing
   await selectOnly(page, [/Zentora Demo Café Facebook Page/]);
   await page.getByRole('textbox', { name: 'Post text' }).fill('Later');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await sheet(page, 'Schedule').getByRole('button', { name: /^Schedule/ }).click();
+  await sheet(page, 'Schedule')
+    .getByRole('button', { name: /^Schedule/ })
+    .click();
   await page.keyboard.press('Enter');
   await chooseDate(page);
   await page.getByRole('button', { name: 'Cancel' }).click();
@@ -144,7 +157,9 @@ test('"Next" without a profile says so; cancelling the time picker sends nothing
   expect(schedulePosts(seen)).toEqual([]);
 });
 
-test('281 characters for a Twitter profile of limit 280 are refused at "Next", naming the network and the numbers', async ({ page }) => {
+test('281 characters for a Twitter profile of limit 280 are refused at "Next", naming the network and the numbers', async ({
+  page,
+}) => {
   const seen = recordRequests(page);
   await loginViaUi(page);
   await actAs(page, 'acc_nova');

@@ -34,7 +34,11 @@ async function look(page: Page, name: string, sheet = false) {
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function closeSheet(page: Page, name: string) {
-  await page.locator('ion-modal.zt-sheet-modal').filter({ has: heading(page, name) }).getByRole('button', { name: 'Close', exact: true }).click();
+  await page
+    .locator('ion-modal.zt-sheet-modal')
+    .filter({ has: heading(page, name) })
+    .getByRole('button', { name: 'Close', exact: true })
+    .click();
   await expect(heading(page, name)).toHaveCount(0);
 }
 
@@ -131,11 +135,17 @@ test('YouTube, Pinterest and Google Business boxes, the privacy sheet and attach
   expect(answer.ok()).toBe(true);
   await forgetSavedSelection(page);
   await page.reload();
-  await expect(page.getByTestId('calendar-profile-selector').locator('.zt-profile-selector-name')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('calendar-profile-selector').locator('.zt-profile-selector-name')).toBeVisible({
+    timeout: 15_000,
+  });
   await page.getByRole('tab', { name: 'Publish' }).click();
   await page.getByRole('button', { name: 'Choose social accounts' }).click();
   const selection = page.getByTestId('select-social-accounts');
-  for (const name of [/Zentora Demo TV Youtube Channel/, /Zentora Demo Boards Pinterest/, /Zentora Demo NYC Google My Business/]) {
+  for (const name of [
+    /Zentora Demo TV Youtube Channel/,
+    /Zentora Demo Boards Pinterest/,
+    /Zentora Demo NYC Google My Business/,
+  ]) {
     await selection.getByRole('button', { name }).click();
   }
   await selection.getByRole('button', { name: 'Back' }).click();

@@ -14,18 +14,25 @@ const postText = (page: Page) => page.getByRole('textbox', { name: 'Post text' }
 const draftsPage = (page: Page) => page.getByTestId('drafts-page');
 const draftRow = (page: Page, line: string) => draftsPage(page).getByRole('listitem').filter({ hasText: line });
 /** The keys the web build keeps drafts under, one per user. */
-const draftKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('zentora.prefs.composerDrafts.')));
+const draftKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('zentora.prefs.composerDrafts.')));
 
 /** The serious and critical accessibility findings on screen (the dialog's landmark rule aside: Ionic's shadow root). */
 async function findings(page: Page): Promise<string[]> {
   await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page }).disableRules(['region']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
 /** Width and height of each control, for the 44 × 44 touch target. */
 async function sizes(page: Page, selector: string): Promise<number[][]> {
-  return page.locator(selector).evaluateAll((els) => els.map((e) => [Math.round(e.getBoundingClientRect().width), Math.round(e.getBoundingClientRect().height)]));
+  return page
+    .locator(selector)
+    .evaluateAll((els) =>
+      els.map((e) => [Math.round(e.getBoundingClientRect().width), Math.round(e.getBoundingClientRect().height)]),
+    );
 }
 
 async function openPublish(page: Page): Promise<void> {
@@ -75,8 +82,18 @@ test('a link shared into the app, which reloads it, joins the unsent post after 
 
   const navigation = page.waitForURL(/\?share-target=/);
   await page.evaluate(() => {
-    const form = Object.assign(document.createElement('form'), { method: 'POST', action: './share-target', enctype: 'multipart/form-data' });
-    form.append(Object.assign(document.createElement('input'), { type: 'hidden', name: 'url', value: 'https://zentora.example/blog/monsoon' }));
+    const form = Object.assign(document.createElement('form'), {
+      method: 'POST',
+      action: './share-target',
+      enctype: 'multipart/form-data',
+    });
+    form.append(
+      Object.assign(document.createElement('input'), {
+        type: 'hidden',
+        name: 'url',
+        value: 'https://zentora.example/blog/monsoon',
+      }),
+    );
     document.body.append(form);
     form.submit();
   });
@@ -132,7 +149,8 @@ test('Save as draft, open it from the Drafts page into the composer; deleting on
   await expect(brunch).toContainText(/Saved 15 Dec 2026, 12:0\d PM/);
   await expect(brunch.getByRole('img', { name: 'Zentora Demo Café' })).toBeVisible();
   expect(await findings(page)).toEqual([]);
-  for (const [w, h] of await sizes(page, '[data-testid="drafts-page"] button')) expect(Math.min(w!, h!)).toBeGreaterThanOrEqual(44);
+  for (const [w, h] of await sizes(page, '[data-testid="drafts-page"] button'))
+    expect(Math.min(w!, h!)).toBeGreaterThanOrEqual(44);
 
   // The trash icon asks; "Cancel" keeps the draft.
   await brunch.getByRole('button', { name: /^Delete draft/ }).click();
@@ -157,7 +175,9 @@ test('Save as draft, open it from the Drafts page into the composer; deleting on
   await animationsSettled(page);
   await drawer.getByRole('button', { name: 'Drafts' }).click();
   await expect(draftRow(page, 'Weekend brunch')).toHaveCount(0);
-  await draftRow(page, 'Another unsent idea').getByRole('button', { name: /^Delete draft/ }).click();
+  await draftRow(page, 'Another unsent idea')
+    .getByRole('button', { name: /^Delete draft/ })
+    .click();
   await page.getByTestId('delete-draft-dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(toast(page, 'Draft deleted.')).toBeVisible();
   await expect(draftsPage(page).getByText('No drafts yet')).toBeVisible();
@@ -169,7 +189,9 @@ test('a workspace switch keeps the unsent post', async ({ page }) => {
   await postText(page).fill('Same words for New York');
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: /Mumbai Studio/ }).click();
-  const sheet = page.locator('ion-modal.zt-sheet-modal').filter({ has: page.getByRole('heading', { name: 'Workspaces', exact: true }) });
+  const sheet = page
+    .locator('ion-modal.zt-sheet-modal')
+    .filter({ has: page.getByRole('heading', { name: 'Workspaces', exact: true }) });
   await sheet.getByRole('button', { name: /New York Office/ }).click();
   await expect(sheet).toHaveCount(0);
 

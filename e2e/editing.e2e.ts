@@ -6,10 +6,20 @@ import { expectHome, loginViaUi } from './login';
 import { dayKey } from './calendar_pinned_day';
 import { openDay, openMenu, toast } from './calendar_pages';
 
-const MUMBAI_PROFILES = ['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business', 'pf_demo_in', 'pf_demo_in_page', 'pf_demo_tw_verified'];
+const MUMBAI_PROFILES = [
+  'pf_demo_fb_page',
+  'pf_demo_fb_group',
+  'pf_demo_ig_business',
+  'pf_demo_in',
+  'pf_demo_in_page',
+  'pf_demo_tw_verified',
+];
 
 async function signIn(page: Page, profiles: string[]): Promise<void> {
-  await page.addInitScript((saved) => localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', saved), JSON.stringify(profiles));
+  await page.addInitScript(
+    (saved) => localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', saved),
+    JSON.stringify(profiles),
+  );
   await loginViaUi(page);
   await expect(page.getByTestId('month-calendar')).toBeVisible();
 }
@@ -89,9 +99,11 @@ test('"Repost" asks before it replaces an unsent post; "Replace" leaves nothing 
   await expect(publish(page).getByPlaceholder('First Comment').first()).toHaveValue('');
 });
 
-test('removing a stored post\'s video in the editor deletes nothing on the service', async ({ page }) => {
+test("removing a stored post's video in the editor deletes nothing on the service", async ({ page }) => {
   const seen = recordRequests(page);
-  await page.addInitScript(() => localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', JSON.stringify(['pf_demo_yt'])));
+  await page.addInitScript(() =>
+    localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', JSON.stringify(['pf_demo_yt'])),
+  );
   await loginViaUi(page);
   const answer = await page.request.patch('/api/v1/user/settings', {
     headers: { 'Workspace-Id': 'ws_demo_newyork' },

@@ -5,7 +5,8 @@ import { loginViaUi } from './login';
 import { solidPng } from './png';
 
 const failure = (page: Page) => page.getByRole('alert').getByTestId('toast');
-const sheet = (page: Page, label: string) => page.locator('ion-modal.zt-sheet-modal').filter({ has: page.getByText(label, { exact: true }) });
+const sheet = (page: Page, label: string) =>
+  page.locator('ion-modal.zt-sheet-modal').filter({ has: page.getByText(label, { exact: true }) });
 const schedulePosts = (seen: string[]) => seen.filter((line) => line === 'POST /api/user/schedule');
 
 /** Records the text of every toast that appears, so that a message shown twice shows as two entries. */
@@ -50,7 +51,9 @@ test('"Post Now" while offline says the post was not sent, sends nothing and kee
   await composeAndOpenNext(page, 'Fresh beans today');
   await context.setOffline(true);
   await expect(page.getByText('You are offline', { exact: true })).toBeVisible();
-  await sheet(page, 'Post Now').getByRole('button', { name: /^Post Now/ }).click();
+  await sheet(page, 'Post Now')
+    .getByRole('button', { name: /^Post Now/ })
+    .click();
   await expect(failure(page)).toHaveText('You are offline. Your post was not sent.');
   await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'Post text' })).toHaveValue('Fresh beans today');
@@ -72,10 +75,16 @@ test('a publish the service refuses shows its message once, naming what failed',
   const toasts = await recordToasts(page);
   await loginViaUi(page);
   await page.route('**/api/user/schedule', (route) =>
-    route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ status: false, message: 'Your plan allows 10 posts a day.' }) }),
+    route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: false, message: 'Your plan allows 10 posts a day.' }),
+    }),
   );
   await composeAndOpenNext(page, 'One more for today');
-  await sheet(page, 'Post Now').getByRole('button', { name: /^Post Now/ }).click();
+  await sheet(page, 'Post Now')
+    .getByRole('button', { name: /^Post Now/ })
+    .click();
   const text = 'The post could not be scheduled: Your plan allows 10 posts a day.';
   await expect(failure(page)).toHaveText(text);
   await expect(page.getByRole('textbox', { name: 'Post text' })).toHaveValue('One more for today');
@@ -89,7 +98,9 @@ test('a publish whose answer never comes sends the user to the calendar and is n
   // The connection breaks once the service has the post: the app must not send it again.
   await page.route('**/api/user/schedule', (route) => route.abort('connectionreset'));
   await composeAndOpenNext(page, 'Did this go out?');
-  await sheet(page, 'Post Now').getByRole('button', { name: /^Post Now/ }).click();
+  await sheet(page, 'Post Now')
+    .getByRole('button', { name: /^Post Now/ })
+    .click();
   await expect(failure(page)).toHaveText(
     'Could not reach the service. Check the calendar before you try again: the post may have been scheduled.',
   );
@@ -98,11 +109,17 @@ test('a publish whose answer never comes sends the user to the calendar and is n
   await expect(page.getByRole('textbox', { name: 'Post text' })).toHaveValue('Did this go out?');
 });
 
-test('an upload the storage refuses shows its message and attaches nothing; the picker offers only the types the service takes', async ({ page }) => {
+test('an upload the storage refuses shows its message and attaches nothing; the picker offers only the types the service takes', async ({
+  page,
+}) => {
   await loginViaUi(page);
   await page.route('**/media/uploads/**', (route) =>
     route.request().method() === 'PUT'
-      ? route.fulfill({ status: 403, contentType: 'application/json', body: JSON.stringify({ message: 'This upload address has expired. Please try again.' }) })
+      ? route.fulfill({
+          status: 403,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: 'This upload address has expired. Please try again.' }),
+        })
       : route.fallback(),
   );
   await page.getByRole('tab', { name: 'Publish' }).click();

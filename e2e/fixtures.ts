@@ -59,7 +59,9 @@ function reportFromPage(prefix: string): void {
   document.addEventListener('securitypolicyviolation', (event) => {
     const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
     const sample = event.sample ? ` (${event.sample})` : '';
-    console.error(`${prefix} CSP violation: ${event.violatedDirective} blocked ${event.blockedURI || 'inline code'}${where}${sample}`);
+    console.error(
+      `${prefix} CSP violation: ${event.violatedDirective} blocked ${event.blockedURI || 'inline code'}${where}${sample}`,
+    );
   });
 }
 
@@ -83,7 +85,9 @@ export interface StandInOptions {
   clockAt: string | null;
 }
 
-export const test = base.extend<{ standIn: StandIn; failOnPageFaults: void; pinnedBrowserClock: void } & PageFaultOptions & StandInOptions>({
+export const test = base.extend<
+  { standIn: StandIn; failOnPageFaults: void; pinnedBrowserClock: void } & PageFaultOptions & StandInOptions
+>({
   standInEnv: [{}, { option: true }],
   clockAt: [PINNED_NOW, { option: true }],
   standIn: async ({ standInEnv, clockAt }, use) => {

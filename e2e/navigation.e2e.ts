@@ -146,7 +146,9 @@ test.describe('navigation service', () => {
   });
 
   for (const what of ['Loaders', 'Sheets'] as const) {
-    test(`${what.toLowerCase()} closed at any moment of their presentation leave nothing behind and raise no error`, async ({ page }) => {
+    test(`${what.toLowerCase()} closed at any moment of their presentation leave nothing behind and raise no error`, async ({
+      page,
+    }) => {
       await page.getByRole('button', { name: `${what} of every length` }).click();
       await expect(page.getByTestId('stack').first()).toHaveText('page');
       // Long enough for any presentation Ionic had begun to run its course.

@@ -13,7 +13,8 @@ async function shellKept(page: Page): Promise<void> {
   });
   await page.waitForFunction(async () => {
     for (const name of await caches.keys()) {
-      if (name.startsWith('zentora-shell-') && (await (await caches.open(name)).keys()).length > 0) return navigator.serviceWorker.controller !== null;
+      if (name.startsWith('zentora-shell-') && (await (await caches.open(name)).keys()).length > 0)
+        return navigator.serviceWorker.controller !== null;
     }
     return false;
   });
@@ -39,7 +40,11 @@ test('the installed web app opens to its screens with the network off, and keeps
   await page.reload();
   await expectHome(page);
   // A screen whose code is loaded only when it is opened comes from the kept shell too.
-  await page.getByRole('tab', { name: 'Analytics' }).or(page.getByRole('button', { name: 'Analytics', exact: true })).first().click();
+  await page
+    .getByRole('tab', { name: 'Analytics' })
+    .or(page.getByRole('button', { name: 'Analytics', exact: true }))
+    .first()
+    .click();
   await expect(page.getByTestId('analytics-screen')).toBeVisible({ timeout: 15_000 });
   expect((await keptAddresses(page)).filter((u) => /\/(api|auth)\//.test(new URL(u).pathname))).toEqual([]);
 });

@@ -14,7 +14,9 @@ mkdirSync(SHOTS, { recursive: true });
 
 const loaderGone = (page: Parameters<typeof loginViaUi>[0]) => expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
 
-test('a push for a post waiting for approval opens "Post Approval" over the calendar, and approving closes it', async ({ page }) => {
+test('a push for a post waiting for approval opens "Post Approval" over the calendar, and approving closes it', async ({
+  page,
+}) => {
   await loginViaUi(page);
   await loaderGone(page);
   // A colleague's post that waits for the demo user's approval.
@@ -27,7 +29,9 @@ test('a push for a post waiting for approval opens "Post Approval" over the cale
   expect(await seriousFindings(page)).toEqual([]);
   await page.screenshot({ path: `${SHOTS}/post_approval.png` });
 
-  const approval = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().includes(`/approvalPost/${demoPostId('mum-12')}/status`));
+  const approval = page.waitForRequest(
+    (r) => r.method() === 'PATCH' && r.url().includes(`/approvalPost/${demoPostId('mum-12')}/status`),
+  );
   await sheet.getByRole('button', { name: 'Approve' }).click();
   expect((await approval).postDataJSON()).toMatchObject({ status: 'APPROVED', subUserId: 'pf_demo_fb_group' });
   await expect(page.getByText('Post Approved!')).toBeVisible();
@@ -35,7 +39,9 @@ test('a push for a post waiting for approval opens "Post Approval" over the cale
   await loaderGone(page);
 });
 
-test('a push for an Instagram post opens "Time to Post"; POST TO FEED copies the caption and never leaves the loader up', async ({ page }) => {
+test('a push for an Instagram post opens "Time to Post"; POST TO FEED copies the caption and never leaves the loader up', async ({
+  page,
+}) => {
   await loginViaUi(page);
   await loaderGone(page);
   await pushToSelf(page, { postId: demoPostId('mum-18'), userId: 'pf_demo_ig' });
@@ -58,7 +64,9 @@ test('a push for an Instagram post opens "Time to Post"; POST TO FEED copies the
   await dialog.getByRole('button', { name: 'POST TO FEED' }).click();
   expect((await download).suggestedFilename()).toMatch(/\.png$/);
   await loaderGone(page);
-  await expect(page.getByText('Instagram could not be opened from here: the media were downloaded and the caption copied.')).toBeVisible();
+  await expect(
+    page.getByText('Instagram could not be opened from here: the media were downloaded and the caption copied.'),
+  ).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Weekend brunch menu, coming soon.');
   // The choice is done; the reminder stays for another try.
   await expect(dialog).toHaveCount(0);
@@ -82,7 +90,9 @@ test('a Facebook group post shows "Open In Facebook", and a message naming no po
   await expect(page.getByTestId('approval-sheet')).toHaveCount(0);
 });
 
-test('with Web Share, a second tap is asked for: Cancel keeps the dialog, Share hands the story over and closes dialog and sheet', async ({ page }) => {
+test('with Web Share, a second tap is asked for: Cancel keeps the dialog, Share hands the story over and closes dialog and sheet', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     const shared: Array<{ files: string[]; text: string }> = [];
     Object.assign(window, { ztShared: shared });
@@ -121,11 +131,15 @@ test('with Web Share, a second tap is asked for: Cancel keeps the dialog, Share 
   await expect(dialog).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
   await loaderGone(page);
-  const shared = await page.evaluate(() => (window as unknown as { ztShared: Array<{ files: string[]; text: string }> }).ztShared);
+  const shared = await page.evaluate(
+    () => (window as unknown as { ztShared: Array<{ files: string[]; text: string }> }).ztShared,
+  );
   expect(shared).toEqual([{ files: [expect.stringMatching(/\.png$/)], text: '' }]);
 });
 
-test('"Open In Facebook" copies the caption, offers each image as a download and leaves the reminder open without a loader', async ({ page }) => {
+test('"Open In Facebook" copies the caption, offers each image as a download and leaves the reminder open without a loader', async ({
+  page,
+}) => {
   await loginViaUi(page);
   await loaderGone(page);
   // The group post gets the Instagram post's image, so that the gallery step has something to save.
@@ -145,7 +159,9 @@ test('"Open In Facebook" copies the caption, offers each image as a download and
   await sheet.getByRole('button', { name: 'Open In Facebook' }).click();
   expect((await download).suggestedFilename()).toBe('zt.jpg');
   await loaderGone(page);
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Members-only tasting night next month. Reply to join the list.');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'Members-only tasting night next month. Reply to join the list.',
+  );
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('toast')).toHaveCount(0);
 });
@@ -158,9 +174,14 @@ test('declining from "Post Approval" closes the decline sheet first and the appr
   await sheet.getByRole('button', { name: 'Decline' }).click();
   const decline = page.getByTestId('decline-sheet');
   await decline.getByRole('textbox').fill('Please add the poll options.');
-  const patch = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().includes(`/approvalPost/${demoPostId('mum-12')}/status`));
+  const patch = page.waitForRequest(
+    (r) => r.method() === 'PATCH' && r.url().includes(`/approvalPost/${demoPostId('mum-12')}/status`),
+  );
   await decline.getByRole('button', { name: 'Decline Post' }).click();
-  expect((await patch).postDataJSON()).toMatchObject({ status: 'DECLINED', dataDeclineComment: { comment: 'Please add the poll options.' } });
+  expect((await patch).postDataJSON()).toMatchObject({
+    status: 'DECLINED',
+    dataDeclineComment: { comment: 'Please add the poll options.' },
+  });
   await expect(decline).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
   await loaderGone(page);
@@ -192,7 +213,9 @@ test('a push while the page is hidden shows a system notification, and tapping i
   await page.evaluate(() => (window as unknown as { ztHide: (h: boolean) => void }).ztHide(true));
   await pushToSelf(page, { postId: demoPostId('mum-18'), userId: 'pf_demo_ig' });
   await expect.poll(() => page.evaluate(() => (window as unknown as { ztShown: unknown[] }).ztShown.length)).toBe(1);
-  expect(await page.evaluate(() => (window as unknown as { ztShown: Array<{ title: string }> }).ztShown[0]!.title)).toBe('Zentora');
+  expect(await page.evaluate(() => (window as unknown as { ztShown: Array<{ title: string }> }).ztShown[0]!.title)).toBe(
+    'Zentora',
+  );
   await expect(page.getByTestId('reminder-sheet')).toHaveCount(0);
   await page.evaluate(() => {
     const w = window as unknown as { ztHide: (h: boolean) => void; ztShown: Array<{ onclick: (() => void) | null }> };

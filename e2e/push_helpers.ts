@@ -16,7 +16,9 @@ export async function pushToSelf(page: Page, data: { postId: string; userId: str
   await expect
     .poll(
       async () => {
-        const answer = await page.request.post('/api/v1/dev/push', { data: { ...data, title: 'Zentora', body: 'A post needs you' } });
+        const answer = await page.request.post('/api/v1/dev/push', {
+          data: { ...data, title: 'Zentora', body: 'A post needs you' },
+        });
         expect(answer.status()).toBe(200);
         return ((await answer.json()) as { streams: number }).streams;
       },

@@ -50,7 +50,11 @@ async function shareToApp(page: Page, fields: { text?: string; url?: string; tit
 test('the manifest names the share target and the worker is served fresh', async ({ page, standIn }) => {
   const manifest = await page.request.get(`${standIn.url}/manifest.webmanifest`);
   expect(manifest.headers()['content-type']).toMatch(/^application\/manifest\+json/);
-  expect((await manifest.json()).share_target).toMatchObject({ action: './share-target', method: 'POST', enctype: 'multipart/form-data' });
+  expect((await manifest.json()).share_target).toMatchObject({
+    action: './share-target',
+    method: 'POST',
+    enctype: 'multipart/form-data',
+  });
   const worker = await page.request.get(`${standIn.url}/sw.js`);
   expect(worker.headers()['content-type']).toMatch(/javascript/);
   expect(worker.headers()['cache-control']).toBe('no-cache');

@@ -41,7 +41,9 @@ async function logoutFromDrawer(page: Page): Promise<void> {
 }
 
 test.describe('feature tour', () => {
-  test('bubble 1 on the first home screen, bubble 2 when the drawer opens; neither after logout and a new login', async ({ page }) => {
+  test('bubble 1 on the first home screen, bubble 2 when the drawer opens; neither after logout and a new login', async ({
+    page,
+  }) => {
     await loginViaUi(page, { tour: true });
     const first = tourBubble(page);
     await expect(first).toBeVisible();
@@ -205,12 +207,18 @@ test.describe('drawer and switches', () => {
 
     // Opened from the tile, the sheet now marks the team account.
     await page.getByRole('button', { name: /Marcus Lee/ }).click();
-    await expect(sheet.getByRole('listitem').filter({ hasText: 'Marcus Lee' }).getByRole('img', { name: 'Selected' })).toBeVisible();
+    await expect(
+      sheet.getByRole('listitem').filter({ hasText: 'Marcus Lee' }).getByRole('img', { name: 'Selected' }),
+    ).toBeVisible();
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
   });
 
-  test('menu items: settings screens over the open drawer, feedback, help centre, close and back', async ({ page, context, baseURL }) => {
+  test('menu items: settings screens over the open drawer, feedback, help centre, close and back', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
     await loginViaUi(page);
     await openDrawer(page);
 
@@ -326,7 +334,9 @@ test.describe('a screen whose code does not arrive', () => {
   // browser without a worker, or one whose cache is gone.
   test.use({ serviceWorkers: 'block' });
 
-  test('the analytics screen comes in its own chunk when the tab is first shown; one that does not arrive is told', async ({ page }) => {
+  test('the analytics screen comes in its own chunk when the tab is first shown; one that does not arrive is told', async ({
+    page,
+  }) => {
     const chunk = /\/assets\/analytics_screen-[\w-]+\.js$/;
     const fetched: string[] = [];
     page.on('request', (r) => {
@@ -340,7 +350,9 @@ test.describe('a screen whose code does not arrive', () => {
     await page.getByRole('tab', { name: 'Analytics' }).click();
     const failure = page.getByRole('alert').filter({ hasText: 'The app could not load this screen.' });
     await expect(failure).toBeVisible();
-    await expect(page.getByTestId('toast')).toHaveText('The app could not load this screen. Check your connection and try again.');
+    await expect(page.getByTestId('toast')).toHaveText(
+      'The app could not load this screen. Check your connection and try again.',
+    );
     expect(fetched.length).toBeGreaterThan(0);
 
     await page.unroute(chunk);

@@ -80,7 +80,9 @@ for (const viewport of [
       expect(await smallControls(page), 'country list').toEqual([]);
     });
 
-    test('the home shell, drawer, switch sheet and settings screens have no control smaller than a fingertip', async ({ page }) => {
+    test('the home shell, drawer, switch sheet and settings screens have no control smaller than a fingertip', async ({
+      page,
+    }) => {
       await loginViaUi(page);
       await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
       expect(await smallControls(page), 'home').toEqual([]);
@@ -118,7 +120,10 @@ for (const viewport of [
         page,
       }) => {
         await page.addInitScript(() =>
-          localStorage.setItem('zentora.prefs.selectedAccountsIdsPublish', JSON.stringify(['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business'])),
+          localStorage.setItem(
+            'zentora.prefs.selectedAccountsIdsPublish',
+            JSON.stringify(['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business']),
+          ),
         );
         await loginViaUi(page);
         await openDay(page, dayKey(-5));

@@ -111,7 +111,9 @@ function lazyChunkSizes() {
       continue;
     }
     const first = closure([source]);
-    const later = [...first].flatMap((k) => manifest[k].dynamicImports ?? []).filter((k) => k.startsWith(folder) && !first.has(k));
+    const later = [...first]
+      .flatMap((k) => manifest[k].dynamicImports ?? [])
+      .filter((k) => k.startsWith(folder) && !first.has(k));
     const onDemand = files(closure(later)).filter((f) => !files(first).includes(f));
     parts.push(`${name} ${kib(sum(files(first)))} (${files(first).length} file(s)) + ${kib(sum(onDemand))} on demand`);
   }
@@ -138,7 +140,9 @@ async function firstScreenTimes(url) {
   } finally {
     await browser.close();
   }
-  console.log(`navigation to first screen: median ${median(times)} ms, min ${Math.min(...times)} ms, max ${Math.max(...times)} ms over ${RUNS} cold loads`);
+  console.log(
+    `navigation to first screen: median ${median(times)} ms, min ${Math.min(...times)} ms, max ${Math.max(...times)} ms over ${RUNS} cold loads`,
+  );
 }
 
 /**
@@ -176,13 +180,17 @@ async function signedInFirstTabTimes(url) {
   } finally {
     await browser.close();
   }
-  console.log(`stored session to the Calendar tab: median ${median(times)} ms, min ${Math.min(...times)} ms, max ${Math.max(...times)} ms over ${RUNS} cold loads`);
+  console.log(
+    `stored session to the Calendar tab: median ${median(times)} ms, min ${Math.min(...times)} ms, max ${Math.max(...times)} ms over ${RUNS} cold loads`,
+  );
 }
 
 /** Further figures, one script each, in name order; a failing one is reported and the rest still run. */
 function runExtraBenches(url) {
   let failed = 0;
-  for (const file of readdirSync(here).filter((name) => /^bench_.+\.mjs$/.test(name)).sort()) {
+  for (const file of readdirSync(here)
+    .filter((name) => /^bench_.+\.mjs$/.test(name))
+    .sort()) {
     const result = spawnSync(process.execPath, [path.join(here, file)], {
       cwd: root,
       stdio: 'inherit',

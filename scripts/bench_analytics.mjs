@@ -31,9 +31,18 @@ try {
   const end = new Date();
   const start = new Date(end.getTime() - 364 * 86_400_000);
   const range = dayRange(start.toISOString().slice(0, 10), end.toISOString().slice(0, 10));
-  const kinds = { audience: 'audience', engagement: 'engagement', impressions: 'impressions', brandAwareness: 'brandAwareness', videoViews: 'video' };
+  const kinds = {
+    audience: 'audience',
+    engagement: 'engagement',
+    impressions: 'impressions',
+    brandAwareness: 'brandAwareness',
+    videoViews: 'video',
+  };
   const texts = Object.fromEntries(
-    Object.entries(kinds).map(([field, metric]) => [field, JSON.stringify(metricAnswer(metric, 'pf_bench_fb_page', 'FB_PAGE', range))]),
+    Object.entries(kinds).map(([field, metric]) => [
+      field,
+      JSON.stringify(metricAnswer(metric, 'pf_bench_fb_page', 'FB_PAGE', range)),
+    ]),
   );
   const bytes = Object.values(texts).reduce((n, t) => n + t.length, 0);
 

@@ -51,11 +51,15 @@ function probe(expectedDays) {
   window.__calendarBench = marks;
   const realFetch = window.fetch.bind(window);
   window.fetch = async (input, init) => {
-    const isMonth = String(input).includes('/v1/calendar') && typeof init?.body === 'string' && init.body.includes('"postsLimit":2');
+    const isMonth =
+      String(input).includes('/v1/calendar') && typeof init?.body === 'string' && init.body.includes('"postsLimit":2');
     const response = await realFetch(input, init);
     if (isMonth && marks.answer === null) {
       marks.answer = performance.now();
-      response.clone().text().then((t) => (marks.text = t));
+      response
+        .clone()
+        .text()
+        .then((t) => (marks.text = t));
     }
     return response;
   };
@@ -92,7 +96,9 @@ try {
   await page.getByPlaceholder('Email ID').fill(EMAIL);
   await page.getByPlaceholder('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Log In' }).click();
-  await page.waitForFunction(() => window.__calendarBench?.rendered !== null && window.__calendarBench?.text !== null, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__calendarBench?.rendered !== null && window.__calendarBench?.text !== null, null, {
+    timeout: 60_000,
+  });
 
   const figures = await page.evaluate(() => {
     const marks = window.__calendarBench;

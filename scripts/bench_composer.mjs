@@ -23,7 +23,8 @@ function postText() {
   const tags = ['#coffee', '@zentora', 'https://zt.example/m', '#latte', '@lumen.cafe', '#chai'];
   const words = ['so', 'fresh', 'to', 'go', 'and', 'hi'];
   const parts = [];
-  for (let i = 0; i < 300; i++) parts.push(tags[i % tags.length], i % 25 === 24 ? `${words[i % words.length]}\n` : words[i % words.length]);
+  for (let i = 0; i < 300; i++)
+    parts.push(tags[i % tags.length], i % 25 === 24 ? `${words[i % words.length]}\n` : words[i % words.length]);
   let text = parts.join(' ');
   if (text.length > 5000) throw new Error(`300 tags take ${text.length} characters`);
   while (text.length < 5000) text += ' lovely';
@@ -32,7 +33,9 @@ function postText() {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const own = process.env.ZENTORA_BENCH_URL ? null : await startStandIn(process.env.ZENTORA_BENCH_DIST ?? path.join(root, 'app', 'dist'));
+const own = process.env.ZENTORA_BENCH_URL
+  ? null
+  : await startStandIn(process.env.ZENTORA_BENCH_DIST ?? path.join(root, 'app', 'dist'));
 const url = process.env.ZENTORA_BENCH_URL ?? own.url;
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH,
@@ -52,7 +55,10 @@ try {
   await page.getByRole('tab', { name: 'Publish' }).click();
   const field = page.getByRole('textbox', { name: 'Post text' });
   await field.waitFor();
-  await page.locator('ion-modal.zt-loader-modal').waitFor({ state: 'detached' }).catch(() => {});
+  await page
+    .locator('ion-modal.zt-loader-modal')
+    .waitFor({ state: 'detached' })
+    .catch(() => {});
   const text = postText();
   await field.fill(text);
 

@@ -31,9 +31,7 @@ const OPAQUE_AT_RULES = /^@(-webkit-)?(keyframes|font-face|property|counter-styl
 
 /** The class names in the selectors of one stylesheet (Ionic's own left out). */
 export function classesOf(css) {
-  const text = css
-    .replace(/\/\*[\s\S]*?\*\//g, ' ')
-    .replace(/"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'/g, '""');
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, ' ').replace(/"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'/g, '""');
   const found = new Set();
   let prelude = '';
   let skipDepth = 0; // > 0 while inside a block that holds no selectors
@@ -90,7 +88,8 @@ function main(args) {
   const targets = (args.length > 0 ? args : ['app/src']).map((t) => path.resolve(root, t));
   const files = targets.flatMap(cssFilesUnder).map((f) => ({ file: path.relative(root, f), css: readFileSync(f, 'utf8') }));
   const shared = sharedClasses(files);
-  for (const { name, files: where } of shared) console.error(`CSS class .${name} is defined in more than one file: ${where.join(', ')}`);
+  for (const { name, files: where } of shared)
+    console.error(`CSS class .${name} is defined in more than one file: ${where.join(', ')}`);
   if (shared.length > 0) return 1;
   console.log(`CSS classes: ${files.length} files, no class defined in two of them.`);
   return 0;

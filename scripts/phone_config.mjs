@@ -44,7 +44,8 @@ const ANDROID_QUERIES = `<queries>
 const IOS_INFO = {
   NSCameraUsageDescription: 'Zentora uses the camera to take photos for your posts.',
   NSPhotoLibraryUsageDescription: 'Zentora attaches photos and videos from your library to your posts.',
-  NSPhotoLibraryAddUsageDescription: 'Zentora saves the photos and videos of a post to your library so you can post them by hand.',
+  NSPhotoLibraryAddUsageDescription:
+    'Zentora saves the photos and videos of a post to your library so you can post them by hand.',
   LSApplicationQueriesSchemes: ['instagram', 'instagram-stories', 'fb'],
   UIBackgroundModes: ['remote-notification'],
   // The share extension opens the app through this scheme.
@@ -59,7 +60,11 @@ async function configureAndroid(project) {
   const compact = text.replace(/\s+/g, ' ');
   for (const [action, mimeType] of ANDROID_FILTERS) {
     const xml = shareFilter(action, mimeType);
-    if (!compact.includes(`action.${action}" /> <category android:name="android.intent.category.DEFAULT" /> <data android:mimeType="${mimeType}"`)) {
+    if (
+      !compact.includes(
+        `action.${action}" /> <category android:name="android.intent.category.DEFAULT" /> <data android:mimeType="${mimeType}"`,
+      )
+    ) {
       manifest.injectFragment('manifest/application/activity', xml);
     }
   }
@@ -86,10 +91,14 @@ async function configureIos(project) {
   const app = ios.getAppTargetName();
   for (const build of builds(ios, app)) await ios.updateInfoPlist(app, build, IOS_INFO);
   for (const build of builds(ios, app)) {
-    await ios.addEntitlements(app, build, { 'aps-environment': 'development', 'com.apple.security.application-groups': [APP_GROUP] });
+    await ios.addEntitlements(app, build, {
+      'aps-environment': 'development',
+      'com.apple.security.application-groups': [APP_GROUP],
+    });
   }
   const sources = ios.getPbxProject().pbxFileReferenceSection();
-  const referenced = (name) => Object.values(sources).some((f) => typeof f === 'object' && String(f.path).replace(/"/g, '') === name);
+  const referenced = (name) =>
+    Object.values(sources).some((f) => typeof f === 'object' && String(f.path).replace(/"/g, '') === name);
   for (const file of IOS_APP_FILES) if (!referenced(file)) await ios.addFile(`${app}/${file}`);
   if (!ios.getTarget(SHARE_EXTENSION.name)) addShareExtension(ios);
 }
@@ -132,7 +141,8 @@ function addShareExtension(ios) {
 function configureCapacitor() {
   const file = path.join(appDir, 'capacitor.config.ts');
   const config = readFileSync(file, 'utf8');
-  if (!config.includes(APP_GROUP)) throw new Error(`capacitor.config.ts must set CapacitorShareTarget.appGroupId to "${APP_GROUP}"`);
+  if (!config.includes(APP_GROUP))
+    throw new Error(`capacitor.config.ts must set CapacitorShareTarget.appGroupId to "${APP_GROUP}"`);
 }
 
 const project = new MobileProject(appDir, { android: { path: 'android' }, ios: { path: 'ios/App' } });

@@ -40,11 +40,22 @@ async function makePhoneIcons() {
   try {
     await render(1024).png().toFile(path.join(assets, 'logo.png'));
     const args = [
-      '--no-install', 'capacitor-assets', 'generate', '--ios', '--android',
+      '--no-install',
+      'capacitor-assets',
+      'generate',
+      '--ios',
+      '--android',
       // The tool joins this path to the project folder.
-      '--assetPath', path.relative(appDir, assets),
-      '--iconBackgroundColor', BRAND_ORANGE, '--iconBackgroundColorDark', BRAND_ORANGE,
-      '--splashBackgroundColor', '#FFFFFF', '--splashBackgroundColorDark', '#1C1C1E',
+      '--assetPath',
+      path.relative(appDir, assets),
+      '--iconBackgroundColor',
+      BRAND_ORANGE,
+      '--iconBackgroundColorDark',
+      BRAND_ORANGE,
+      '--splashBackgroundColor',
+      '#FFFFFF',
+      '--splashBackgroundColorDark',
+      '#1C1C1E',
     ];
     const run = spawnSync('npx', args, { cwd: appDir, stdio: 'inherit' });
     if (run.status !== 0) throw new Error('capacitor-assets failed');

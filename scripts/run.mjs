@@ -35,7 +35,16 @@ function ensureNode24() {
     const tmp = `${dir}.partial`;
     rmSync(tmp, { recursive: true, force: true });
     mkdirSync(tmp, { recursive: true });
-    const status = run('npm', ['install', '--prefix', tmp, '--no-save', '--no-package-lock', '--no-audit', '--no-fund', platformPackage()]);
+    const status = run('npm', [
+      'install',
+      '--prefix',
+      tmp,
+      '--no-save',
+      '--no-package-lock',
+      '--no-audit',
+      '--no-fund',
+      platformPackage(),
+    ]);
     if (status !== 0) throw new Error(`Installing Node ${NODE_VERSION} failed`);
     rmSync(dir, { recursive: true, force: true });
     renameSync(tmp, dir);

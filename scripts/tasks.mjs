@@ -18,7 +18,9 @@ const npx = (args, opts) => run('npx', ['--no-install', ...args], opts);
 
 function build(mode = 'production') {
   const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist';
-  return npx(['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: path.join(root, 'app') });
+  return npx(['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: path.join(root, 'app'),
+  });
 }
 
 async function start() {
@@ -81,7 +83,14 @@ function lintStep(tally) {
 function unitStep(tally, reports, args = []) {
   console.log('\n== Unit and component tests');
   const vitestFile = path.join(reports, 'vitest.json');
-  const vitestStatus = npx(['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestFile}`, ...args]);
+  const vitestStatus = npx([
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${vitestFile}`,
+    ...args,
+  ]);
   const v = readJson(vitestFile);
   if (v) {
     tally.passed += v.numPassedTests;
@@ -171,8 +180,9 @@ export async function runTask(task, extra = []) {
     case 'bench':
       return bench();
     default:
-      console.error(`Unknown task "${task}": use start, build, test, typecheck, lint, format, format:check, test:unit, test:e2e, bench, phone:sync, phone:icons or phone:config.`);
+      console.error(
+        `Unknown task "${task}": use start, build, test, typecheck, lint, format, format:check, test:unit, test:e2e, bench, phone:sync, phone:icons or phone:config.`,
+      );
       return 2;
   }
 }
-

@@ -16,7 +16,10 @@ const DOCUMENT = new URL('./', self.registration.scope).href;
 const ASSETS = new URL('./assets/', self.registration.scope).href;
 const CONFIG = new URL('./config.json', self.registration.scope).href;
 // Files beside index.html that the build does not list.
-const PUBLIC_FILES = [CONFIG, ...['./manifest.webmanifest', './favicon.svg'].map((p) => new URL(p, self.registration.scope).href)];
+const PUBLIC_FILES = [
+  CONFIG,
+  ...['./manifest.webmanifest', './favicon.svg'].map((p) => new URL(p, self.registration.scope).href),
+];
 
 self.addEventListener('install', (event) => {
   event.waitUntil(refreshShell().finally(() => self.skipWaiting()));
@@ -126,7 +129,10 @@ async function receiveShare(request) {
   for (const value of form.getAll('media').slice(0, MAX_FILES)) {
     if (typeof value === 'string') continue;
     const key = `file-${files.length}`;
-    await cache.put(`${base}${key}`, new Response(value, { headers: { 'content-type': value.type || 'application/octet-stream' } }));
+    await cache.put(
+      `${base}${key}`,
+      new Response(value, { headers: { 'content-type': value.type || 'application/octet-stream' } }),
+    );
     files.push({ key, name: value.name, type: value.type });
   }
   const meta = { title: text(form, 'title'), text: text(form, 'text'), url: text(form, 'url'), files };

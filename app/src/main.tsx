@@ -49,7 +49,9 @@ async function main(): Promise<void> {
   setWebSessionEndedHook(() => push.close());
 
   // 4. Notification handlers, not waited for.
-  void NotificationHandler.setupNotificationHandlers().catch((error: unknown) => devLog.error('Notification set-up failed', error));
+  void NotificationHandler.setupNotificationHandlers().catch((error: unknown) =>
+    devLog.error('Notification set-up failed', error),
+  );
 
   // 5. The lazy singletons.
   registerViewModels();

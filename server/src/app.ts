@@ -137,7 +137,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text === '') done(null, undefined);
-    else if (jsonTextDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) done(new HttpError(400, 'The request body is nested too deeply.'));
+    else if (jsonTextDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH)
+      done(new HttpError(400, 'The request body is nested too deeply.'));
     else parseJson(request, text, done);
   });
 

@@ -39,7 +39,10 @@ function readTrustProxy(text: string | undefined): FastifyServerOptions['trustPr
     const hops = Number(value);
     return (_address: string, hop: number) => hop < hops;
   }
-  return value.split(',').map((part) => part.trim()).filter(Boolean);
+  return value
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
 }
 
 const env = process.env;
@@ -77,7 +80,8 @@ try {
 }
 
 // Before the address: a test that waits for the address has the clock's shift already.
-if (env.ZENTORA_TODAY?.trim()) console.log(`Post clock: ${postNow().toISOString()}, ${postClockShiftMs()} ms from the real clock`);
+if (env.ZENTORA_TODAY?.trim())
+  console.log(`Post clock: ${postNow().toISOString()}, ${postClockShiftMs()} ms from the real clock`);
 console.log(`Zentora is running at ${listeningOrigin(app.server)}`);
 if (publicOrigin) console.log(`Public address: ${publicOrigin}`);
 if (demoPassword === DEFAULT_DEMO_PASSWORD) {

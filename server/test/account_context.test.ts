@@ -33,9 +33,18 @@ describe('user status', () => {
       [ACCOUNTS.lumen, false, TEAM_MEMBERS.demoInLumen],
     ]);
     for (const account of accounts) {
-      expect(Object.keys(account)).toEqual(expect.arrayContaining(['id', 'self', 'name', 'email', 'userSettings', 'profiles', 'billing']));
-      expect(account.userSettings).toMatchObject({ selectedAccountId: ACCOUNTS.demo, selectedWorkspaceId: WORKSPACES.demoMumbai });
-      expect(Object.keys(account.userSettings.notification.email).sort()).toEqual(['analyticsReportMonthly', 'postApproval', 'postFailed']);
+      expect(Object.keys(account)).toEqual(
+        expect.arrayContaining(['id', 'self', 'name', 'email', 'userSettings', 'profiles', 'billing']),
+      );
+      expect(account.userSettings).toMatchObject({
+        selectedAccountId: ACCOUNTS.demo,
+        selectedWorkspaceId: WORKSPACES.demoMumbai,
+      });
+      expect(Object.keys(account.userSettings.notification.email).sort()).toEqual([
+        'analyticsReportMonthly',
+        'postApproval',
+        'postFailed',
+      ]);
       expect(Object.keys(account.userSettings.appNotifications).sort()).toEqual(['all', 'postApproval', 'postFailed', 'team']);
       expect(typeof account.billing.plan).toBe('string');
     }
@@ -47,7 +56,24 @@ describe('user status', () => {
     const [own] = (await get('/api/v1/user/status')) as Json[];
     const list = own.profiles.list as Json[];
     expect(new Set(list.map((p) => p.typeAuth))).toEqual(
-      new Set(['FB_PAGE', 'FB_GROUP', 'FB', 'IG_BUSINESS', 'IG', 'IN', 'IN_PAGE', 'YT', 'G_BUSINESS', 'PINIT_PAGE', 'TIKTOK', 'TW', 'MST', 'THD', 'BSKY', 'G_ANALYTICS']),
+      new Set([
+        'FB_PAGE',
+        'FB_GROUP',
+        'FB',
+        'IG_BUSINESS',
+        'IG',
+        'IN',
+        'IN_PAGE',
+        'YT',
+        'G_BUSINESS',
+        'PINIT_PAGE',
+        'TIKTOK',
+        'TW',
+        'MST',
+        'THD',
+        'BSKY',
+        'G_ANALYTICS',
+      ]),
     );
     expect(list.filter((p) => p.authorized === false)).toHaveLength(1);
     expect(list.filter((p) => p.name === '').map((p) => p.screenName)).toEqual(['demo-user-zentora']);
@@ -72,8 +98,19 @@ describe('workspaces', () => {
     const { status, data } = await get('/api/v1/workspace');
     expect(status).toBe(true);
     expect(data).toEqual([
-      expect.objectContaining({ _id: WORKSPACES.demoMumbai, name: 'Mumbai Studio', timezoneOffset: 330, timezoneName: 'Asia/Kolkata', image: expect.any(String) }),
-      { _id: WORKSPACES.demoNewYork, name: 'New York Office', timezoneOffset: zoneOffsetMinutes('America/New_York'), timezoneName: 'America/New_York' },
+      expect.objectContaining({
+        _id: WORKSPACES.demoMumbai,
+        name: 'Mumbai Studio',
+        timezoneOffset: 330,
+        timezoneName: 'Asia/Kolkata',
+        image: expect.any(String),
+      }),
+      {
+        _id: WORKSPACES.demoNewYork,
+        name: 'New York Office',
+        timezoneOffset: zoneOffsetMinutes('America/New_York'),
+        timezoneName: 'America/New_York',
+      },
     ]);
   });
 
@@ -131,7 +168,10 @@ describe('switching account and workspace', () => {
     expect(answer).toMatchObject({ status: 200, body: { status: true, message: expect.any(String) } });
     const [own] = (await get('/api/v1/user/status')) as Json[];
     expect(own.userSettings).toMatchObject({ selectedAccountId: ACCOUNTS.lumen, selectedWorkspaceId: WORKSPACES.lumenCoffee });
-    expect((await get('/api/v1/workspace')).data.map((w: Json) => w._id)).toEqual([WORKSPACES.lumenCoffee, WORKSPACES.lumenRoastery]);
+    expect((await get('/api/v1/workspace')).data.map((w: Json) => w._id)).toEqual([
+      WORKSPACES.lumenCoffee,
+      WORKSPACES.lumenRoastery,
+    ]);
 
     expect((await patch({ selectedWorkspaceId: WORKSPACES.lumenRoastery })).status).toBe(200);
     expect(((await get('/api/v1/user/status')) as Json[])[0].userSettings.selectedWorkspaceId).toBe(WORKSPACES.lumenRoastery);
@@ -164,10 +204,14 @@ describe('device token', () => {
     const device = { token: 'device-token-1', uuid: 'device-token-1', type: 'ANDROID' };
     const first = await call(server.url, '/api/user/deviceToken', { cookie, body: { device } });
     expect(first).toMatchObject({ status: 200, body: { status: true } });
-    await call(server.url, '/auth/local/signup', { body: { name: 'Second', email: 'second@example.com', password: 'long-enough' } });
+    await call(server.url, '/auth/local/signup', {
+      body: { name: 'Second', email: 'second@example.com', password: 'long-enough' },
+    });
     const other = await signIn(server.url, 'second@example.com', 'long-enough');
     await call(server.url, '/api/user/deviceToken', { cookie: other, body: { device } });
-    const owners = server.db.prepare('SELECT u.email FROM device_tokens d JOIN users u ON u.id = d.user_id WHERE d.token = ?').all('device-token-1');
+    const owners = server.db
+      .prepare('SELECT u.email FROM device_tokens d JOIN users u ON u.id = d.user_id WHERE d.token = ?')
+      .all('device-token-1');
     expect(owners.map((row) => row.email)).toEqual(['second@example.com']);
   });
 

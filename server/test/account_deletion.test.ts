@@ -1,6 +1,14 @@
 import { readdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, ACCOUNTS, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, TEAM_MEMBERS, USERS, type TestServer } from '../src/testing.ts';
+import {
+  startTestServer,
+  ACCOUNTS,
+  DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  TEAM_MEMBERS,
+  USERS,
+  type TestServer,
+} from '../src/testing.ts';
 import { uploadFolder } from '../src/store/uploads.ts';
 import { call, signIn, LUMEN, MUMBAI } from './helpers.ts';
 
@@ -26,7 +34,11 @@ describe('account deletion', () => {
     await call(server.url, '/api/user/deviceToken', { cookie, body: { device: { token: 't', uuid: 't', type: 'ANDROID' } } });
     await call(server.url, '/api/v1/feedback', { cookie, body: { type: 'NPS', meta: { suggestion: 'bye', rating: 2 } } });
 
-    const answer = await call(server.url, '/api/v1/account/mobile/delete', { method: 'PUT', cookie, body: { description: 'Moving on' } });
+    const answer = await call(server.url, '/api/v1/account/mobile/delete', {
+      method: 'PUT',
+      cookie,
+      body: { description: 'Moving on' },
+    });
     expect(answer).toMatchObject({ status: 200, body: { status: true, message: expect.any(String) } });
     expect(answer.headers.get('set-cookie')).toMatch(/^zentora\.sid=;/);
 
@@ -49,7 +61,9 @@ describe('account deletion', () => {
     // The accounts the user was a member of carry on without them.
     const sam = await signIn(server.url, 'sam@novamedia.example');
     const details = await call(server.url, `/api/v1/team/owner/${ACCOUNTS.nova}`, { cookie: sam });
-    const members = (details.body as { workspaces: { teamMembers: { _id: string }[] }[] }).workspaces.flatMap((w) => w.teamMembers.map((m) => m._id));
+    const members = (details.body as { workspaces: { teamMembers: { _id: string }[] }[] }).workspaces.flatMap((w) =>
+      w.teamMembers.map((m) => m._id),
+    );
     expect(members).not.toContain(TEAM_MEMBERS.demoInNova);
   });
 });
@@ -64,7 +78,11 @@ describe('uploaded files of a deleted account', () => {
   async function upload(cookie: string): Promise<{ media: string; name: string }> {
     const answer = await call(own.url, '/api/v1/auth/getUploadUrl?fileFormat=png&type=IMAGE', { cookie });
     const url = (answer.body as { url: string }).url;
-    const put = await fetch(url, { method: 'PUT', headers: { 'content-type': 'image/png', 'x-amz-acl': 'public-read' }, body: new Uint8Array(64) });
+    const put = await fetch(url, {
+      method: 'PUT',
+      headers: { 'content-type': 'image/png', 'x-amz-acl': 'public-read' },
+      body: new Uint8Array(64),
+    });
     expect(put.status).toBe(200);
     const media = url.split('?')[0];
     return { media, name: media.slice(media.lastIndexOf('/') + 1) };
@@ -74,7 +92,17 @@ describe('uploaded files of a deleted account', () => {
     call(own.url, '/api/user/schedule', {
       cookie,
       headers,
-      body: { users: [{ post: 'With a picture', postType: 'QUEUE', subUserId: profile, times: ['2031-01-01T10:00:00.000Z'], imageUrls: [media] }] },
+      body: {
+        users: [
+          {
+            post: 'With a picture',
+            postType: 'QUEUE',
+            subUserId: profile,
+            times: ['2031-01-01T10:00:00.000Z'],
+            imageUrls: [media],
+          },
+        ],
+      },
     });
 
   it('deletes them from the upload folder, keeps other users’ files and those a post of another account shows', async () => {
@@ -88,7 +116,9 @@ describe('uploaded files of a deleted account', () => {
     const theirs = await upload(marcus);
 
     const folder = uploadFolder(own.db);
-    expect((await call(own.url, '/api/v1/account/mobile/delete', { method: 'PUT', cookie, body: { description: 'Done' } })).status).toBe(200);
+    expect(
+      (await call(own.url, '/api/v1/account/mobile/delete', { method: 'PUT', cookie, body: { description: 'Done' } })).status,
+    ).toBe(200);
 
     const left = readdirSync(folder);
     expect(left).not.toContain(loose.name);

@@ -8,7 +8,8 @@ let cookie: string;
 beforeAll(async () => ({ server, cookie } = await startSignedIn()));
 afterAll(() => server.close());
 
-const range = (start: string, end: string, demo = false) => `startDate=${start}&endDate=${end}&timezone=Asia%2FKolkata&isDemo=${demo}`;
+const range = (start: string, end: string, demo = false) =>
+  `startDate=${start}&endDate=${end}&timezone=Asia%2FKolkata&isDemo=${demo}`;
 const get = (path: string, who = cookie) => call(server.url, path, { cookie: who });
 const metric = async (profile: string, path: string, query = range('2024-05-01', '2024-05-07')) =>
   (await get(`/api/v2/analytics/${profile}/${path}?${query}`)).body as any;
@@ -48,7 +49,12 @@ describe('metric series', () => {
 
   it('a year is answered; longer ranges and bad dates are refused with a message', async () => {
     expect((await metric('pf_demo_fb_page', 'engagement', range('2023-05-10', '2024-05-09'))).data).toHaveLength(366);
-    for (const query of [range('2022-01-01', '2024-01-01'), range('2024-05-09', '2024-05-01'), range('2024-02-30', '2024-03-01'), 'startDate=x']) {
+    for (const query of [
+      range('2022-01-01', '2024-01-01'),
+      range('2024-05-09', '2024-05-01'),
+      range('2024-02-30', '2024-03-01'),
+      'startDate=x',
+    ]) {
       const answer = await get(`/api/v2/analytics/pf_demo_fb_page/audience?${query}`);
       expect(answer.status).toBe(400);
       expect((answer.body as any).message).toEqual(expect.any(String));
@@ -111,7 +117,8 @@ describe('post lists', () => {
     const all = (await list('posts', 'type=ALL&filter=NONE&skip=0&limit=50')).data;
     const expired = all.find((p: any) => p.body.media[0]?.link.includes('/expired/') && p.body.media[0].type === 'image');
     expect((await fetch(expired.body.media[0].link)).status).toBe(410);
-    const refreshed = (await get(`/api/v2/analytics/pf_demo_fb_page/refreshImage/${expired.postId}?authType=FB_PAGE`)).body as any;
+    const refreshed = (await get(`/api/v2/analytics/pf_demo_fb_page/refreshImage/${expired.postId}?authType=FB_PAGE`))
+      .body as any;
     const fresh = await fetch(refreshed.attachments[0].link);
     expect(fresh.status).toBe(200);
     const other = (await get(`/api/v2/analytics/pf_demo_fb_page/refreshImage/pf_demo_mst_20240501?authType=FB_PAGE`)).body as any;
@@ -121,6 +128,10 @@ describe('post lists', () => {
     const played = await fetch(clip.attachments[0].link);
     expect([played.status, played.headers.get('content-type')]).toEqual([200, 'video/webm']);
     const gif = await fetch(all.find((p: any) => p.body.media[0]?.type === 'gif').body.media[0].link);
-    expect(Buffer.from(await gif.arrayBuffer()).subarray(0, 6).toString()).toBe('GIF89a');
+    expect(
+      Buffer.from(await gif.arrayBuffer())
+        .subarray(0, 6)
+        .toString(),
+    ).toBe('GIF89a');
   });
 });

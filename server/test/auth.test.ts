@@ -25,7 +25,9 @@ describe('sign-in', () => {
   });
 
   it('accepts the e-mail in any case and with surrounding spaces', async () => {
-    const answer = await call(server.url, '/auth/local/signin', { body: { email: '  Demo@Zentora.APP ', password: DEFAULT_DEMO_PASSWORD } });
+    const answer = await call(server.url, '/auth/local/signin', {
+      body: { email: '  Demo@Zentora.APP ', password: DEFAULT_DEMO_PASSWORD },
+    });
     expect(answer.status).toBe(200);
   });
 
@@ -42,8 +44,12 @@ describe('sign-in', () => {
   it('keeps the password of a seeded user in step with the configured demo password', async () => {
     const other = await startTestServer({ demoPassword: 'another-secret' });
     try {
-      expect((await call(other.url, '/auth/local/signin', { body: { email: DEMO_EMAIL, password: 'another-secret' } })).status).toBe(200);
-      expect((await call(other.url, '/auth/local/signin', { body: { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD } })).status).toBe(401);
+      expect(
+        (await call(other.url, '/auth/local/signin', { body: { email: DEMO_EMAIL, password: 'another-secret' } })).status,
+      ).toBe(200);
+      expect(
+        (await call(other.url, '/auth/local/signin', { body: { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD } })).status,
+      ).toBe(401);
       const stored = other.db.prepare('SELECT password_hash FROM users WHERE email = ?').get(DEMO_EMAIL);
       expect(String(stored?.password_hash)).toMatch(/^scrypt\$/);
       expect(String(stored?.password_hash)).not.toContain('another-secret');
@@ -69,8 +75,20 @@ describe('bad input', () => {
   });
 
   it.each([
-    ['a form instead of JSON', 'application/x-www-form-urlencoded', 'email=a%40b&password=x', 400, 'Send the request body as JSON.'],
-    ['a body over the size limit', 'application/json', JSON.stringify({ email: 'x'.repeat(2_000_000), password: 'x' }), 413, 'The request is too large.'],
+    [
+      'a form instead of JSON',
+      'application/x-www-form-urlencoded',
+      'email=a%40b&password=x',
+      400,
+      'Send the request body as JSON.',
+    ],
+    [
+      'a body over the size limit',
+      'application/json',
+      JSON.stringify({ email: 'x'.repeat(2_000_000), password: 'x' }),
+      413,
+      'The request is too large.',
+    ],
   ])('answers %s with a plain message', async (_case, type, body, status, message) => {
     const answer = await call(server.url, '/auth/local/signin', { body, headers: { 'content-type': type } });
     expect(answer).toMatchObject({ status, body: { message } });
@@ -101,7 +119,11 @@ describe('session', () => {
 
   it('ends the session on sign-out: the cookie expires and the old value is refused', async () => {
     const cookie = await signIn(server.url);
-    const out = await call(server.url, '/auth/local/signout', { method: 'POST', cookie, headers: { 'content-type': 'application/json' } });
+    const out = await call(server.url, '/auth/local/signout', {
+      method: 'POST',
+      cookie,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(out.status).toBe(200);
     expect(out.headers.get('set-cookie')).toMatch(/^zentora\.sid=;.*Expires=Thu, 01 Jan 1970/);
     expect((await call(server.url, '/api/v1/user/status', { cookie })).status).toBe(401);
@@ -112,7 +134,10 @@ describe('session', () => {
   it('keeps only a hash of the session id in the store', async () => {
     const cookie = await signIn(server.url);
     const value = cookie.slice('zentora.sid='.length, -1);
-    const rows = server.db.prepare('SELECT id_hash FROM sessions').all().map((row) => String(row.id_hash));
+    const rows = server.db
+      .prepare('SELECT id_hash FROM sessions')
+      .all()
+      .map((row) => String(row.id_hash));
     expect(rows.length).toBeGreaterThan(0);
     expect(rows).not.toContain(value);
   });

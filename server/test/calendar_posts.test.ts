@@ -18,7 +18,15 @@ afterAll(async () => {
 
 const MUMBAI = { 'Workspace-Id': WORKSPACES.demoMumbai };
 const NOVA = { 'Workspace-Id': WORKSPACES.novaRetail, 'team-member-id': TEAM_MEMBERS.demoInNova };
-const MUMBAI_PROFILES = ['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business', 'pf_demo_ig', 'pf_demo_in', 'pf_demo_in_page', 'pf_demo_tw_verified'];
+const MUMBAI_PROFILES = [
+  'pf_demo_fb_page',
+  'pf_demo_fb_group',
+  'pf_demo_ig_business',
+  'pf_demo_ig',
+  'pf_demo_in',
+  'pf_demo_in_page',
+  'pf_demo_tw_verified',
+];
 
 function query(overrides: Record<string, unknown> = {}) {
   return {
@@ -46,7 +54,12 @@ describe('calendar query', () => {
     expect([...times].sort()).toEqual(times);
     for (const post of posts) {
       expect(MUMBAI_PROFILES).toContain(post.profile);
-      expect(post).toMatchObject({ _id: expect.any(String), userId: post.profile, social_type: expect.any(String), times: [post.dateTime] });
+      expect(post).toMatchObject({
+        _id: expect.any(String),
+        userId: post.profile,
+        social_type: expect.any(String),
+        times: [post.dateTime],
+      });
       expect(post.message).toBe(post.post);
       expect(post.meta.userActionDetails.createdByName).toEqual(expect.any(String));
       for (const url of post.imageUrls) expect(url.startsWith(`${server.url}/media/`)).toBe(true);
@@ -75,7 +88,8 @@ describe('calendar query', () => {
   });
 
   it('leaves out profiles outside the acting workspace, also those of another account', async () => {
-    const posts = ((await calendar(query({ userId: ['pf_demo_yt', 'pf_nova_fb_page', 'pf_demo_fb_group'] }))).body as any).data as any[];
+    const posts = ((await calendar(query({ userId: ['pf_demo_yt', 'pf_nova_fb_page', 'pf_demo_fb_group'] }))).body as any)
+      .data as any[];
     expect(new Set(posts.map((p) => p.profile))).toEqual(new Set(['pf_demo_fb_group']));
     expect(((await calendar(query({ userId: [] }))).body as any).data).toEqual([]);
   });
@@ -109,7 +123,10 @@ describe('single post', () => {
     expect(answer.status).toBe(200);
     const { post, user } = (answer.body as any).data;
     expect(post).toMatchObject({ _id: id, profile: 'pf_demo_fb_page', metrics: expect.any(Object) });
-    expect(user).toEqual({ name: 'Zentora Demo Café', profile_img: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/avatars\//) });
+    expect(user).toEqual({
+      name: 'Zentora Demo Café',
+      profile_img: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/media\/avatars\//),
+    });
   });
 
   it('answers a post of a team account the user sees, whatever the context', async () => {
@@ -132,17 +149,33 @@ describe('single post', () => {
 
 describe('media metadata', () => {
   it('maps the addresses of the user’s posts to their records and leaves out the rest', async () => {
-    const post = ((await call(server.url, `/api/v1/user/post/${seedPostId('mum-02')}?subUserId=pf_demo_ig_business`, { cookie })).body as any).data.post;
+    const post = (
+      (await call(server.url, `/api/v1/user/post/${seedPostId('mum-02')}?subUserId=pf_demo_ig_business`, { cookie })).body as any
+    ).data.post;
     const urls = [...post.imageUrls, 'https://elsewhere.example/a.png'];
-    const answer = await call(server.url, `/api/utility/getMetaFromMediaLibrary?mediaUrls=${encodeURIComponent(JSON.stringify(urls))}`, { cookie });
+    const answer = await call(
+      server.url,
+      `/api/utility/getMetaFromMediaLibrary?mediaUrls=${encodeURIComponent(JSON.stringify(urls))}`,
+      { cookie },
+    );
     const data = (answer.body as any).data;
     expect(Object.keys(data)).toEqual(post.imageUrls);
-    expect(data[post.imageUrls[0]]).toEqual({ height: 480, width: 480, size: expect.any(Number), src: post.imageUrls[0], type: 'image/png' });
+    expect(data[post.imageUrls[0]]).toEqual({
+      height: 480,
+      width: 480,
+      size: expect.any(Number),
+      src: post.imageUrls[0],
+      type: 'image/png',
+    });
 
     const sam = await signIn(server.url, 'sam@novamedia.example');
     // Sam sees no post with the harbour picture.
     const harbour = post.imageUrls.filter((url: string) => url.endsWith('/harbour.png'));
-    const other = await call(server.url, `/api/utility/getMetaFromMediaLibrary?mediaUrls=${encodeURIComponent(JSON.stringify(harbour))}`, { cookie: sam });
+    const other = await call(
+      server.url,
+      `/api/utility/getMetaFromMediaLibrary?mediaUrls=${encodeURIComponent(JSON.stringify(harbour))}`,
+      { cookie: sam },
+    );
     expect((other.body as any).data).toEqual({});
   });
 

@@ -76,7 +76,8 @@ describe('bounds', () => {
     const { url } = await start({ maxPushStreamsPerSession: 2 });
     const cookie = await signIn(url);
     const abort = new AbortController();
-    const stream = () => fetch(`${url}/api/v1/push/stream`, { headers: { cookie, accept: 'text/event-stream' }, signal: abort.signal });
+    const stream = () =>
+      fetch(`${url}/api/v1/push/stream`, { headers: { cookie, accept: 'text/event-stream' }, signal: abort.signal });
     try {
       expect((await stream()).status).toBe(200);
       expect((await stream()).status).toBe(200);

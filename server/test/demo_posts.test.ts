@@ -40,7 +40,12 @@ describe('demo posts', () => {
       const cookie = await signIn(server.url);
       const mumbai = await calendar(server.url, cookie, { 'Workspace-Id': WORKSPACES.demoMumbai }, profilesOf('mum'));
       const newYork = await calendar(server.url, cookie, { 'Workspace-Id': WORKSPACES.demoNewYork }, profilesOf('nyc'));
-      const nova = await calendar(server.url, cookie, { 'Workspace-Id': WORKSPACES.novaRetail, 'team-member-id': TEAM_MEMBERS.demoInNova }, profilesOf('nova'));
+      const nova = await calendar(
+        server.url,
+        cookie,
+        { 'Workspace-Id': WORKSPACES.novaRetail, 'team-member-id': TEAM_MEMBERS.demoInNova },
+        profilesOf('nova'),
+      );
       expect(mumbai.length).toBeGreaterThan(10);
       expect(newYork.length).toBeGreaterThan(10);
       const all = [...mumbai, ...newYork, ...nova];
@@ -57,7 +62,11 @@ describe('demo posts', () => {
         ['draft', (p) => p.isDraft === true],
       ];
       for (const [kind, holds] of kinds) expect(all.filter(holds), kind).not.toEqual([]);
-      for (const type of ['SCHEDULE', 'BULK', 'RECYCLE', 'FOREVER']) expect(mumbai.some((p) => p.type === type), type).toBe(true);
+      for (const type of ['SCHEDULE', 'BULK', 'RECYCLE', 'FOREVER'])
+        expect(
+          mumbai.some((p) => p.type === type),
+          type,
+        ).toBe(true);
       expect(new Set(nova.map((p) => p.teamMemberInfo._id))).toEqual(new Set([ACCOUNTS.demo, ACCOUNTS.nova, ACCOUNTS.sam]));
       // Spread over the month before, the month of and the month after the demo day.
       const months = new Set(mumbai.map((p) => p.dateTime.slice(0, 7)));
@@ -66,7 +75,10 @@ describe('demo posts', () => {
       // The demo media are served: a picture and the clip of the YouTube posts.
       const video = newYork.find((p) => p.social_type === 'YT')!.videoUrls[0];
       const picture = mumbai.find((p) => p.imageUrls.length > 0)!.imageUrls[0];
-      for (const [url, type] of [[video, 'video/webm'], [picture, 'image/png']]) {
+      for (const [url, type] of [
+        [video, 'video/webm'],
+        [picture, 'image/png'],
+      ]) {
         const served = await fetch(url);
         expect([served.status, served.headers.get('content-type')]).toEqual([200, type]);
       }
@@ -90,7 +102,9 @@ describe('demo posts', () => {
       post: { id: edited, post: 'Kept as edited', time: '2026-03-20T08:00:00.000Z' },
     };
     expect((await call(server.url, '/api/v1/user/post/schedule', { method: 'PUT', cookie, headers, body })).status).toBe(200);
-    expect((await call(server.url, `/api/v1/user/post/${deleted}?subUserId=pf_demo_in`, { method: 'DELETE', cookie, headers })).status).toBe(200);
+    expect(
+      (await call(server.url, `/api/v1/user/post/${deleted}?subUserId=pf_demo_in`, { method: 'DELETE', cookie, headers })).status,
+    ).toBe(200);
     await server.close();
 
     process.env.ZENTORA_TODAY = '2026-07-01';
@@ -110,7 +124,9 @@ describe('demo posts', () => {
   it('refuses to start with a ZENTORA_TODAY that is neither a date nor an instant', async () => {
     for (const text of ['2026-02-30', '2026-02-30T10:00:00Z', '2026-12-15T10:00:00', 'tomorrow']) {
       process.env.ZENTORA_TODAY = text;
-      await expect(startTestServer(), text).rejects.toThrow(`ZENTORA_TODAY must be a date in the form yyyy-MM-dd or an instant like 2026-12-15T06:30:00Z, not "${text}".`);
+      await expect(startTestServer(), text).rejects.toThrow(
+        `ZENTORA_TODAY must be a date in the form yyyy-MM-dd or an instant like 2026-12-15T06:30:00Z, not "${text}".`,
+      );
     }
   });
 
@@ -139,15 +155,24 @@ describe('groups and locations', () => {
       const mumbai = { 'Workspace-Id': WORKSPACES.demoMumbai };
       const groups = (await get('/api/v1/group', mumbai)).body as any;
       expect(groups.data.map((g: any) => g.name)).toEqual(['Facebook and Instagram', 'Professional']);
-      const nova = (await get('/api/v1/group', { 'Workspace-Id': WORKSPACES.novaRetail, 'Team-Member-Id': TEAM_MEMBERS.demoInNova })).body as any;
+      const nova = (
+        await get('/api/v1/group', { 'Workspace-Id': WORKSPACES.novaRetail, 'Team-Member-Id': TEAM_MEMBERS.demoInNova })
+      ).body as any;
       expect(nova.data.map((g: any) => g.name)).toEqual(['Shop channels']);
       const tags = (await get('/api/v1/hashtag/group', { 'Workspace-Id': WORKSPACES.demoNewYork })).body as any;
-      expect(tags.data.hashtagGroups[0]).toEqual({ _id: expect.any(String), name: 'New York', hashtags: ['#nyc', '#brooklyn', '#newyorkeats'] });
+      expect(tags.data.hashtagGroups[0]).toEqual({
+        _id: expect.any(String),
+        name: 'New York',
+        hashtags: ['#nyc', '#brooklyn', '#newyorkeats'],
+      });
       expect((await get('/api/v1/group', { 'Workspace-Id': WORKSPACES.novaRetail })).status).toBe(403);
 
-      const places = (await get(`/api/v1/user/pf_demo_fb_page/locations?searchQuery=${encodeURIComponent('new y')}`, mumbai)).body as any;
+      const places = (await get(`/api/v1/user/pf_demo_fb_page/locations?searchQuery=${encodeURIComponent('new y')}`, mumbai))
+        .body as any;
       expect(places.data[0]).toMatchObject({ name: 'New York', place: 'New York, United States' });
-      expect(((await get('/api/v1/user/pf_demo_fb_page/locations?searchQuery=st%20johns', mumbai)).body as any).data[0].name).toBe('St. John’s');
+      expect(
+        ((await get('/api/v1/user/pf_demo_fb_page/locations?searchQuery=st%20johns', mumbai)).body as any).data[0].name,
+      ).toBe('St. John’s');
       expect(((await get('/api/v1/user/pf_demo_fb_page/locations?searchQuery=%26%23%2B', mumbai)).body as any).data).toEqual([]);
       expect((await get('/api/v1/user/pf_nova_fb_page/locations?searchQuery=london', mumbai)).status).toBe(404);
       expect((await get('/api/v1/user/pf_demo_fb_page/locations', mumbai)).status).toBe(400);

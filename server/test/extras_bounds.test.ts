@@ -32,7 +32,13 @@ function nested(levels: number): unknown {
 const deepText = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels);
 
 function entry(changes: Record<string, unknown> = {}) {
-  return { post: 'Bounded extras', postType: 'QUEUE', subUserId: 'pf_demo_fb_page', times: ['2031-07-04T14:30:00.000Z'], ...changes };
+  return {
+    post: 'Bounded extras',
+    postType: 'QUEUE',
+    subUserId: 'pf_demo_fb_page',
+    times: ['2031-07-04T14:30:00.000Z'],
+    ...changes,
+  };
 }
 
 const publish = (users: unknown[]) => call(server.url, '/api/user/schedule', { cookie, headers: MUMBAI, body: { users } });
@@ -45,15 +51,19 @@ const editFuturePost = (post: Record<string, unknown>) =>
   });
 
 describe('extras bounds', () => {
-  it.each(['meta', 'extraAttribs', 'gmbExtraAttribs', 'fileMetaData'])('takes "%s" 16 levels deep and refuses it 17 deep, on publish and edit', async (field) => {
-    // fileMetaData holds one object per address.
-    const value = (levels: number) => (field === 'fileMetaData' ? { 'https://cdn.example/a.png': nested(levels - 1) } : nested(levels));
-    expect((await publish([entry({ [field]: value(16) })])).status).toBe(200);
-    expect((await editFuturePost({ [field]: value(16) })).status).toBe(200);
-    const message = `"${field}" may be nested at most 16 levels deep.`;
-    expect(await publish([entry({ [field]: value(17) })])).toMatchObject({ status: 400, body: { message } });
-    expect(await editFuturePost({ [field]: value(17) })).toMatchObject({ status: 400, body: { message } });
-  });
+  it.each(['meta', 'extraAttribs', 'gmbExtraAttribs', 'fileMetaData'])(
+    'takes "%s" 16 levels deep and refuses it 17 deep, on publish and edit',
+    async (field) => {
+      // fileMetaData holds one object per address.
+      const value = (levels: number) =>
+        field === 'fileMetaData' ? { 'https://cdn.example/a.png': nested(levels - 1) } : nested(levels);
+      expect((await publish([entry({ [field]: value(16) })])).status).toBe(200);
+      expect((await editFuturePost({ [field]: value(16) })).status).toBe(200);
+      const message = `"${field}" may be nested at most 16 levels deep.`;
+      expect(await publish([entry({ [field]: value(17) })])).toMatchObject({ status: 400, body: { message } });
+      expect(await editFuturePost({ [field]: value(17) })).toMatchObject({ status: 400, body: { message } });
+    },
+  );
 
   it('measures size as UTF-8 bytes of the field: 64 KiB pass, one byte more or a shorter text of two-byte letters does not', async () => {
     const exact = { t: 'x'.repeat(64 * 1024 - 8) }; // {"t":"…"} adds 8 bytes
@@ -85,10 +95,22 @@ describe('deep bodies', () => {
   const deepList = '['.repeat(10_000) + ']'.repeat(10_000);
   it.each([
     ['POST', '/api/user/schedule', deep],
-    ['POST', '/api/user/schedule', `{"users":[{"post":"x","postType":"QUEUE","subUserId":"pf_demo_fb_page","times":["2031-07-04T14:30:00.000Z"],"meta":${deep}}]}`],
-    ['PUT', '/api/v1/user/post/schedule', `{"subUserId":"pf_demo_fb_page","post":{"id":"${seedPostId('mum-11')}","post":"x","meta":${deep}}}`],
+    [
+      'POST',
+      '/api/user/schedule',
+      `{"users":[{"post":"x","postType":"QUEUE","subUserId":"pf_demo_fb_page","times":["2031-07-04T14:30:00.000Z"],"meta":${deep}}]}`,
+    ],
+    [
+      'PUT',
+      '/api/v1/user/post/schedule',
+      `{"subUserId":"pf_demo_fb_page","post":{"id":"${seedPostId('mum-11')}","post":"x","meta":${deep}}}`,
+    ],
     ['POST', '/api/v1/calendar', deepList],
-    ['PATCH', `/api/v1/team/post/approvalPost/${seedPostId('mum-06')}/status`, `{"status":"APPROVED","subUserId":"pf_demo_fb_page","x":${deep}}`],
+    [
+      'PATCH',
+      `/api/v1/team/post/approvalPost/${seedPostId('mum-06')}/status`,
+      `{"status":"APPROVED","subUserId":"pf_demo_fb_page","x":${deep}}`,
+    ],
     ['POST', '/auth/local/signin', deep],
     ['POST', '/api/v1/feedback', deepList],
   ])('%s %s 10,000 levels deep answers 400 with a message', async (method, path, body) => {
@@ -104,7 +126,9 @@ describe('deep bodies', () => {
 describe('stored records the service cannot read', () => {
   const broken = ['broken0000000000000000001', 'deep00000000000000000000001'];
   beforeAll(() => {
-    const { account_id: accountId } = server.db.prepare('SELECT account_id FROM profiles WHERE id = ?').get('pf_demo_fb_page') as { account_id: string };
+    const { account_id: accountId } = server.db
+      .prepare('SELECT account_id FROM profiles WHERE id = ?')
+      .get('pf_demo_fb_page') as { account_id: string };
     const insert = server.db.prepare(
       `INSERT INTO posts (id, account_id, profile_id, created_by, date_time, type, record, seed_key, updated_at)
        VALUES (?, ?, 'pf_demo_fb_page', NULL, ?, 'SCHEDULE', ?, NULL, ?)`,
@@ -115,10 +139,17 @@ describe('stored records the service cannot read', () => {
     insert.run(broken[1], accountId, soon, `{"approval":{"isRequired":true,"status":"PENDING"},"meta":${deepText(5_000)}}`, soon);
   });
 
-  const range = { rangeStart: new Date(Date.now() - 40 * 86_400_000).toISOString(), rangeEnd: new Date(Date.now() + 40 * 86_400_000).toISOString() };
+  const range = {
+    rangeStart: new Date(Date.now() - 40 * 86_400_000).toISOString(),
+    rangeEnd: new Date(Date.now() + 40 * 86_400_000).toISOString(),
+  };
 
   it.each(['ALL', 'PENDINGAPPROVAL'])('leaves them out of the calendar with status %s and answers the rest', async (status) => {
-    const answer = await call(server.url, '/api/v1/calendar', { cookie, headers: MUMBAI, body: { ...range, status, userId: ['pf_demo_fb_page'] } });
+    const answer = await call(server.url, '/api/v1/calendar', {
+      cookie,
+      headers: MUMBAI,
+      body: { ...range, status, userId: ['pf_demo_fb_page'] },
+    });
     expect(answer.status).toBe(200);
     const posts = (answer.body as any).data as any[];
     expect(posts.length).toBeGreaterThan(0);

@@ -21,9 +21,14 @@ function users(text: string, profiles = ['pf_demo_fb_page', 'pf_demo_fb_group'])
 }
 
 const publish = (key: string | undefined, body: unknown, as = cookie, headers: Record<string, string> = MUMBAI) =>
-  call(server.url, '/api/user/schedule', { cookie: as, headers: { ...headers, ...(key ? { 'Idempotency-Key': key } : {}) }, body });
+  call(server.url, '/api/user/schedule', {
+    cookie: as,
+    headers: { ...headers, ...(key ? { 'Idempotency-Key': key } : {}) },
+    body,
+  });
 
-const postsWith = (text: string) => Number((server.db.prepare('SELECT count(*) AS n FROM posts WHERE instr(record, ?) > 0').get(text) as { n: number }).n);
+const postsWith = (text: string) =>
+  Number((server.db.prepare('SELECT count(*) AS n FROM posts WHERE instr(record, ?) > 0').get(text) as { n: number }).n);
 
 describe('publishing with an Idempotency-Key', () => {
   it('answers a resend exactly as the first time and stores one post per profile once', async () => {
@@ -55,7 +60,10 @@ describe('publishing with an Idempotency-Key', () => {
     const message = 'This Idempotency-Key was already used for a different request.';
     expect(await publish(key, { users: users('Once only 3b') })).toMatchObject({ status: 422, body: { message } });
     const newYork = { 'Workspace-Id': WORKSPACES.demoNewYork };
-    expect(await publish(key, { users: users('Once only 3') }, cookie, newYork)).toMatchObject({ status: 422, body: { message } });
+    expect(await publish(key, { users: users('Once only 3') }, cookie, newYork)).toMatchObject({
+      status: 422,
+      body: { message },
+    });
     expect(postsWith('Once only 3b')).toBe(0);
   });
 
@@ -73,7 +81,9 @@ describe('publishing with an Idempotency-Key', () => {
     const key = newKey();
     await publish(key, { users: users('Once only 5') });
     const marcus = await signIn(server.url, 'marcus@lumencoffee.example');
-    const theirs = await publish(key, { users: users('Once only 5', ['pf_lumen_fb_page']) }, marcus, { 'Workspace-Id': WORKSPACES.lumenCoffee });
+    const theirs = await publish(key, { users: users('Once only 5', ['pf_lumen_fb_page']) }, marcus, {
+      'Workspace-Id': WORKSPACES.lumenCoffee,
+    });
     expect(theirs.status).toBe(200);
     expect(theirs.headers.get('idempotent-replayed')).toBeNull();
     expect(postsWith('Once only 5')).toBe(3);
@@ -151,7 +161,10 @@ describe('what is kept', () => {
 
   const act = (key: string) => {
     const started = new Promise<void>((resolve) => (entered = resolve));
-    const answer = call(`http://127.0.0.1:${(app.server.address() as { port: number }).port}`, '/act', { headers: { 'Idempotency-Key': key }, body: {} });
+    const answer = call(`http://127.0.0.1:${(app.server.address() as { port: number }).port}`, '/act', {
+      headers: { 'Idempotency-Key': key },
+      body: {},
+    });
     return { started, answer };
   };
 

@@ -20,12 +20,25 @@ describe('the service log', () => {
   it('holds no password, session cookie or push token, even at its most detailed level', async () => {
     const cookie = await signIn(server.url);
     await call(server.url, '/auth/local/signin', { body: { email: DEMO_EMAIL, password: 'wrong-password-42' } });
-    await call(server.url, '/auth/local/signin', { body: '{"email":"a@b","password":"broken-json-pw', headers: { 'content-type': 'application/json' } });
-    await call(server.url, '/api/user/deviceToken', { cookie, body: { device: { token: 'device-secret', uuid: 'device-secret', type: 'ANDROID' } } });
+    await call(server.url, '/auth/local/signin', {
+      body: '{"email":"a@b","password":"broken-json-pw',
+      headers: { 'content-type': 'application/json' },
+    });
+    await call(server.url, '/api/user/deviceToken', {
+      cookie,
+      body: { device: { token: 'device-secret', uuid: 'device-secret', type: 'ANDROID' } },
+    });
     const { token } = (await call(server.url, '/api/v1/push/web-token', { method: 'POST', cookie })).body as { token: string };
 
     expect(log).toContain('incoming request');
-    for (const secret of [DEFAULT_DEMO_PASSWORD, 'wrong-password-42', 'broken-json-pw', cookie.slice('zentora.sid='.length, -1), 'device-secret', token]) {
+    for (const secret of [
+      DEFAULT_DEMO_PASSWORD,
+      'wrong-password-42',
+      'broken-json-pw',
+      cookie.slice('zentora.sid='.length, -1),
+      'device-secret',
+      token,
+    ]) {
       expect(log).not.toContain(secret);
     }
   });
@@ -44,9 +57,14 @@ describe('the service log', () => {
     await put(`${url.origin}/media/elsewhere?signature=${signature}`); // no such route
     await fetch(`${url.origin}/media/uploads/${url.pathname.split('/').pop()}?signature=${signature}`);
     // The key spelt with an escape reaches the route as "signature" all the same.
-    const other = new URL(((await call(server.url, '/api/v1/auth/getUploadUrl?fileFormat=png&type=IMAGE', { cookie })).body as { url: string }).url);
+    const other = new URL(
+      ((await call(server.url, '/api/v1/auth/getUploadUrl?fileFormat=png&type=IMAGE', { cookie })).body as { url: string }).url,
+    );
     const otherSignature = other.searchParams.get('signature')!;
-    expect((await put(`${other.origin}${other.pathname}?expires=${other.searchParams.get('expires')}&%73ignature=${otherSignature}`)).status).toBe(200);
+    expect(
+      (await put(`${other.origin}${other.pathname}?expires=${other.searchParams.get('expires')}&%73ignature=${otherSignature}`))
+        .status,
+    ).toBe(200);
     // Message text, at any level, is cleaned too.
     server.app.log.error(`could not finish ${url.toString()}`);
     server.app.log.trace({ detail: 'x' }, `retrying ${url.toString()}`);

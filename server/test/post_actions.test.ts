@@ -9,7 +9,6 @@ let cookie: string;
 beforeAll(async () => ({ server, cookie } = await startSignedIn()));
 afterAll(() => server.close());
 
-
 // The demo posts used here: [key, profile].
 const POSTS = {
   futureOwn: ['mum-11', 'pf_demo_fb_page'],
@@ -29,7 +28,8 @@ type Named = readonly [string, string];
 const idOf = ([key]: Named) => seedPostId(key);
 
 async function read([key, profile]: Named): Promise<any> {
-  return ((await call(server.url, `/api/v1/user/post/${seedPostId(key)}?subUserId=${profile}`, { cookie })).body as any).data.post;
+  return ((await call(server.url, `/api/v1/user/post/${seedPostId(key)}?subUserId=${profile}`, { cookie })).body as any).data
+    .post;
 }
 
 function editBody([key, profile]: Named, text: string, time?: string) {
@@ -68,10 +68,22 @@ const approve = ([key, profile]: Named, headers: Record<string, string>, extra: 
 describe('editing', () => {
   it('saves the text, the extras and a new time, and records who changed it', async () => {
     const answer = await edit(POSTS.futureTip, 'A new tip', MUMBAI, '2031-01-02T03:04:00.000Z');
-    expect(answer).toMatchObject({ status: 200, body: { status: true, isApprovalRequired: false, message: 'Your post has been updated.' } });
+    expect(answer).toMatchObject({
+      status: 200,
+      body: { status: true, isApprovalRequired: false, message: 'Your post has been updated.' },
+    });
     const post = await read(POSTS.futureTip);
-    expect(post).toMatchObject({ post: 'A new tip', message: 'A new tip', dateTime: '2031-01-02T03:04:00.000Z', times: ['2031-01-02T03:04:00.000Z'] });
-    expect(post.meta.userActionDetails).toMatchObject({ createdByName: 'Demo User', lastModifedByName: 'Demo User', lastModifed: expect.any(String) });
+    expect(post).toMatchObject({
+      post: 'A new tip',
+      message: 'A new tip',
+      dateTime: '2031-01-02T03:04:00.000Z',
+      times: ['2031-01-02T03:04:00.000Z'],
+    });
+    expect(post.meta.userActionDetails).toMatchObject({
+      createdByName: 'Demo User',
+      lastModifedByName: 'Demo User',
+      lastModifed: expect.any(String),
+    });
     const row = server.db.prepare('SELECT seed_key FROM posts WHERE id = ?').get(idOf(POSTS.futureTip));
     expect(row?.seed_key).toBeNull();
   });
@@ -80,9 +92,20 @@ describe('editing', () => {
     const before = await read(POSTS.futureOwn);
     await edit(POSTS.futureOwn, 'Same time', MUMBAI);
     expect((await read(POSTS.futureOwn)).dateTime).toBe(before.dateTime);
-    expect(await edit(POSTS.sent, 'Too late', MUMBAI)).toMatchObject({ status: 400, body: { message: 'This post has already been published.' } });
-    expect(await edit([POSTS.futureOwn[0], 'pf_demo_in'], 'x', MUMBAI)).toMatchObject({ status: 404, body: { message: 'Post not found.' } });
-    const bad = await call(server.url, '/api/v1/user/post/schedule', { method: 'PUT', cookie, headers: MUMBAI, body: { subUserId: 'pf_demo_fb_page', post: { id: 'x' } } });
+    expect(await edit(POSTS.sent, 'Too late', MUMBAI)).toMatchObject({
+      status: 400,
+      body: { message: 'This post has already been published.' },
+    });
+    expect(await edit([POSTS.futureOwn[0], 'pf_demo_in'], 'x', MUMBAI)).toMatchObject({
+      status: 404,
+      body: { message: 'Post not found.' },
+    });
+    const bad = await call(server.url, '/api/v1/user/post/schedule', {
+      method: 'PUT',
+      cookie,
+      headers: MUMBAI,
+      body: { subUserId: 'pf_demo_fb_page', post: { id: 'x' } },
+    });
     expect(bad).toMatchObject({ status: 400, body: { message: 'Post is required.' } });
   });
 
@@ -94,14 +117,25 @@ describe('editing', () => {
       return call(server.url, '/api/v1/user/post/schedule', { method: 'PUT', cookie, headers, body });
     };
     // A stale copy inside "igExtras" gives way to the comment sent.
-    await withMeta(POSTS.rejectedInsta, { instaFirstComment: 'New', igExtras: { instaFirstComment: 'stale', location: place } }, MUMBAI);
-    expect((await read(POSTS.rejectedInsta)).meta).toMatchObject({ instaFirstComment: 'New', igExtras: { instaFirstComment: 'New', location: place } });
+    await withMeta(
+      POSTS.rejectedInsta,
+      { instaFirstComment: 'New', igExtras: { instaFirstComment: 'stale', location: place } },
+      MUMBAI,
+    );
+    expect((await read(POSTS.rejectedInsta)).meta).toMatchObject({
+      instaFirstComment: 'New',
+      igExtras: { instaFirstComment: 'New', location: place },
+    });
     await withMeta(POSTS.rejectedInsta, { igExtras: { instaFirstComment: 'New', location: place } }, MUMBAI);
     const emptied = (await read(POSTS.rejectedInsta)).meta;
     expect(emptied).not.toHaveProperty('instaFirstComment');
     expect(emptied.igExtras).toEqual({ location: place });
     // A pin the edit no longer sends leaves its copy in "meta" too.
-    await withMeta(POSTS.futurePin, { extraAttribs: { title: 'Cold brew recipes', url: 'https://zentora-demo.example/cold-brew' } }, NEW_YORK);
+    await withMeta(
+      POSTS.futurePin,
+      { extraAttribs: { title: 'Cold brew recipes', url: 'https://zentora-demo.example/cold-brew' } },
+      NEW_YORK,
+    );
     const pin = await read(POSTS.futurePin);
     expect(pin).not.toHaveProperty('extraAttribs');
     expect(pin.meta).not.toHaveProperty('extraAttribs');
@@ -112,7 +146,10 @@ describe('editing', () => {
       status: 200,
       body: { status: true, isApprovalRequired: true, message: 'Your post has been sent for approval.' },
     });
-    expect(await read(POSTS.novaMine)).toMatchObject({ post: 'Edited by its author', approval: { isRequired: true, status: 'PENDING' } });
+    expect(await read(POSTS.novaMine)).toMatchObject({
+      post: 'Edited by its author',
+      approval: { isRequired: true, status: 'PENDING' },
+    });
   });
 });
 
@@ -143,7 +180,10 @@ describe('who may change a post', () => {
 describe('post now and delete', () => {
   it('publishes at once with figures, and refuses a second time', async () => {
     const before = Date.now();
-    expect(await postNow(POSTS.futureOwn, MUMBAI)).toMatchObject({ status: 200, body: { status: true, message: 'Yay! We just posted it for you.' } });
+    expect(await postNow(POSTS.futureOwn, MUMBAI)).toMatchObject({
+      status: 200,
+      body: { status: true, message: 'Yay! We just posted it for you.' },
+    });
     const post = await read(POSTS.futureOwn);
     expect(post).toMatchObject({ isPosted: true, metrics: expect.any(Object) });
     expect(Date.parse(post.dateTime)).toBeGreaterThanOrEqual(before - 1000);
@@ -153,7 +193,11 @@ describe('post now and delete', () => {
 
   it('makes a post that waits for an approval the member cannot give due now, still waiting', async () => {
     const answer = await postNow(POSTS.novaMine, NOVA);
-    expect(answer.body).toMatchObject({ status: true, isApprovalRequired: true, message: 'Your post has been sent for approval.' });
+    expect(answer.body).toMatchObject({
+      status: true,
+      isApprovalRequired: true,
+      message: 'Your post has been sent for approval.',
+    });
     const post = await read(POSTS.novaMine);
     expect(post).toMatchObject({ isPosted: false, approval: { status: 'PENDING' } });
     expect(post).not.toHaveProperty('metrics');
@@ -170,19 +214,33 @@ describe('approval', () => {
     const answer = await approve(POSTS.waitingPast, MUMBAI, { lastActionByName: 'Someone else' });
     expect(answer).toMatchObject({ status: 200, body: { status: true, message: 'Post Approved!' } });
     const post = await read(POSTS.waitingPast);
-    expect(post).toMatchObject({ isPosted: true, metrics: expect.any(Object), approval: { status: 'APPROVED', lastActionByName: 'Demo User' } });
+    expect(post).toMatchObject({
+      isPosted: true,
+      metrics: expect.any(Object),
+      approval: { status: 'APPROVED', lastActionByName: 'Demo User' },
+    });
     expect(Date.now() - Date.parse(post.approval.lastActionAt)).toBeLessThan(60_000);
     expect((await approve(POSTS.waitingPast, MUMBAI)).status).toBe(400);
   });
 
   it('reschedules a rejected post approved with a new time', async () => {
     expect((await approve(POSTS.rejected, MUMBAI, { dateTime: '2031-05-06T07:08:00.000Z' })).status).toBe(200);
-    expect(await read(POSTS.rejected)).toMatchObject({ dateTime: '2031-05-06T07:08:00.000Z', isPosted: false, approval: { status: 'APPROVED' } });
+    expect(await read(POSTS.rejected)).toMatchObject({
+      dateTime: '2031-05-06T07:08:00.000Z',
+      isPosted: false,
+      approval: { status: 'APPROVED' },
+    });
   });
 
   it('refuses members without the right, posts without approval and bad input', async () => {
-    expect(await approve(['nova-03', 'pf_nova_tiktok'], NOVA)).toMatchObject({ status: 403, body: { message: expect.any(String) } });
-    expect(await approve(POSTS.futureTip, MUMBAI)).toMatchObject({ status: 400, body: { message: 'This post does not wait for approval.' } });
+    expect(await approve(['nova-03', 'pf_nova_tiktok'], NOVA)).toMatchObject({
+      status: 403,
+      body: { message: expect.any(String) },
+    });
+    expect(await approve(POSTS.futureTip, MUMBAI)).toMatchObject({
+      status: 400,
+      body: { message: 'This post does not wait for approval.' },
+    });
     expect(await approve(POSTS.waitingFuture, MUMBAI, { status: 'MAYBE' })).toMatchObject({ status: 400 });
     expect(await approve(POSTS.waitingFuture, MUMBAI, { dateTime: 'later' })).toMatchObject({ status: 400 });
   });
@@ -200,11 +258,23 @@ describe('approval', () => {
     expect((await approve(POSTS.lumenMarcus, LUMEN, { status: 'DECLINED' })).status).toBe(400);
 
     const commentUrl = `/api/v1/team/post/approvalPostComment/${idOf(POSTS.lumenMarcus)}`;
-    const edited = await call(server.url, commentUrl, { method: 'PUT', cookie, headers: LUMEN, body: { comment: 'Needs a brighter photo.', byUser: 'x', name: 'Mallory' } });
+    const edited = await call(server.url, commentUrl, {
+      method: 'PUT',
+      cookie,
+      headers: LUMEN,
+      body: { comment: 'Needs a brighter photo.', byUser: 'x', name: 'Mallory' },
+    });
     expect(edited).toMatchObject({ status: 200, body: { status: true, message: 'Your comment has been edited successfully.' } });
-    expect((await read(POSTS.lumenMarcus)).postComments[0]).toMatchObject({ comment: 'Needs a brighter photo.', byUser: { name: 'Demo User' } });
-    expect((await call(server.url, commentUrl, { method: 'PUT', cookie, headers: LUMEN, body: { comment: '' } })).status).toBe(400);
-    expect((await call(server.url, commentUrl, { method: 'PUT', cookie, headers: NOVA, body: { comment: 'x' } })).status).toBe(403);
+    expect((await read(POSTS.lumenMarcus)).postComments[0]).toMatchObject({
+      comment: 'Needs a brighter photo.',
+      byUser: { name: 'Demo User' },
+    });
+    expect((await call(server.url, commentUrl, { method: 'PUT', cookie, headers: LUMEN, body: { comment: '' } })).status).toBe(
+      400,
+    );
+    expect((await call(server.url, commentUrl, { method: 'PUT', cookie, headers: NOVA, body: { comment: 'x' } })).status).toBe(
+      403,
+    );
 
     const deleted = await call(server.url, commentUrl, { method: 'DELETE', cookie, headers: LUMEN });
     expect(deleted).toMatchObject({ status: 200, body: { message: 'Your comment has been deleted successfully.' } });

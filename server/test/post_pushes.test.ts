@@ -18,7 +18,9 @@ async function start(opts = {}): Promise<TestServer> {
 }
 
 function addDevice(server: TestServer, userId: string): void {
-  server.db.prepare('INSERT INTO device_tokens (user_id, uuid, token, type, updated_at) VALUES (?, ?, ?, ?, ?)').run(userId, `d-${userId}`, `t-${userId}`, 'ANDROID', Date.now());
+  server.db
+    .prepare('INSERT INTO device_tokens (user_id, uuid, token, type, updated_at) VALUES (?, ?, ?, ?, ?)')
+    .run(userId, `d-${userId}`, `t-${userId}`, 'ANDROID', Date.now());
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -88,7 +90,11 @@ describe('"Time to Post" reminders', () => {
     await settle();
     expect(server.app.postPushes.reminderAt(postId)).toBe(Date.parse(later));
 
-    const now = await call(server.url, `/api/v1/user/post/${postId}/postNow?subUserId=pf_demo_ig`, { method: 'POST', cookie, headers: demoMumbai });
+    const now = await call(server.url, `/api/v1/user/post/${postId}/postNow?subUserId=pf_demo_ig`, {
+      method: 'POST',
+      cookie,
+      headers: demoMumbai,
+    });
     expect(now.status).toBe(200);
     await settle();
     expect(server.app.postPushes.reminderAt(postId)).toBeUndefined();
@@ -100,7 +106,11 @@ describe('"Time to Post" reminders', () => {
     const other = await schedule(server, cookie, demoMumbai, 'pf_demo_fb_group', inMinutes(30));
     await settle();
     expect(server.app.postPushes.reminderAt(other)).toBeDefined();
-    await call(server.url, `/api/v1/user/post/${other}?subUserId=pf_demo_fb_group`, { method: 'DELETE', cookie, headers: demoMumbai });
+    await call(server.url, `/api/v1/user/post/${other}?subUserId=pf_demo_fb_group`, {
+      method: 'DELETE',
+      cookie,
+      headers: demoMumbai,
+    });
     await settle();
     expect(server.app.postPushes.reminderAt(other)).toBeUndefined();
   });
@@ -135,7 +145,11 @@ describe('"Time to Post" reminders', () => {
       second.db.prepare('UPDATE users SET settings = ? WHERE id = ?').run(JSON.stringify(settings), USERS.demo);
       addDevice(second, USERS.demo);
       const cookie = await signIn(second.url);
-      const now = await call(second.url, `/api/v1/user/post/${postId}/postNow?subUserId=pf_demo_ig`, { method: 'POST', cookie, headers: demoMumbai });
+      const now = await call(second.url, `/api/v1/user/post/${postId}/postNow?subUserId=pf_demo_ig`, {
+        method: 'POST',
+        cookie,
+        headers: demoMumbai,
+      });
       expect(now.status).toBe(200);
       await settle();
       expect(second.app.pushDelivery.sent).toEqual([]);
@@ -149,13 +163,17 @@ describe('the development push address', () => {
   it('exists only with ZENTORA_DEV, and pushes to the caller alone', async () => {
     const off = await start();
     const offCookie = await signIn(off.url);
-    expect((await call(off.url, '/api/v1/dev/push', { cookie: offCookie, body: { postId: 'p1', userId: 'pf1' } })).status).toBe(404);
+    expect((await call(off.url, '/api/v1/dev/push', { cookie: offCookie, body: { postId: 'p1', userId: 'pf1' } })).status).toBe(
+      404,
+    );
 
     const on = await start({ devRoutes: true });
     const cookie = await signIn(on.url);
     const answer = await call(on.url, '/api/v1/dev/push', { cookie, body: { postId: 'p1', userId: 'pf1' } });
     expect(answer.status).toBe(200);
-    expect(on.app.pushDelivery.sent.map((s) => [s.userId, s.message.data])).toEqual([[USERS.demo, { postId: 'p1', userId: 'pf1' }]]);
+    expect(on.app.pushDelivery.sent.map((s) => [s.userId, s.message.data])).toEqual([
+      [USERS.demo, { postId: 'p1', userId: 'pf1' }],
+    ]);
     expect((await call(on.url, '/api/v1/dev/push', { body: { postId: 'p1' } })).status).toBe(401);
   });
 });

@@ -48,7 +48,9 @@ describe('publishing', () => {
         fileMetaData: { [image]: { height: 10, width: 20, size: 300, src: image, type: 'image/png' } },
         meta: { fbExtras: { comment: 'First!' } },
       }),
-      entry('pf_demo_ig_business', 'schedule', { meta: { instaFirstComment: 'Hello IG', igExtras: { location: { name: 'Mumbai' } } } }),
+      entry('pf_demo_ig_business', 'schedule', {
+        meta: { instaFirstComment: 'Hello IG', igExtras: { location: { name: 'Mumbai' } } },
+      }),
     ]);
     expect(answer).toMatchObject({
       status: 200,
@@ -74,17 +76,26 @@ describe('publishing', () => {
     });
     expect(page).not.toHaveProperty('approval');
     expect(page).not.toHaveProperty('metrics');
-    const metadata = await call(server.url, `/api/utility/getMetaFromMediaLibrary?mediaUrls=${encodeURIComponent(JSON.stringify([image]))}`, { cookie });
+    const metadata = await call(
+      server.url,
+      `/api/utility/getMetaFromMediaLibrary?mediaUrls=${encodeURIComponent(JSON.stringify([image]))}`,
+      { cookie },
+    );
     expect((metadata.body as any).data[image]).toMatchObject({ width: 20, size: 300 });
     const insta = await stored(ig._id, 'pf_demo_ig_business');
-    expect(insta.meta).toMatchObject({ instaFirstComment: 'Hello IG', igExtras: { instaFirstComment: 'Hello IG', location: { name: 'Mumbai' } } });
+    expect(insta.meta).toMatchObject({
+      instaFirstComment: 'Hello IG',
+      igExtras: { instaFirstComment: 'Hello IG', location: { name: 'Mumbai' } },
+    });
   });
 
   it('copies the Pinterest and Google Business extras to where the editor reads them', async () => {
     const answer = await publish(
       [
         entry('pf_demo_pinit', 'schedule', { extraAttribs: { title: 'Pin', url: 'https://a.example' } }),
-        entry('pf_demo_g_business', 'schedule', { gmbExtraAttribs: { postType: 'POST', type: 'LEARN_MORE', url: 'https://b.example' } }),
+        entry('pf_demo_g_business', 'schedule', {
+          gmbExtraAttribs: { postType: 'POST', type: 'LEARN_MORE', url: 'https://b.example' },
+        }),
       ],
       NEW_YORK,
     );
@@ -117,9 +128,17 @@ describe('publishing', () => {
 
   it('sends the post of a member without the approval right for approval, and not that of one with it', async () => {
     const nova = await publish([entry('pf_nova_fb_page', 'postnow')], NOVA);
-    expect(nova.body).toMatchObject({ isScheduled: true, isApprovalRequired: true, message: 'Your post has been sent for approval.' });
+    expect(nova.body).toMatchObject({
+      isScheduled: true,
+      isApprovalRequired: true,
+      message: 'Your post has been sent for approval.',
+    });
     const waiting = await stored((nova.body as any).data[0]._id, 'pf_nova_fb_page');
-    expect(waiting).toMatchObject({ isPosted: false, approval: { isRequired: true, status: 'PENDING' }, teamMemberInfo: { _id: ACCOUNTS.demo } });
+    expect(waiting).toMatchObject({
+      isPosted: false,
+      approval: { isRequired: true, status: 'PENDING' },
+      teamMemberInfo: { _id: ACCOUNTS.demo },
+    });
     expect(waiting).not.toHaveProperty('metrics');
 
     const lumen = await publish([entry('pf_lumen_fb_page', 'schedule')], LUMEN);
@@ -127,14 +146,54 @@ describe('publishing', () => {
   });
 
   it.each([
-    ['a profile of another workspace', MUMBAI, entry('pf_demo_yt', 'schedule'), 'Every social account must belong to this workspace.'],
-    ['a profile of another account', MUMBAI, entry('pf_nova_fb_page', 'schedule'), 'Every social account must belong to this workspace.'],
-    ['a media address that is not http(s)', MUMBAI, entry('pf_demo_fb_page', 'schedule', { imageUrls: ['javascript:alert(1)'] }), 'Every media address must be an http or https address.'],
-    ['a local file as video', MUMBAI, entry('pf_demo_fb_page', 'schedule', { videoUrls: ['file:///sdcard/a.mp4'] }), 'Every media address must be an http or https address.'],
-    ['281 characters for an unverified Twitter profile', NEW_YORK, entry('pf_demo_tw', 'schedule', { post: 'x'.repeat(281) }), 'The character limit is exceeded'],
-    ['a YouTube post without a video', NEW_YORK, entry('pf_demo_yt', 'schedule'), 'Video is mandatory to schedule a post on YouTube.'],
-    ['a scheduled time that is no time', MUMBAI, entry('pf_demo_fb_page', 'schedule', { times: ['soon'] }), 'The scheduled time must be a date and time.'],
-    ['an entry without its profile', MUMBAI, { ...entry('pf_demo_fb_page', 'schedule'), subUserId: undefined }, 'Sub user id is required.'],
+    [
+      'a profile of another workspace',
+      MUMBAI,
+      entry('pf_demo_yt', 'schedule'),
+      'Every social account must belong to this workspace.',
+    ],
+    [
+      'a profile of another account',
+      MUMBAI,
+      entry('pf_nova_fb_page', 'schedule'),
+      'Every social account must belong to this workspace.',
+    ],
+    [
+      'a media address that is not http(s)',
+      MUMBAI,
+      entry('pf_demo_fb_page', 'schedule', { imageUrls: ['javascript:alert(1)'] }),
+      'Every media address must be an http or https address.',
+    ],
+    [
+      'a local file as video',
+      MUMBAI,
+      entry('pf_demo_fb_page', 'schedule', { videoUrls: ['file:///sdcard/a.mp4'] }),
+      'Every media address must be an http or https address.',
+    ],
+    [
+      '281 characters for an unverified Twitter profile',
+      NEW_YORK,
+      entry('pf_demo_tw', 'schedule', { post: 'x'.repeat(281) }),
+      'The character limit is exceeded',
+    ],
+    [
+      'a YouTube post without a video',
+      NEW_YORK,
+      entry('pf_demo_yt', 'schedule'),
+      'Video is mandatory to schedule a post on YouTube.',
+    ],
+    [
+      'a scheduled time that is no time',
+      MUMBAI,
+      entry('pf_demo_fb_page', 'schedule', { times: ['soon'] }),
+      'The scheduled time must be a date and time.',
+    ],
+    [
+      'an entry without its profile',
+      MUMBAI,
+      { ...entry('pf_demo_fb_page', 'schedule'), subUserId: undefined },
+      'Sub user id is required.',
+    ],
   ])('refuses %s with a message, and stores no entry of that request', async (_name, headers, bad, message) => {
     const count = () => Number(server.db.prepare('SELECT COUNT(*) AS n FROM posts').get()?.n);
     const before = count();
@@ -156,7 +215,8 @@ describe('publishing', () => {
 
 describe('queue slots', () => {
   const now = Date.parse('2026-03-15T10:20:00.000Z');
-  const at = (hh: number, mm = 0) => Date.parse(`2026-03-15T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00.000Z`);
+  const at = (hh: number, mm = 0) =>
+    Date.parse(`2026-03-15T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00.000Z`);
   it.each([
     ['an empty queue', [], 'next', at(11)],
     ['an empty queue', [], 'last', at(11)],

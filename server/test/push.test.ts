@@ -11,7 +11,10 @@ afterAll(() => server.close());
 /** Opens the event stream the way the browser does, and reads it until `until` appears. */
 async function openStream(cookie: string) {
   const abort = new AbortController();
-  const response = await fetch(`${server.url}/api/v1/push/stream`, { headers: { cookie, accept: 'text/event-stream' }, signal: abort.signal });
+  const response = await fetch(`${server.url}/api/v1/push/stream`, {
+    headers: { cookie, accept: 'text/event-stream' },
+    signal: abort.signal,
+  });
   const reader = response.body!.getReader();
   const decoder = new TextDecoder();
   let text = '';
@@ -60,7 +63,10 @@ describe('web push channel', () => {
     const stream = await openStream(await signIn(server.url));
     expect(stream.response.headers.get('content-type')).toMatch(/^text\/event-stream/);
     await stream.readUntil(': keep-alive');
-    const message = { notification: { title: 'Post Approval', body: 'A post waits for you' }, data: { postId: 'p1', userId: USERS.demo } };
+    const message = {
+      notification: { title: 'Post Approval', body: 'A post waits for you' },
+      data: { postId: 'p1', userId: USERS.demo },
+    };
     expect(server.app.pushHub.send(USERS.demo, message)).toBe(1);
     expect(server.app.pushHub.send(USERS.olivia, message)).toBe(0);
     const line = (await stream.readUntil('}}\n\n')).split('\n').find((l) => l.startsWith('data: '));

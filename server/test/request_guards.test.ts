@@ -35,14 +35,21 @@ describe('caching', () => {
 
 describe('cross-site requests', () => {
   const signOut = (origin?: string, as = cookie) =>
-    call(server.url, '/auth/local/signout', { method: 'POST', cookie: as, headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) } });
+    call(server.url, '/auth/local/signout', {
+      method: 'POST',
+      cookie: as,
+      headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) },
+    });
 
-  it.each(['https://evil.example', 'null', 'http://127.0.0.1', 'https://127.0.0.1'])('refuses a sign-out sent from %s, and the session lives on', async (origin) => {
-    const answer = await signOut(origin);
-    expect(answer).toMatchObject({ status: 403, body: { message: 'This request came from another site and was refused.' } });
-    expect(answer.headers.get('set-cookie')).toBeNull();
-    expect((await signedIn()).status).toBe(200);
-  });
+  it.each(['https://evil.example', 'null', 'http://127.0.0.1', 'https://127.0.0.1'])(
+    'refuses a sign-out sent from %s, and the session lives on',
+    async (origin) => {
+      const answer = await signOut(origin);
+      expect(answer).toMatchObject({ status: 403, body: { message: 'This request came from another site and was refused.' } });
+      expect(answer.headers.get('set-cookie')).toBeNull();
+      expect((await signedIn()).status).toBe(200);
+    },
+  );
 
   it.each([
     ['PATCH', '/api/v1/user/settings'],
@@ -53,10 +60,12 @@ describe('cross-site requests', () => {
     expect(answer).toMatchObject({ status: 403, body: { message: 'This request came from another site and was refused.' } });
   });
 
-  it('lets the app\'s own page, a client without Origin and a foreign read through', async () => {
+  it("lets the app's own page, a client without Origin and a foreign read through", async () => {
     expect((await signOut(server.url, await signIn(server.url))).status).toBe(200);
     expect((await signOut(undefined, await signIn(server.url))).status).toBe(200);
-    expect((await call(server.url, '/api/v1/user/status', { cookie, headers: { origin: 'https://evil.example' } })).status).toBe(200);
+    expect((await call(server.url, '/api/v1/user/status', { cookie, headers: { origin: 'https://evil.example' } })).status).toBe(
+      200,
+    );
   });
 });
 
@@ -78,7 +87,10 @@ describe('one error shape', () => {
   });
 
   it('answers a body over the cap with 413', async () => {
-    const answer = await call(server.url, '/api/v1/feedback', { cookie, body: { type: 'x', meta: { suggestion: 'x'.repeat(2_000_000), rating: 1 } } });
+    const answer = await call(server.url, '/api/v1/feedback', {
+      cookie,
+      body: { type: 'x', meta: { suggestion: 'x'.repeat(2_000_000), rating: 1 } },
+    });
     expect(answer).toMatchObject({ status: 413, body: { message: 'The request is too large.' } });
   });
 });
@@ -99,7 +111,10 @@ describe('public origin and proxies', () => {
     const configured = await startTestServer({ publicOrigin: 'https://zentora.example' });
     try {
       expect(await ownImage(configured.url, { host: 'evil.example' })).toMatch(/^https:\/\/zentora\.example\/media\/avatars\//);
-      const out = await call(configured.url, '/auth/local/signout', { method: 'POST', headers: { origin: 'https://zentora.example' } });
+      const out = await call(configured.url, '/auth/local/signout', {
+        method: 'POST',
+        headers: { origin: 'https://zentora.example' },
+      });
       expect(out.status).toBe(200);
     } finally {
       await configured.close();

@@ -15,9 +15,24 @@ const ownSettings = async (as = cookie) => {
 
 // The bodies the app sends for each switch, and where the value lands in "userSettings".
 const switches: [string, string, (value: boolean, s: any) => unknown, (s: any) => boolean][] = [
-  ['post_failure', '/api/v1/account/settings', (v, s) => ({ notification: { email: { ...s.notification.email, postFailed: v } } }), (s) => s.notification.email.postFailed],
-  ['post_approval', '/api/v1/account/settings', (v, s) => ({ notification: { email: { ...s.notification.email, postApproval: v } } }), (s) => s.notification.email.postApproval],
-  ['monthly_analytics', '/api/v1/account/settings', (v, s) => ({ notification: { email: { ...s.notification.email, analyticsReportMonthly: v } } }), (s) => s.notification.email.analyticsReportMonthly],
+  [
+    'post_failure',
+    '/api/v1/account/settings',
+    (v, s) => ({ notification: { email: { ...s.notification.email, postFailed: v } } }),
+    (s) => s.notification.email.postFailed,
+  ],
+  [
+    'post_approval',
+    '/api/v1/account/settings',
+    (v, s) => ({ notification: { email: { ...s.notification.email, postApproval: v } } }),
+    (s) => s.notification.email.postApproval,
+  ],
+  [
+    'monthly_analytics',
+    '/api/v1/account/settings',
+    (v, s) => ({ notification: { email: { ...s.notification.email, analyticsReportMonthly: v } } }),
+    (s) => s.notification.email.analyticsReportMonthly,
+  ],
   ['team_related', '/api/v1/notification/settings', (v) => ({ team: v }), (s) => s.appNotifications.team],
   ['post_failure_inapp', '/api/v1/notification/settings', (v) => ({ postFailed: v }), (s) => s.appNotifications.postFailed],
   ['post_approval_inapp', '/api/v1/notification/settings', (v) => ({ postApproval: v }), (s) => s.appNotifications.postApproval],

@@ -23,7 +23,11 @@ describe('a share that reaches the server', () => {
   it.each([
     ['multipart from a share sheet ("null" origin)', sharedForm(10), { origin: 'null' }],
     ['a large picture, beyond the JSON body limit', sharedForm(3_000_000), {}],
-    ['form fields from another site', 'text=hi', { 'content-type': 'application/x-www-form-urlencoded', origin: 'https://elsewhere.example' }],
+    [
+      'form fields from another site',
+      'text=hi',
+      { 'content-type': 'application/x-www-form-urlencoded', origin: 'https://elsewhere.example' },
+    ],
     ['JSON that is not JSON', '{', { 'content-type': 'application/json' }],
     ['no body at all', undefined, {}],
   ] as const)('%s is sent to the app with a 303', async (_name, body, headers) => {

@@ -25,16 +25,34 @@ describe('sign-up', () => {
     expect(own).not.toHaveProperty('teamMemberId');
     const workspaces = await call(server.url, '/api/v1/workspace', { cookie });
     const data = (workspaces.body as { data: Record<string, unknown>[] }).data;
-    expect(data).toEqual([{ _id: own.userSettings.selectedWorkspaceId, name: 'My Workspace', timezoneOffset: 0, timezoneName: 'UTC' }]);
+    expect(data).toEqual([
+      { _id: own.userSettings.selectedWorkspaceId, name: 'My Workspace', timezoneOffset: 0, timezoneName: 'UTC' },
+    ]);
     expect(own.userSettings.selectedAccountId).toBe(own.id);
     expect(own.profiles).toEqual({ workspaces: [{ id: data[0]._id, profiles: [] }], list: [] });
   });
 
   it.each([
-    ['a taken e-mail, whatever its case', { name: 'X', email: ` ${DEMO_EMAIL.toUpperCase()}`, password: 'long-enough' }, 'An account with this email already exists.'],
-    ['a short password', { name: 'X', email: 'short@example.com', password: '1234567' }, 'Password must be at least 8 characters long.'],
-    ['an e-mail without an at sign', { name: 'X', email: 'nobody.example.com', password: 'long-enough' }, 'Enter a valid email address.'],
-    ['letters in the phone number', { name: 'X', email: 'p@example.com', phoneNumber: 'abc', password: 'long-enough' }, 'Phone number is not valid.'],
+    [
+      'a taken e-mail, whatever its case',
+      { name: 'X', email: ` ${DEMO_EMAIL.toUpperCase()}`, password: 'long-enough' },
+      'An account with this email already exists.',
+    ],
+    [
+      'a short password',
+      { name: 'X', email: 'short@example.com', password: '1234567' },
+      'Password must be at least 8 characters long.',
+    ],
+    [
+      'an e-mail without an at sign',
+      { name: 'X', email: 'nobody.example.com', password: 'long-enough' },
+      'Enter a valid email address.',
+    ],
+    [
+      'letters in the phone number',
+      { name: 'X', email: 'p@example.com', phoneNumber: 'abc', password: 'long-enough' },
+      'Phone number is not valid.',
+    ],
   ])('refuses %s with 400 and a message', async (_case, body, message) => {
     const answer = await call(server.url, '/auth/local/signup', { body });
     expect(answer.status).toBe(400);

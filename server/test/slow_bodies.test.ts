@@ -57,7 +57,10 @@ describe('stalled bodies', () => {
   it('lets a body that keeps arriving, however slowly, run past the time-out', async () => {
     const { url } = await start({ bodyProgressTimeoutMs: 300 });
     const body = JSON.stringify({ email: 'nobody@example.test', password: 'not-the-password' });
-    const held = await open(url, `POST /auth/local/signin HTTP/1.1\r\nHost: zentora\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`);
+    const held = await open(
+      url,
+      `POST /auth/local/signin HTTP/1.1\r\nHost: zentora\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+    );
     for (const char of body.slice(0, 8)) {
       held.socket.write(char);
       await wait(100);
@@ -70,10 +73,13 @@ describe('stalled bodies', () => {
   it('gives an upload the longer upload time-out', async () => {
     const { url } = await start({ bodyProgressTimeoutMs: 200, uploadProgressTimeoutMs: 900 });
     const cookie = await signIn(url);
-    const address = new URL(((await call(url, '/api/v1/auth/getUploadUrl?fileFormat=png&type=IMAGE', { cookie })).body as { url: string }).url);
+    const address = new URL(
+      ((await call(url, '/api/v1/auth/getUploadUrl?fileFormat=png&type=IMAGE', { cookie })).body as { url: string }).url,
+    );
     const upload = await open(
       url,
-      `PUT ${address.pathname}${address.search} HTTP/1.1\r\nHost: zentora\r\nContent-Type: image/png\r\nx-amz-acl: public-read\r\nContent-Length: 1000\r\n\r\n` + 'x'.repeat(10),
+      `PUT ${address.pathname}${address.search} HTTP/1.1\r\nHost: zentora\r\nContent-Type: image/png\r\nx-amz-acl: public-read\r\nContent-Length: 1000\r\n\r\n` +
+        'x'.repeat(10),
     );
     const { text, atMs } = await upload.closed;
     expect(text).toMatch(/^HTTP\/1\.1 408 /);

@@ -79,7 +79,8 @@ describe('failed sign-ins', () => {
 describe('sign-ups', () => {
   it('are bounded per client address', async () => {
     const { url } = await start({ signUpsPerClient: 2 });
-    const signUp = (n: number) => call(url, '/auth/local/signup', { body: { name: 'New', email: `new${n}@example.com`, password: 'long-enough' } });
+    const signUp = (n: number) =>
+      call(url, '/auth/local/signup', { body: { name: 'New', email: `new${n}@example.com`, password: 'long-enough' } });
     expect((await signUp(1)).status).toBe(200);
     expect((await signUp(2)).status).toBe(200);
     const third = await signUp(3);

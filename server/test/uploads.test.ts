@@ -26,13 +26,21 @@ afterAll(async () => {
 });
 
 async function address(fileFormat: string, type: string, as = cookie): Promise<string> {
-  const answer = await call(server.url, `/api/v1/auth/getUploadUrl?dateTime=2026-05-01T13:45:07.123Z&fileFormat=${fileFormat}&type=${type}`, { cookie: as });
+  const answer = await call(
+    server.url,
+    `/api/v1/auth/getUploadUrl?dateTime=2026-05-01T13:45:07.123Z&fileFormat=${fileFormat}&type=${type}`,
+    { cookie: as },
+  );
   expect(answer.status).toBe(200);
   return (answer.body as any).url;
 }
 
-const put = (url: string, body: Uint8Array | ReadableStream, contentType: string, headers: Record<string, string> = { 'x-amz-acl': 'public-read' }) =>
-  fetch(url, { method: 'PUT', headers: { 'content-type': contentType, ...headers }, body, duplex: 'half' } as RequestInit);
+const put = (
+  url: string,
+  body: Uint8Array | ReadableStream,
+  contentType: string,
+  headers: Record<string, string> = { 'x-amz-acl': 'public-read' },
+) => fetch(url, { method: 'PUT', headers: { 'content-type': contentType, ...headers }, body, duplex: 'half' } as RequestInit);
 
 const bytes = (n: number) => new Uint8Array(n).map((_, i) => i % 251);
 
@@ -89,8 +97,20 @@ describe('the upload', () => {
   const tampered = (signature: string) => (signature.startsWith('x') ? 'y' : 'x') + signature.slice(1);
 
   it.each([
-    ['a tampered signature', (u: URL) => u.searchParams.set('signature', tampered(u.searchParams.get('signature')!)), 'image/png', {}, 403],
-    ['a later expiry', (u: URL) => u.searchParams.set('expires', String(Number(u.searchParams.get('expires')) + 60_000)), 'image/png', {}, 403],
+    [
+      'a tampered signature',
+      (u: URL) => u.searchParams.set('signature', tampered(u.searchParams.get('signature')!)),
+      'image/png',
+      {},
+      403,
+    ],
+    [
+      'a later expiry',
+      (u: URL) => u.searchParams.set('expires', String(Number(u.searchParams.get('expires')) + 60_000)),
+      'image/png',
+      {},
+      403,
+    ],
     ['another name', (u: URL) => (u.pathname = u.pathname.replace(/[0-9a-f]{4}\./, 'abcd.')), 'image/png', {}, 403],
     ['no signature', (u: URL) => (u.search = ''), 'image/png', {}, 403],
     ['another type', () => undefined, 'text/html', {}, 400],
@@ -202,7 +222,9 @@ describe('media deletion', () => {
     const own = await call(server.url, '/api/auth/deleteImage', { cookie, body: { name, type: 'IMAGE' } });
     expect(own).toMatchObject({ status: 200, body: { status: true, message: expect.any(String) } });
     expect((await fetch(media)).status).toBe(404);
-    expect((await call(server.url, '/api/auth/deleteImage', { cookie, body: { name: '../../etc/passwd', type: 'IMAGE' } })).status).toBe(404);
+    expect(
+      (await call(server.url, '/api/auth/deleteImage', { cookie, body: { name: '../../etc/passwd', type: 'IMAGE' } })).status,
+    ).toBe(404);
   });
 
   it('keeps a file that a stored post shows', async () => {

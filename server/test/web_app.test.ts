@@ -15,7 +15,10 @@ let dir: string;
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'zentora-web-'));
   mkdirSync(path.join(dir, 'assets'));
-  writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title><script type="module" src="/assets/index-Ab12Cd.js"></script>');
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><title>app</title><script type="module" src="/assets/index-Ab12Cd.js"></script>',
+  );
   writeFileSync(path.join(dir, 'config.json'), '{"apiBaseUrl":"/api"}');
   writeFileSync(path.join(dir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(path.join(dir, 'assets', 'index-Ab12Cd.js'), SCRIPT);
@@ -49,17 +52,20 @@ describe('every page and file it serves', () => {
     expect(answer.headers['cache-control']).toBe('no-cache');
   });
 
-  it.each(['/', '/assets/index-Ab12Cd.js', '/help', '/missing.js', '/api/v1/user/status'])('%s carries the security headers', async (address) => {
-    const answer = await rawGet(server.url + address);
-    expect(answer.headers).toMatchObject({
-      'content-security-policy': contentSecurityPolicy(server.url),
-      'x-content-type-options': 'nosniff',
-      'x-frame-options': 'DENY',
-      'referrer-policy': 'strict-origin-when-cross-origin',
-    });
-  });
+  it.each(['/', '/assets/index-Ab12Cd.js', '/help', '/missing.js', '/api/v1/user/status'])(
+    '%s carries the security headers',
+    async (address) => {
+      const answer = await rawGet(server.url + address);
+      expect(answer.headers).toMatchObject({
+        'content-security-policy': contentSecurityPolicy(server.url),
+        'x-content-type-options': 'nosniff',
+        'x-frame-options': 'DENY',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+      });
+    },
+  );
 
-  it('the policy runs only the app\'s own scripts and allows no framing', () => {
+  it("the policy runs only the app's own scripts and allows no framing", () => {
     const directives = Object.fromEntries(
       contentSecurityPolicy('http://localhost:8080')
         .split('; ')

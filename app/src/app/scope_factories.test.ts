@@ -28,7 +28,13 @@ describe('service registry and root scope', () => {
 
   it('shares the five registry types with the scope and owns the other four', () => {
     const scope = createRootScope();
-    const shared: ViewModelType<ChangeNotifier>[] = [AuthViewModel, PublishViewModel, CalendarViewModel, AnalyticsViewModel, BottomBarViewModel];
+    const shared: ViewModelType<ChangeNotifier>[] = [
+      AuthViewModel,
+      PublishViewModel,
+      CalendarViewModel,
+      AnalyticsViewModel,
+      BottomBarViewModel,
+    ];
     for (const type of shared) {
       expect(scope.get(type)).toBe(registry.get(type));
     }

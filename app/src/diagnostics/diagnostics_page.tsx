@@ -105,8 +105,12 @@ function DiagnosticsSheet() {
       <StackLine />
       <button onClick={() => void nav.navigate(<DiagnosticsPage title="Page over sheet" />)}>Push page over sheet</button>
       <button onClick={() => void loaderFor(800)}>Loader over sheet</button>
-      <button onClick={() => void nav.navigateWithoutBack(<DiagnosticsPage title="Only page" />)}>Replace stack from sheet</button>
-      <button onClick={() => void nav.showDialog(<DiagnosticsDialog />, { label: 'Diagnostics dialog' })}>Dialog over sheet</button>
+      <button onClick={() => void nav.navigateWithoutBack(<DiagnosticsPage title="Only page" />)}>
+        Replace stack from sheet
+      </button>
+      <button onClick={() => void nav.showDialog(<DiagnosticsDialog />, { label: 'Diagnostics dialog' })}>
+        Dialog over sheet
+      </button>
       <button onClick={() => showToast('Toast over sheet')}>Toast over sheet</button>
       <button onClick={() => nav.goBack()}>Close sheet</button>
     </div>

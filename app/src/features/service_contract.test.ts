@@ -101,7 +101,13 @@ beforeAll(async () => {
         method: 'POST',
         url: urls.calendar,
         headers: ctx.headers,
-        body: { rangeStart: '2000-01-01T00:00:00.000Z', rangeEnd: '2100-01-01T00:00:00.000Z', status, type: 'ALL', userId: ctx.profileIds },
+        body: {
+          rangeStart: '2000-01-01T00:00:00.000Z',
+          rangeEnd: '2100-01-01T00:00:00.000Z',
+          status,
+          type: 'ALL',
+          userId: ctx.profileIds,
+        },
       })
     ).body.data as any[];
   const pending = (await calendar('PENDINGAPPROVAL'))[0];
@@ -153,7 +159,11 @@ interface Row {
   as?: () => string;
 }
 
-const get = (url: () => string, headers?: () => Record<string, string>) => () => ({ method: 'GET', url: url(), headers: headers?.() });
+const get = (url: () => string, headers?: () => Record<string, string>) => () => ({
+  method: 'GET',
+  url: url(),
+  headers: headers?.(),
+});
 
 const range = ['2024-05-01', '2024-05-31', 'Asia/Kolkata'] as const;
 
@@ -180,11 +190,17 @@ const rows: Row[] = [
       ok()(body);
       eachRecord(body.data, ['_id', 'name', 'timezoneOffset', 'timezoneName']);
     },
-    malformed: get(() => urls.workspace, () => ({ 'Team-Member-Id': 'x'.repeat(65) })),
+    malformed: get(
+      () => urls.workspace,
+      () => ({ 'Team-Member-Id': 'x'.repeat(65) }),
+    ),
   },
   {
     name: 'workspaces of a team member',
-    valid: get(() => urls.workspace, () => ({ 'Team-Member-Id': ctx.teamMemberId })),
+    valid: get(
+      () => urls.workspace,
+      () => ({ 'Team-Member-Id': ctx.teamMemberId }),
+    ),
     reads: (body) => eachRecord(body.data, ['_id', 'name', 'timezoneOffset', 'timezoneName']),
     malformed: null,
   },
@@ -205,19 +221,31 @@ const rows: Row[] = [
   },
   {
     name: 'workspace switch',
-    valid: () => ({ method: 'PATCH', url: urls.userSettings, headers: ctx.headers, body: { selectedWorkspaceId: ctx.workspaceId } }),
+    valid: () => ({
+      method: 'PATCH',
+      url: urls.userSettings,
+      headers: ctx.headers,
+      body: { selectedWorkspaceId: ctx.workspaceId },
+    }),
     reads: ok(),
     malformed: () => ({ method: 'PATCH', url: urls.userSettings, body: { selectedWorkspaceId: 7 } }),
   },
   {
     name: 'device token',
-    valid: () => ({ method: 'POST', url: urls.deviceToken, body: { device: { token: 'tok-1', uuid: 'tok-1', type: 'ANDROID' } } }),
+    valid: () => ({
+      method: 'POST',
+      url: urls.deviceToken,
+      body: { device: { token: 'tok-1', uuid: 'tok-1', type: 'ANDROID' } },
+    }),
     reads: ok(),
     malformed: () => ({ method: 'POST', url: urls.deviceToken, body: { device: { token: 'tok-1' } } }),
   },
   {
     name: 'quick-select groups',
-    valid: get(() => urls.group, () => ({ 'Workspace-Id': ctx.workspaceId })),
+    valid: get(
+      () => urls.group,
+      () => ({ 'Workspace-Id': ctx.workspaceId }),
+    ),
     reads: (body) => {
       ok()(body);
       expect(Array.isArray(body.data)).toBe(true);
@@ -227,19 +255,29 @@ const rows: Row[] = [
   },
   {
     name: 'hashtag groups',
-    valid: get(() => urls.hashtagGroup, () => ctx.headers),
+    valid: get(
+      () => urls.hashtagGroup,
+      () => ctx.headers,
+    ),
     reads: (body) => {
       ok()(body);
       expect(Array.isArray(body.data.hashtagGroups)).toBe(true);
-      for (const group of body.data.hashtagGroups) expect(group).toMatchObject({ name: expect.any(String), hashtags: expect.any(Array) });
+      for (const group of body.data.hashtagGroups)
+        expect(group).toMatchObject({ name: expect.any(String), hashtags: expect.any(Array) });
     },
     malformed: null,
   },
   {
     name: 'location search',
-    valid: get(() => urls.searchLocation(ctx.fbPage, 'New York'), () => ctx.headers),
+    valid: get(
+      () => urls.searchLocation(ctx.fbPage, 'New York'),
+      () => ctx.headers,
+    ),
     reads: (body) => eachRecord(body.data, ['name', 'place']),
-    malformed: get(() => urls.searchLocation(ctx.fbPage, ''), () => ctx.headers),
+    malformed: get(
+      () => urls.searchLocation(ctx.fbPage, ''),
+      () => ctx.headers,
+    ),
   },
   {
     name: 'upload address',
@@ -268,7 +306,12 @@ const rows: Row[] = [
       expect(body).toMatchObject({ isScheduled: true, isApprovalRequired: false });
       expect(isText(body.message)).toBe(true);
     },
-    malformed: () => ({ method: 'POST', url: urls.userSchedule, headers: ctx.headers, body: { requireResponse: false, users: [] } }),
+    malformed: () => ({
+      method: 'POST',
+      url: urls.userSchedule,
+      headers: ctx.headers,
+      body: { requireResponse: false, users: [] },
+    }),
   },
   {
     name: 'media metadata',
@@ -293,7 +336,12 @@ const rows: Row[] = [
       }),
     }),
     reads: ok(),
-    malformed: () => ({ method: 'PUT', url: urls.postSchedule, headers: ctx.headers, body: { subUserId: ctx.fbPage, post: { id: ctx.futurePosts[0] } } }),
+    malformed: () => ({
+      method: 'PUT',
+      url: urls.postSchedule,
+      headers: ctx.headers,
+      body: { subUserId: ctx.fbPage, post: { id: ctx.futurePosts[0] } },
+    }),
   },
   {
     name: 'post now',
@@ -326,7 +374,11 @@ const rows: Row[] = [
       body: { status: 'APPROVED', subUserId: ctx.pendingProfile },
     }),
     reads: ok(),
-    malformed: () => ({ method: 'PATCH', url: urls.postApproval(ctx.pendingPost), body: { status: 'MAYBE', subUserId: ctx.pendingProfile } }),
+    malformed: () => ({
+      method: 'PATCH',
+      url: urls.postApproval(ctx.pendingPost),
+      body: { status: 'MAYBE', subUserId: ctx.pendingProfile },
+    }),
   },
   {
     name: 'calendar month',
@@ -346,7 +398,12 @@ const rows: Row[] = [
       ok()(body);
       eachRecord(body.data, ['_id', 'dateTime', 'profile', 'social_type', 'imageUrls', 'videoUrls', 'times']);
     },
-    malformed: () => ({ method: 'POST', url: urls.calendar, headers: ctx.headers, body: { rangeStart: '2024-05-01', userId: ctx.profileIds } }),
+    malformed: () => ({
+      method: 'POST',
+      url: urls.calendar,
+      headers: ctx.headers,
+      body: { rangeStart: '2024-05-01', userId: ctx.profileIds },
+    }),
   },
   {
     name: 'decline comment edit',
@@ -357,7 +414,12 @@ const rows: Row[] = [
       body: { comment: 'Please use the summer photo.', byUser: 'acc_demo', name: 'Demo User' },
     }),
     reads: ok(),
-    malformed: () => ({ method: 'PUT', url: urls.postApprovalComment(ctx.declinedPost), headers: ctx.headers, body: { comment: 5 } }),
+    malformed: () => ({
+      method: 'PUT',
+      url: urls.postApprovalComment(ctx.declinedPost),
+      headers: ctx.headers,
+      body: { comment: 5 },
+    }),
   },
   {
     name: 'decline comment deletion',
@@ -371,17 +433,15 @@ const rows: Row[] = [
     reads: ok(),
     malformed: get(() => `${urls.baseUrl}/v2/analytics/${ctx.fbPage}?startDate=2024-05-01&endDate=2024-05-31&isDemo=maybe`),
   },
-  ...METRICS.map(
-    (metric): Row => ({
-      name: `analytics ${metric}`,
-      valid: get(() => urls[metric](ctx.fbPage, ...range, true)),
-      reads: (body) => {
-        ok()(body);
-        expect(Array.isArray(body.data)).toBe(true);
-      },
-      malformed: get(() => urls[metric](ctx.fbPage, 'x'.repeat(11), range[1], range[2], false)),
-    }),
-  ),
+  ...METRICS.map((metric): Row => ({
+    name: `analytics ${metric}`,
+    valid: get(() => urls[metric](ctx.fbPage, ...range, true)),
+    reads: (body) => {
+      ok()(body);
+      expect(Array.isArray(body.data)).toBe(true);
+    },
+    malformed: get(() => urls[metric](ctx.fbPage, 'x'.repeat(11), range[1], range[2], false)),
+  })),
   {
     name: 'analytics posts',
     valid: get(() => urls.socialPostOverview(ctx.fbPage, 'TOP', 'NONE', 0, ...range, true)),
@@ -420,7 +480,11 @@ const rows: Row[] = [
   },
   {
     name: 'feedback',
-    valid: () => ({ method: 'POST', url: urls.feedback, body: feedbackBody('Lovely calendar.', 5, { id: 'acc_demo', email: 'demo@zentora.app', name: 'Demo', billing: {} }) }),
+    valid: () => ({
+      method: 'POST',
+      url: urls.feedback,
+      body: feedbackBody('Lovely calendar.', 5, { id: 'acc_demo', email: 'demo@zentora.app', name: 'Demo', billing: {} }),
+    }),
     reads: ok(true),
     malformed: () => ({ method: 'POST', url: urls.feedback, body: feedbackBody('Too high.', 6, {}) }),
   },
@@ -457,7 +521,12 @@ describe('every address the app calls', () => {
 });
 
 describe('every sort and report type the analytics screens offer', () => {
-  const filters = [...new Set(['NONE', ...ProfileType.flatMap((code) => AnalyticsFilters.getFiltersByProfileType(code).map((item) => item.value))])];
+  const filters = [
+    ...new Set([
+      'NONE',
+      ...ProfileType.flatMap((code) => AnalyticsFilters.getFiltersByProfileType(code).map((item) => item.value)),
+    ]),
+  ];
   it('is taken by both post lists', async () => {
     for (const { value: type } of POST_TYPES) {
       for (const filter of filters) {
@@ -479,10 +548,16 @@ describe('the credential addresses, which need no session', () => {
   });
 
   it('answers sign-in, sign-up and reset in the shape the app reads', async () => {
-    const signIn = await send({ method: 'POST', url: urls.signin, body: { email: server.demoEmail, password: server.demoPassword } }, null);
+    const signIn = await send(
+      { method: 'POST', url: urls.signin, body: { email: server.demoEmail, password: server.demoPassword } },
+      null,
+    );
     expect(signIn.body.status).toBe(true);
     expect(signIn.setCookie).toMatch(/^[^=;]+=[^;]+;/);
-    const bad = await send({ method: 'POST', url: urls.signin, body: { email: server.demoEmail, password: 'wrong-password' } }, null);
+    const bad = await send(
+      { method: 'POST', url: urls.signin, body: { email: server.demoEmail, password: 'wrong-password' } },
+      null,
+    );
     expectMessage(bad, 401);
 
     const body = { name: 'New', email: 'new.contract@example.com', phoneNumber: '5550100', password: 'long-enough' };
@@ -498,21 +573,68 @@ describe('access stays within the session’s own accounts and the acting member
   const foreignWorkspace = 'ws_sam_home';
   const foreignProfile = 'pf_nova_fb_page';
   it.each<[string, () => Request, number]>([
-    ['a calendar of a workspace of someone else', () => ({ method: 'POST', url: urls.calendar, headers: { 'Workspace-Id': foreignWorkspace }, body: { rangeStart: '2024-05-01T00:00:00.000Z', rangeEnd: '2024-06-01T00:00:00.000Z', userId: [] } }), 403],
-    ['the groups of a workspace of someone else', get(() => urls.group, () => ({ 'Workspace-Id': foreignWorkspace })), 403],
-    ['the workspaces of someone else’s team membership', get(() => urls.workspace, () => ({ 'Team-Member-Id': 'tm_sam_nova' })), 403],
+    [
+      'a calendar of a workspace of someone else',
+      () => ({
+        method: 'POST',
+        url: urls.calendar,
+        headers: { 'Workspace-Id': foreignWorkspace },
+        body: { rangeStart: '2024-05-01T00:00:00.000Z', rangeEnd: '2024-06-01T00:00:00.000Z', userId: [] },
+      }),
+      403,
+    ],
+    [
+      'the groups of a workspace of someone else',
+      get(
+        () => urls.group,
+        () => ({ 'Workspace-Id': foreignWorkspace }),
+      ),
+      403,
+    ],
+    [
+      'the workspaces of someone else’s team membership',
+      get(
+        () => urls.workspace,
+        () => ({ 'Team-Member-Id': 'tm_sam_nova' }),
+      ),
+      403,
+    ],
     ['owner details of an account the user is not in', get(() => urls.ownerDetails('acc_sam')), 404],
-    ['a switch to an account the user is not in', () => ({ method: 'PATCH', url: urls.userSettings, body: { selectedAccountId: 'acc_sam' } }), 403],
+    [
+      'a switch to an account the user is not in',
+      () => ({ method: 'PATCH', url: urls.userSettings, body: { selectedAccountId: 'acc_sam' } }),
+      403,
+    ],
     ['figures of a profile outside the selected account', get(() => urls.audience(foreignProfile, ...range, false)), 403],
-    ['a location search for a profile outside the workspace', get(() => urls.searchLocation(foreignProfile, 'Paris'), () => ctx.headers), 404],
+    [
+      'a location search for a profile outside the workspace',
+      get(
+        () => urls.searchLocation(foreignProfile, 'Paris'),
+        () => ctx.headers,
+      ),
+      404,
+    ],
     [
       'publishing to a profile outside the workspace',
-      () => ({ method: 'POST', url: urls.userSchedule, headers: ctx.headers, body: buildPublishBody([{ id: foreignProfile, typeAuth: 'FB_PAGE' }], 'postnow', () => new Date().toISOString(), { ...EMPTY_CONTENT, post: 'x' }) }),
+      () => ({
+        method: 'POST',
+        url: urls.userSchedule,
+        headers: ctx.headers,
+        body: buildPublishBody([{ id: foreignProfile, typeAuth: 'FB_PAGE' }], 'postnow', () => new Date().toISOString(), {
+          ...EMPTY_CONTENT,
+          post: 'x',
+        }),
+      }),
       400,
     ],
     [
       'an approval by a team member without the right',
-      () => ({ method: 'PATCH', url: urls.postApproval('any-post'), headers: { 'Workspace-Id': 'ws_nova_retail', 'team-member-id': 'tm_demo_nova' }, body: { status: 'APPROVED', subUserId: foreignProfile } }),
+      () => ({
+        method: 'PATCH',
+        url: urls.postApproval('any-post'),
+        headers: { 'Workspace-Id': 'ws_nova_retail', 'team-member-id': 'tm_demo_nova' },
+        body: { status: 'APPROVED', subUserId: foreignProfile },
+      }),
       403,
     ],
   ])('refuses %s', async (_name, request, status) => {
@@ -535,14 +657,22 @@ describe('lists over their bounds', () => {
       }),
       'Images can hold at most 20 items.',
     ],
-    ['no social account at all', () => ({ method: 'POST', url: urls.userSchedule, headers: ctx.headers, body: { requireResponse: false, users: [] } }), 'Social accounts must hold at least 1 item.'],
+    [
+      'no social account at all',
+      () => ({ method: 'POST', url: urls.userSchedule, headers: ctx.headers, body: { requireResponse: false, users: [] } }),
+      'Social accounts must hold at least 1 item.',
+    ],
   ])('answers %s with a sentence the toast can show', async (_name, request, message) => {
     expect(await send(request())).toMatchObject({ status: 400, body: { message } });
   });
 });
 
 describe('the pickers offer what the service takes', () => {
-  const extensions = (accept: string) => accept.split(',').filter((t) => t.startsWith('.')).map((t) => t.slice(1));
+  const extensions = (accept: string) =>
+    accept
+      .split(',')
+      .filter((t) => t.startsWith('.'))
+      .map((t) => t.slice(1));
 
   it.each([
     ['IMAGE', ACCEPTED_IMAGES],

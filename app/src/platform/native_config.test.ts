@@ -16,7 +16,9 @@ const APP_GROUP = 'group.app.zentora.client';
 
 /** The text values a plist gives a key: its string, or the strings of its array. */
 function plistValues(plist: string, key: string): string[] {
-  const m = new RegExp(`<key>${key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}</key>\\s*(<string>[^<]*</string>|<array>[\\s\\S]*?</array>|<true/>)`).exec(plist);
+  const m = new RegExp(
+    `<key>${key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}</key>\\s*(<string>[^<]*</string>|<array>[\\s\\S]*?</array>|<true/>)`,
+  ).exec(plist);
   if (!m) return [];
   return m[1] === '<true/>' ? ['true'] : [...m[1]!.matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]!);
 }
@@ -42,7 +44,9 @@ describe('Android project', () => {
     for (const name of ['INTERNET', 'POST_NOTIFICATIONS', 'CAMERA', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO']) {
       expect(manifest).toContain(`<uses-permission android:name="android.permission.${name}" />`);
     }
-    for (const storage of manifest.match(/<uses-permission android:name="android.permission.(READ|WRITE)_EXTERNAL_STORAGE"[^>]*>/g) ?? ['missing']) {
+    for (const storage of manifest.match(
+      /<uses-permission android:name="android.permission.(READ|WRITE)_EXTERNAL_STORAGE"[^>]*>/g,
+    ) ?? ['missing']) {
       expect(storage).toContain('android:maxSdkVersion="32"');
     }
   });
@@ -51,23 +55,32 @@ describe('Android project', () => {
     const queries = /<queries>.*<\/queries>/.exec(manifest)?.[0] ?? '';
     expect(queries).toContain('<package android:name="com.instagram.android" />');
     expect(queries).toContain('<package android:name="com.facebook.katana" />');
-    expect(queries).toMatch(/<intent><action android:name="android.intent.action.VIEW" \/><data android:scheme="fb" \/><\/intent>/);
-    expect(manifest).toMatch(/<provider android:name="androidx.core.content.FileProvider" android:authorities="\$\{applicationId\}.fileprovider"[^>]*android:grantUriPermissions="true">.*android:resource="@xml\/file_paths"/);
+    expect(queries).toMatch(
+      /<intent><action android:name="android.intent.action.VIEW" \/><data android:scheme="fb" \/><\/intent>/,
+    );
+    expect(manifest).toMatch(
+      /<provider android:name="androidx.core.content.FileProvider" android:authorities="\$\{applicationId\}.fileprovider"[^>]*android:grantUriPermissions="true">.*android:resource="@xml\/file_paths"/,
+    );
     // The plugin builds the authority the same way, and the share folder is inside the provider's paths.
-    expect(read('android/app/src/main/java/app/zentora/client/InstagramSharePlugin.java')).toContain('getPackageName() + ".fileprovider"');
+    expect(read('android/app/src/main/java/app/zentora/client/InstagramSharePlugin.java')).toContain(
+      'getPackageName() + ".fileprovider"',
+    );
     expect(flat('android/app/src/main/res/xml/file_paths.xml')).toContain('<cache-path name="zt_share" path="zt-share/" />');
   });
 
   it('registers the Instagram bridge under the name the web layer calls, with every operation', () => {
     const plugin = read('android/app/src/main/java/app/zentora/client/InstagramSharePlugin.java');
     expect(plugin).toContain(`@CapacitorPlugin(name = "${INSTAGRAM_SHARE_PLUGIN}")`);
-    for (const method of BRIDGE_METHODS) expect(plugin).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall call\\)`));
+    for (const method of BRIDGE_METHODS)
+      expect(plugin).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall call\\)`));
     const activitySource = flat('android/app/src/main/java/app/zentora/client/MainActivity.java');
     expect(activitySource).toMatch(/registerPlugin\(InstagramSharePlugin\.class\);.*super\.onCreate\(savedInstanceState\);/);
   });
 
   it('applies the Google services plugin only when the push configuration file is there, which git never takes', () => {
-    expect(flat('android/app/build.gradle')).toMatch(/def servicesJSON = file\('google-services.json'\) if \(servicesJSON.text\) \{ apply plugin: 'com.google.gms.google-services' \}/);
+    expect(flat('android/app/build.gradle')).toMatch(
+      /def servicesJSON = file\('google-services.json'\) if \(servicesJSON.text\) \{ apply plugin: 'com.google.gms.google-services' \}/,
+    );
     expect(read('android/.gitignore').split('\n')).toContain('google-services.json');
   });
 });
@@ -80,7 +93,9 @@ describe('iOS project', () => {
     for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription']) {
       expect(plistValues(info, key)[0] ?? '').toMatch(/\w{3,}/);
     }
-    expect(plistValues(info, 'LSApplicationQueriesSchemes')).toEqual(expect.arrayContaining(['instagram', 'instagram-stories', 'fb']));
+    expect(plistValues(info, 'LSApplicationQueriesSchemes')).toEqual(
+      expect.arrayContaining(['instagram', 'instagram-stories', 'fb']),
+    );
     expect(plistValues(info, 'UIBackgroundModes')).toContain('remote-notification');
   });
 
@@ -88,20 +103,26 @@ describe('iOS project', () => {
     const app = read('ios/App/App/App.entitlements');
     expect(plistValues(app, 'aps-environment')).toEqual(['development']);
     expect(plistValues(app, 'com.apple.security.application-groups')).toEqual([APP_GROUP]);
-    expect(plistValues(read('ios/App/ShareExtension/ShareExtension.entitlements'), 'com.apple.security.application-groups')).toEqual([APP_GROUP]);
+    expect(
+      plistValues(read('ios/App/ShareExtension/ShareExtension.entitlements'), 'com.apple.security.application-groups'),
+    ).toEqual([APP_GROUP]);
     expect(capacitorConfig.plugins?.CapacitorShareTarget).toEqual({ appGroupId: APP_GROUP });
     expect(read('ios/App/ShareExtension/ShareViewController.swift')).toContain(`static let appGroupId = "${APP_GROUP}"`);
     expect(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App.entitlements;/g)).toHaveLength(2);
   });
 
   it('has the share extension target, built before the app and embedded in it, opening the app by its own scheme', () => {
-    expect(project).toMatch(/isa = PBXNativeTarget;\s*name = "ShareExtension";[\s\S]*?productType = "com.apple.product-type.app-extension";/);
+    expect(project).toMatch(
+      /isa = PBXNativeTarget;\s*name = "ShareExtension";[\s\S]*?productType = "com.apple.product-type.app-extension";/,
+    );
     expect(project).toMatch(/ShareViewController.swift" in Sources/);
     expect(project).toMatch(/ShareExtension.appex in Copy Files[\s\S]*dstSubfolderSpec = 13;/);
     expect(project).toMatch(/isa = PBXTargetDependency;\s*target = \w+ \/\* "ShareExtension" \*\//);
     expect(project.match(/INFOPLIST_FILE = ShareExtension\/Info.plist;/g)).toHaveLength(2);
     expect(read('ios/App/ShareExtension/Info.plist')).toContain('<string>com.apple.share-services</string>');
-    const scheme = /static let appAddress = "(\w+):\/\/share"/.exec(read('ios/App/ShareExtension/ShareViewController.swift'))?.[1];
+    const scheme = /static let appAddress = "(\w+):\/\/share"/.exec(
+      read('ios/App/ShareExtension/ShareViewController.swift'),
+    )?.[1];
     expect(plistValues(info, 'CFBundleURLSchemes')).toContain(scheme);
   });
 
@@ -112,14 +133,19 @@ describe('iOS project', () => {
       expect(plugin).toContain(`CAPPluginMethod(name: "${method}", returnType: CAPPluginReturnPromise)`);
       expect(plugin).toContain(`@objc func ${method}(_ call: CAPPluginCall)`);
     }
-    expect(read('ios/App/App/MainViewController.swift')).toMatch(/class MainViewController: CAPBridgeViewController[\s\S]*override func capacitorDidLoad\(\) \{\s*bridge\?\.registerPluginInstance\(InstagramSharePlugin\(\)\)/);
+    expect(read('ios/App/App/MainViewController.swift')).toMatch(
+      /class MainViewController: CAPBridgeViewController[\s\S]*override func capacitorDidLoad\(\) \{\s*bridge\?\.registerPluginInstance\(InstagramSharePlugin\(\)\)/,
+    );
     expect(read('ios/App/App/SceneDelegate.swift')).toContain('window?.rootViewController = MainViewController()');
     expect(read('ios/App/App/Base.lproj/Main.storyboard')).toContain('customClass="MainViewController" customModule="App"');
-    for (const file of ['InstagramSharePlugin.swift', 'MainViewController.swift']) expect(project).toContain(`/* ${file} in Sources */`);
+    for (const file of ['InstagramSharePlugin.swift', 'MainViewController.swift'])
+      expect(project).toContain(`/* ${file} in Sources */`);
   });
 
   it('takes its plugins through CocoaPods, the gallery plugin included, and keeps the push configuration file out of git', () => {
-    expect(read('ios/App/Podfile')).toContain("pod 'CapacitorCommunityMedia', :path => '../../../node_modules/@capacitor-community/media'");
+    expect(read('ios/App/Podfile')).toContain(
+      "pod 'CapacitorCommunityMedia', :path => '../../../node_modules/@capacitor-community/media'",
+    );
     expect(read('ios/.gitignore').split('\n')).toContain('GoogleService-Info.plist');
   });
 });

@@ -11,7 +11,10 @@ describe('parseAnswer', () => {
 
   it('hands on a fitting answer with its unknown keys, and leaves optional keys absent', () => {
     const nested = { deep: [1] };
-    const result = parseAnswer(workspaces, 'workspace', { ok: true, value: { data: [{ _id: 'w1', extra: nested }], status: true } });
+    const result = parseAnswer(workspaces, 'workspace', {
+      ok: true,
+      value: { data: [{ _id: 'w1', extra: nested }], status: true },
+    });
     expect(result).toEqual({ ok: true, value: { data: [{ _id: 'w1', extra: nested }], status: true } });
     expect(result.ok && 'image' in result.value.data[0]!).toBe(false);
     expect(result.ok && result.value.data[0]!.extra).toBe(nested);

@@ -73,7 +73,11 @@ export function parseAnswer<S extends v.GenericSchema<unknown>>(
 }
 
 /** The parsed answer of a request that succeeded and fits; null otherwise (background loads). */
-export function parsedValue<S extends v.GenericSchema<unknown>>(schema: S, name: string, result: NetResult): v.InferOutput<S> | null {
+export function parsedValue<S extends v.GenericSchema<unknown>>(
+  schema: S,
+  name: string,
+  result: NetResult,
+): v.InferOutput<S> | null {
   const parsed = parseAnswer(schema, name, result);
   return parsed.ok ? parsed.value : null;
 }

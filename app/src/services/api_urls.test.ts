@@ -60,9 +60,21 @@ describe('ApiUrls', () => {
       () => urls.zentoraPost('p1', 'IG', 0, '2024-05-01', '2024-05-31', 'Europe/Berlin', false),
       `${a}/ZTPosts?type=IG&skip=0&limit=9&${range}`,
     ],
-    ['getVideoViews', () => urls.getVideoViews('p1', '2024-05-01', '2024-05-31', 'Europe/Berlin', false), `${a}/getVideoViews?${range}`],
-    ['brandAwareness', () => urls.brandAwareness('p1', '2024-05-01', '2024-05-31', 'Europe/Berlin', false), `${a}/brandAwareness?${range}`],
-    ['getImpressions', () => urls.getImpressions('p1', '2024-05-01', '2024-05-31', 'Europe/Berlin', false), `${a}/getImpressions?${range}`],
+    [
+      'getVideoViews',
+      () => urls.getVideoViews('p1', '2024-05-01', '2024-05-31', 'Europe/Berlin', false),
+      `${a}/getVideoViews?${range}`,
+    ],
+    [
+      'brandAwareness',
+      () => urls.brandAwareness('p1', '2024-05-01', '2024-05-31', 'Europe/Berlin', false),
+      `${a}/brandAwareness?${range}`,
+    ],
+    [
+      'getImpressions',
+      () => urls.getImpressions('p1', '2024-05-01', '2024-05-31', 'Europe/Berlin', false),
+      `${a}/getImpressions?${range}`,
+    ],
     ['engagement', () => urls.engagement('p1', '2024-05-01', '2024-05-31', 'Europe/Berlin', false), `${a}/engagement?${range}`],
     ['audience', () => urls.audience('p1', '2024-05-01', '2024-05-31', 'Europe/Berlin', false), `${a}/audience?${range}`],
     [
@@ -97,9 +109,19 @@ describe('ApiUrls', () => {
   });
 
   it.each<[string, () => string, string, Record<string, string>]>([
-    ['deletePost', () => urls.deletePost('../../v1/team?x=1#', 'u1&subUserId=u2'), '/api/v1/user/post/..%2F..%2Fv1%2Fteam%3Fx%3D1%23', { subUserId: 'u1&subUserId=u2' }],
+    [
+      'deletePost',
+      () => urls.deletePost('../../v1/team?x=1#', 'u1&subUserId=u2'),
+      '/api/v1/user/post/..%2F..%2Fv1%2Fteam%3Fx%3D1%23',
+      { subUserId: 'u1&subUserId=u2' },
+    ],
     ['ownerDetails', () => urls.ownerDetails('a/b'), '/api/v1/team/owner/a%2Fb', {}],
-    ['refreshImage', () => urls.refreshImage('x?authType=IG', 'p/1'), '/api/v2/analytics/p%2F1/refreshImage/x%3FauthType%3DIG', { authType: 'FB_PAGE' }],
+    [
+      'refreshImage',
+      () => urls.refreshImage('x?authType=IG', 'p/1'),
+      '/api/v2/analytics/p%2F1/refreshImage/x%3FauthType%3DIG',
+      { authType: 'FB_PAGE' },
+    ],
     [
       'analyticsInit',
       () => urls.analyticsInit('p1', '2024-05-01&isDemo=true', '2024-05-31', 'Etc/GMT+5', false),

@@ -82,8 +82,7 @@ export function refusedAddress(raw: Partial<AppConfig>, rules: AddressRules): st
       return `${key} is not an address: "${value}"`;
     }
     if (url.protocol === 'https:') continue;
-    const developmentOrigin =
-      LOOPBACK_HOSTS.has(url.hostname) || (page?.protocol === 'http:' && url.origin === page.origin);
+    const developmentOrigin = LOOPBACK_HOSTS.has(url.hostname) || (page?.protocol === 'http:' && url.origin === page.origin);
     if (url.protocol === 'http:' && !rules.native && developmentOrigin) continue;
     return rules.native
       ? `${key} must be an https: address in the phone app: "${value}"`

@@ -68,7 +68,10 @@ function timeoutOf(request: HttpRequest, fail: (error: HttpTimeoutError) => void
   const ms = request.idleTimeoutMs ?? request.timeoutMs;
   if (ms === undefined) return null;
   const error = new HttpTimeoutError(ms, idle);
-  return Object.assign(createInactivityTimer(ms, () => fail(error)), { error });
+  return Object.assign(
+    createInactivityTimer(ms, () => fail(error)),
+    { error },
+  );
 }
 
 /** The whole body; `onChunk` hears of every piece as it arrives. */

@@ -11,8 +11,6 @@ let platformClient: HttpClient | null = null;
 export function httpClient(): HttpClient {
   const replaced = replacementHttpClient();
   if (replaced) return replaced;
-  platformClient ??= isPhoneApp()
-    ? new CapacitorHttpClient()
-    : new FetchHttpClient({ browser: sessionKeptByBrowser() });
+  platformClient ??= isPhoneApp() ? new CapacitorHttpClient() : new FetchHttpClient({ browser: sessionKeptByBrowser() });
   return platformClient;
 }

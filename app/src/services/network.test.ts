@@ -8,7 +8,13 @@ import { FetchHttpClient } from './fetch_http_client';
 import type { JsonObject } from './json';
 import { NetworkHelper } from './network';
 import { NetworkStatusState, setNetworkStatus } from '../platform/network_status';
-import { answer, startLocalHttpServer, type LocalHttpServer, type ReceivedRequest, type Route } from '../testing/local_http_server';
+import {
+  answer,
+  startLocalHttpServer,
+  type LocalHttpServer,
+  type ReceivedRequest,
+  type Route,
+} from '../testing/local_http_server';
 import { MemorySecureStore } from '../testing/memory_secure_store';
 import { showToast } from './toast';
 
@@ -110,7 +116,9 @@ describe('answers', () => {
         await expect(operation(helper(), `${gone.origin}/api/ok`)).resolves.toEqual(unreachable);
       }
       await expect(helper().getApiWithCookiesParams([])).resolves.toEqual(unreachable);
-      await expect(helper().putApiWithCookiesAndMedia(`${gone.origin}/up`, new Uint8Array([1]), 'image/jpeg')).resolves.toEqual(unreachable);
+      await expect(helper().putApiWithCookiesAndMedia(`${gone.origin}/up`, new Uint8Array([1]), 'image/jpeg')).resolves.toEqual(
+        unreachable,
+      );
       expect(toast).not.toHaveBeenCalled();
     } finally {
       setAppConfig({ apiBaseUrl: `${server.origin}/api`, accountBaseUrl: server.origin });
@@ -125,7 +133,10 @@ describe('answers', () => {
         // A silent address would hold an online request until its time-out.
         await expect(operation(helper(60_000), api('silent'))).resolves.toEqual({ ok: false, reason: 'offline' });
       }
-      await expect(helper().putApiWithCookiesAndMedia(api('silent'), new Uint8Array([1]), 'image/jpeg')).resolves.toEqual({ ok: false, reason: 'offline' });
+      await expect(helper().putApiWithCookiesAndMedia(api('silent'), new Uint8Array([1]), 'image/jpeg')).resolves.toEqual({
+        ok: false,
+        reason: 'offline',
+      });
       expect(server.received.length).toBe(before);
     } finally {
       setNetworkStatus(null);
@@ -159,7 +170,10 @@ describe('request headers', () => {
     [
       'putApiWithCookiesAndMedia',
       (n) => n.putApiWithCookiesAndMedia(api('up'), new Uint8Array([1]), 'image/jpeg'),
-      [['content-type', 'image/jpeg'], ['x-amz-acl', 'public-read']],
+      [
+        ['content-type', 'image/jpeg'],
+        ['x-amz-acl', 'public-read'],
+      ],
     ],
   ])('%s', async (_name, send, expected) => {
     await send(helper());
@@ -184,7 +198,10 @@ describe('request headers', () => {
     await new FetchHttpClient({ browser: true }).send({
       method: 'GET',
       url: api('ok'),
-      headers: [['cookie', 'sid=abc;'], ['Accept', 'application/json']],
+      headers: [
+        ['cookie', 'sid=abc;'],
+        ['Accept', 'application/json'],
+      ],
     });
     expect(lastRequest().headers.map(([name]) => name)).not.toContain('cookie');
   });
@@ -264,7 +281,9 @@ describe('media upload', () => {
   });
 
   it('is a refusal when the storage refuses it (a body that is not JSON has no message)', async () => {
-    await expect(helper().putApiWithCookiesAndMedia(api('upload-denied'), new Uint8Array([1]), 'image/jpeg')).resolves.toEqual(refused(403));
+    await expect(helper().putApiWithCookiesAndMedia(api('upload-denied'), new Uint8Array([1]), 'image/jpeg')).resolves.toEqual(
+      refused(403),
+    );
   });
 });
 
@@ -278,7 +297,9 @@ describe('time-out', () => {
 
   it('spares the media upload', async () => {
     await expect(helper(200).getApiWithCookies(api('slow'))).resolves.toEqual({ ok: false, reason: 'timeout' });
-    await expect(helper(200).putApiWithCookiesAndMedia(api('slow'), new Uint8Array([1]), 'image/jpeg')).resolves.toEqual(ok(true));
+    await expect(helper(200).putApiWithCookiesAndMedia(api('slow'), new Uint8Array([1]), 'image/jpeg')).resolves.toEqual(
+      ok(true),
+    );
   });
 });
 

@@ -148,11 +148,7 @@ export class NetworkHelper {
     });
   }
 
-  postApiWithCookies(
-    url: string,
-    body: JsonObject,
-    extraHeaders?: Record<string, string>,
-  ): Promise<NetResult> {
+  postApiWithCookies(url: string, body: JsonObject, extraHeaders?: Record<string, string>): Promise<NetResult> {
     return this.exchange({
       method: 'POST',
       url,
@@ -162,11 +158,7 @@ export class NetworkHelper {
     });
   }
 
-  putApiWithCookies(
-    url: string,
-    body: JsonObject,
-    extraHeaders?: Record<string, string>,
-  ): Promise<NetResult> {
+  putApiWithCookies(url: string, body: JsonObject, extraHeaders?: Record<string, string>): Promise<NetResult> {
     return this.exchange({
       method: 'PUT',
       url,
@@ -177,12 +169,7 @@ export class NetworkHelper {
   }
 
   /** "team-member-id" goes only when there is one. The answer is read as UTF-8. */
-  patchApiWithCookies(
-    url: string,
-    body: JsonObject,
-    workspaceId: string,
-    teamMemberId: string,
-  ): Promise<NetResult> {
+  patchApiWithCookies(url: string, body: JsonObject, workspaceId: string, teamMemberId: string): Promise<NetResult> {
     return this.exchange({
       method: 'PATCH',
       url,

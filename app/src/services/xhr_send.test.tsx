@@ -9,7 +9,12 @@ beforeAll(async () => {
     '/stalled': () => {},
     // The test page's origin is another one: the answers allow it, as a storage service's do.
     '/stored': (req, res, received) => {
-      const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'PUT', 'Access-Control-Allow-Headers': '*', 'Access-Control-Expose-Headers': 'X-Size' };
+      const cors = {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'PUT',
+        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Expose-Headers': 'X-Size',
+      };
       if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end();
       res.writeHead(200, { ...cors, 'Content-Type': 'text/plain', 'X-Size': String(received.body.length) });
       res.end('ok');

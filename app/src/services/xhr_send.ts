@@ -32,7 +32,11 @@ export function sendWithXhr(request: HttpRequest, idleMs: number): Promise<HttpR
     xhr.onload = () => {
       timer.stop();
       const response = xhr.response as ArrayBuffer | null;
-      resolve({ status: xhr.status, headers: parseHeaders(xhr.getAllResponseHeaders()), bytes: new Uint8Array(response ?? new ArrayBuffer(0)) });
+      resolve({
+        status: xhr.status,
+        headers: parseHeaders(xhr.getAllResponseHeaders()),
+        bytes: new Uint8Array(response ?? new ArrayBuffer(0)),
+      });
     };
     xhr.send((request.body ?? null) as XMLHttpRequestBodyInit | null);
   });

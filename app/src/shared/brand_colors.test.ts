@@ -25,9 +25,21 @@ function hue(hex: string): number {
 describe('theme shades', () => {
   // Each shade, the brand colour it stands for, and where it is drawn.
   const cases = [
-    { shade: TEXT_SHADES.textPrimary, brand: FIXED_COLORS.primary, on: ['#FFFFFF', FIXED_COLORS.surface, FIXED_COLORS.primaryContainer, '#FFE5D1'] },
-    { shade: TEXT_SHADES.textTertiary, brand: FIXED_COLORS.tertiary, on: ['#FFFFFF', FIXED_COLORS.surface, FIXED_COLORS.primaryContainer] },
-    { shade: TEXT_SHADES.textTertiaryFixed, brand: FIXED_COLORS.tertiaryFixed, on: ['#FFFFFF', FIXED_COLORS.surface, '#FFF0E6', '#FFFAE8'] },
+    {
+      shade: TEXT_SHADES.textPrimary,
+      brand: FIXED_COLORS.primary,
+      on: ['#FFFFFF', FIXED_COLORS.surface, FIXED_COLORS.primaryContainer, '#FFE5D1'],
+    },
+    {
+      shade: TEXT_SHADES.textTertiary,
+      brand: FIXED_COLORS.tertiary,
+      on: ['#FFFFFF', FIXED_COLORS.surface, FIXED_COLORS.primaryContainer],
+    },
+    {
+      shade: TEXT_SHADES.textTertiaryFixed,
+      brand: FIXED_COLORS.tertiaryFixed,
+      on: ['#FFFFFF', FIXED_COLORS.surface, '#FFF0E6', '#FFFAE8'],
+    },
     { shade: FILL_SHADES.fillPrimary, brand: FIXED_COLORS.primary, on: ['#FFFFFF'] },
   ];
 

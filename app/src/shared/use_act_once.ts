@@ -15,7 +15,8 @@ export interface ActOnce {
 export function useActOnce(): ActOnce {
   const [once] = useState(() => {
     let acted = false;
-    const wrap = <A extends unknown[]>(action: (...args: A) => void) =>
+    const wrap =
+      <A extends unknown[]>(action: (...args: A) => void) =>
       (...args: A) => {
         if (acted) return;
         acted = true;

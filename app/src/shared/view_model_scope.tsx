@@ -32,7 +32,13 @@ export class ViewModelScope {
 const ScopeContext = createContext<ViewModelScope | null>(null);
 
 /** `scope` is the scope itself, or a function that makes it on first render. */
-export function ViewModelScopeProvider({ children, scope }: { children: ReactNode; scope: ViewModelScope | (() => ViewModelScope) }) {
+export function ViewModelScopeProvider({
+  children,
+  scope,
+}: {
+  children: ReactNode;
+  scope: ViewModelScope | (() => ViewModelScope);
+}) {
   const ref = useRef<ViewModelScope | null>(null);
   ref.current ??= typeof scope === 'function' ? scope() : scope;
   return <ScopeContext.Provider value={ref.current}>{children}</ScopeContext.Provider>;

@@ -21,7 +21,9 @@ export function analyticsSubject(db: Database, userId: string, id: string): Anal
   if (!access.self) {
     const workspaces = visibleWorkspaceIds(db, access);
     const placed = db
-      .prepare(`SELECT 1 FROM workspace_profiles WHERE profile_id = ? AND workspace_id IN (${workspaces.map(() => '?').join(',') || "''"})`)
+      .prepare(
+        `SELECT 1 FROM workspace_profiles WHERE profile_id = ? AND workspace_id IN (${workspaces.map(() => '?').join(',') || "''"})`,
+      )
       .get(id, ...workspaces);
     if (!placed) throw denied;
   }

@@ -18,21 +18,41 @@ interface Kind {
   boxed?: boolean;
 }
 
-const k = (member: string, title: string, low: number, high: number, boxed = false): Kind => ({ member, title, low, high, boxed });
+const k = (member: string, title: string, low: number, high: number, boxed = false): Kind => ({
+  member,
+  title,
+  low,
+  high,
+  boxed,
+});
 
 const ENGAGEMENT: Record<string, Kind[]> = {
   FB_PAGE: [k('likes_count', 'Likes', 20, 140), k('comments_count', 'Comments', 3, 40, true), k('shares_count', 'Shares', 1, 25)],
-  IN_PAGE: [k('likes', 'Likes', 10, 90), k('comments', 'Comments', 1, 20), k('shares', 'Shares', 0, 12), k('clicks', 'Clicks', 5, 60)],
+  IN_PAGE: [
+    k('likes', 'Likes', 10, 90),
+    k('comments', 'Comments', 1, 20),
+    k('shares', 'Shares', 0, 12),
+    k('clicks', 'Clicks', 5, 60),
+  ],
   PINIT_PAGE: [k('saves', 'Saves', 5, 50), k('pin_clicks', 'Pin Clicks', 10, 80), k('outbound_clicks', 'Outbound Clicks', 2, 30)],
   IG_BUSINESS: [k('likes', 'Likes', 40, 220), k('comments', 'Comments', 4, 50, true), k('saved', 'Saved', 2, 30)],
   THD: [k('likes', 'Likes', 10, 80), k('replies', 'Replies', 1, 20), k('reposts', 'Reposts', 0, 15)],
   YT: [k('likes', 'Likes', 15, 120), k('comments', 'Comments', 2, 30), k('dislikes', 'Dislikes', 0, 6)],
   TIKTOK: [k('likes', 'Likes', 60, 400), k('comments', 'Comments', 5, 60), k('shares', 'Shares', 3, 40)],
-  G_BUSINESS: [k('calls', 'Calls', 0, 12), k('website_clicks', 'Website Clicks', 3, 40), k('direction_requests', 'Direction Requests', 1, 20)],
+  G_BUSINESS: [
+    k('calls', 'Calls', 0, 12),
+    k('website_clicks', 'Website Clicks', 3, 40),
+    k('direction_requests', 'Direction Requests', 1, 20),
+  ],
 };
 
 const AWARENESS: Record<string, Kind[]> = {
-  FB_PAGE: [k('mentions', 'Mentions', 0, 12), k('tags', 'Tags', 0, 8), k('checkins', 'Check-ins', 0, 6), k('reviews', 'Reviews', 0, 4)],
+  FB_PAGE: [
+    k('mentions', 'Mentions', 0, 12),
+    k('tags', 'Tags', 0, 8),
+    k('checkins', 'Check-ins', 0, 6),
+    k('reviews', 'Reviews', 0, 4),
+  ],
   IN_PAGE: [k('mentions', 'Mentions', 0, 10), k('shares', 'Shares', 0, 8)],
   IG_BUSINESS: [k('mentions', 'Mentions', 0, 14), k('tags', 'Tags', 0, 10), k('hashtags', 'Hashtags', 0, 9)],
 };
@@ -85,7 +105,9 @@ function buildKinds(seed: string, metric: Metric, kinds: Kind[], range: DayRange
   const present = (kind: Kind, index: number, r = range) =>
     kind.member !== LATE_SERIES || index - r.firstIndex >= Math.floor((r.days.length * 2) / 3);
   const sums = (r: DayRange) =>
-    kinds.map((kind) => r.days.reduce((sum, day, i) => sum + (present(kind, r.firstIndex + i, r) ? kindValue(seed, metric, kind, day) : 0), 0));
+    kinds.map((kind) =>
+      r.days.reduce((sum, day, i) => sum + (present(kind, r.firstIndex + i, r) ? kindValue(seed, metric, kind, day) : 0), 0),
+    );
   const data = range.days.map((day, i) => {
     const values: Json = {};
     let total = 0;
@@ -131,7 +153,11 @@ function buildSingle(seed: string, range: DayRange, member: 'audience' | 'video'
         change: percent(last, first),
         table: [
           { title: 'Followers', total: last, change: percent(last, first) },
-          { title: 'New Followers', total: Math.max(gained, 0), change: percent(Math.max(gained, 0), Math.max(first - before[0], 0)) },
+          {
+            title: 'New Followers',
+            total: Math.max(gained, 0),
+            change: percent(Math.max(gained, 0), Math.max(first - before[0], 0)),
+          },
         ],
       },
     };
@@ -146,7 +172,11 @@ function buildSingle(seed: string, range: DayRange, member: 'audience' | 'video'
       change: percent(total, totalBefore),
       table: [
         { title: 'Organic Views', total: organic, change: percent(organic, Math.round(totalBefore * 0.7)) },
-        { title: 'Paid Views', total: total - organic, change: percent(total - organic, totalBefore - Math.round(totalBefore * 0.7)) },
+        {
+          title: 'Paid Views',
+          total: total - organic,
+          change: percent(total - organic, totalBefore - Math.round(totalBefore * 0.7)),
+        },
       ],
     },
   };
@@ -158,9 +188,12 @@ export function metricAnswer(metric: Metric, seed: string, network: string, rang
   let built: Built | null = null;
   if (metric === 'audience') built = AUDIENCE.has(network) ? buildSingle(seed, range, 'audience') : null;
   if (metric === 'video') built = VIDEO.has(network) ? buildSingle(seed, range, 'video') : null;
-  if (metric === 'engagement' && ENGAGEMENT[network]) built = buildKinds(seed, metric, ENGAGEMENT[network], range, 'engagementsData');
-  if (metric === 'brandAwareness' && AWARENESS[network]) built = buildKinds(seed, metric, AWARENESS[network], range, 'brandAwarenessData');
-  if (metric === 'impressions' && IMPRESSIONS[network]) built = buildKinds(seed, metric, IMPRESSIONS[network], range, 'impressionsData');
+  if (metric === 'engagement' && ENGAGEMENT[network])
+    built = buildKinds(seed, metric, ENGAGEMENT[network], range, 'engagementsData');
+  if (metric === 'brandAwareness' && AWARENESS[network])
+    built = buildKinds(seed, metric, AWARENESS[network], range, 'brandAwarenessData');
+  if (metric === 'impressions' && IMPRESSIONS[network])
+    built = buildKinds(seed, metric, IMPRESSIONS[network], range, 'impressionsData');
   if (!built) return empty;
   return { status: true, message: 'Data fetched successfully.', ...built };
 }

@@ -28,10 +28,17 @@ export function animatedGif(): Buffer {
   word(w);
   word(h);
   push(0xf6, 0, 0); // global colour table of 128 entries
-  const palette: number[][] = [[255, 105, 0], [255, 255, 255], [92, 107, 192]];
+  const palette: number[][] = [
+    [255, 105, 0],
+    [255, 255, 255],
+    [92, 107, 192],
+  ];
   for (let i = 0; i < 128; i++) push(...(palette[i] ?? [0, 0, 0]));
   push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0, 0, 0); // loop for ever
-  for (const [cx, background] of [[30, 0], [66, 2]]) {
+  for (const [cx, background] of [
+    [30, 0],
+    [66, 2],
+  ]) {
     push(0x21, 0xf9, 0x04, 0x00, 50, 0, 0, 0); // 0.5 s per frame
     push(0x2c);
     word(0);

@@ -7,29 +7,94 @@ type Json = Record<string, unknown>;
 
 /** The figures of a post per network: [title, key]; the keys are the sort values. */
 const TABLES: Record<string, [string, string][]> = {
-  TW: [['Likes', 'LIKES'], ['Quotes', 'QUOTES'], ['Replies', 'REPLIES'], ['Retweets', 'RETWEETS']],
+  TW: [
+    ['Likes', 'LIKES'],
+    ['Quotes', 'QUOTES'],
+    ['Replies', 'REPLIES'],
+    ['Retweets', 'RETWEETS'],
+  ],
   FB_PAGE: [
-    ['Engaged Users', 'ENGAGEDUSERS'], ['Clicks', 'CLICKS'], ['Reach', 'REACH'], ['Engagements', 'ENGAGEMENT'], ['Reactions', 'REACTIONS'],
-    ['Comments', 'COMMENTS'], ['Shares', 'SHARES'], ['Other Post Clicks', 'OTHERPOSTCLICKS'], ['Video View', 'VIDEOVIEWS'], ['Video Time', 'VIDEOTIME'],
+    ['Engaged Users', 'ENGAGEDUSERS'],
+    ['Clicks', 'CLICKS'],
+    ['Reach', 'REACH'],
+    ['Engagements', 'ENGAGEMENT'],
+    ['Reactions', 'REACTIONS'],
+    ['Comments', 'COMMENTS'],
+    ['Shares', 'SHARES'],
+    ['Other Post Clicks', 'OTHERPOSTCLICKS'],
+    ['Video View', 'VIDEOVIEWS'],
+    ['Video Time', 'VIDEOTIME'],
   ],
-  FB_GROUP: [['Reactions', 'REACTIONS'], ['Comments', 'COMMENTS']],
+  FB_GROUP: [
+    ['Reactions', 'REACTIONS'],
+    ['Comments', 'COMMENTS'],
+  ],
   IN_PAGE: [
-    ['Likes', 'LIKES'], ['Impressions', 'IMPRESSIONS'], ['Clicks', 'CLICKS'], ['Engagement Rate', 'ENGAGEMENTRATE'], ['Comments', 'COMMENTS'],
-    ['Shares', 'SHARES'], ['Post Link Clicks', 'POSTLINKCLICKS'],
+    ['Likes', 'LIKES'],
+    ['Impressions', 'IMPRESSIONS'],
+    ['Clicks', 'CLICKS'],
+    ['Engagement Rate', 'ENGAGEMENTRATE'],
+    ['Comments', 'COMMENTS'],
+    ['Shares', 'SHARES'],
+    ['Post Link Clicks', 'POSTLINKCLICKS'],
   ],
-  PINIT_PAGE: [['Impressions', 'IMPRESSIONS'], ['Pin Clicks', 'PINCLICKS'], ['Out Bound Clicks', 'OUBOUNDCLICKS'], ['Saved', 'SAVED']],
-  IG_BUSINESS: [['Impressions', 'IMPRESSIONS'], ['Reach', 'REACH'], ['Engagements', 'ENGAGEMENT'], ['Shares', 'SHARES'], ['Saved', 'SAVED'], ['Total Interactions', 'TOTALINTERACTIONS']],
-  THD: [['Impressions', 'IMPRESSIONS'], ['Engagements', 'ENGAGEMENT'], ['Shares', 'SHARES']],
-  G_BUSINESS: [['Views', 'VIEWS'], ['Clicks', 'CLICKS']],
-  YT: [['Views', 'VIEWS'], ['Likes', 'LIKES'], ['Comments', 'COMMENTS'], ['Shares', 'SHARES'], ['Dislikes', 'DISLIKES']],
+  PINIT_PAGE: [
+    ['Impressions', 'IMPRESSIONS'],
+    ['Pin Clicks', 'PINCLICKS'],
+    ['Out Bound Clicks', 'OUBOUNDCLICKS'],
+    ['Saved', 'SAVED'],
+  ],
+  IG_BUSINESS: [
+    ['Impressions', 'IMPRESSIONS'],
+    ['Reach', 'REACH'],
+    ['Engagements', 'ENGAGEMENT'],
+    ['Shares', 'SHARES'],
+    ['Saved', 'SAVED'],
+    ['Total Interactions', 'TOTALINTERACTIONS'],
+  ],
+  THD: [
+    ['Impressions', 'IMPRESSIONS'],
+    ['Engagements', 'ENGAGEMENT'],
+    ['Shares', 'SHARES'],
+  ],
+  G_BUSINESS: [
+    ['Views', 'VIEWS'],
+    ['Clicks', 'CLICKS'],
+  ],
+  YT: [
+    ['Views', 'VIEWS'],
+    ['Likes', 'LIKES'],
+    ['Comments', 'COMMENTS'],
+    ['Shares', 'SHARES'],
+    ['Dislikes', 'DISLIKES'],
+  ],
   TIKTOK: [
-    ['Likes', 'LIKES'], ['Reach', 'REACH'], ['Comments', 'COMMENTS'], ['Shares', 'SHARES'], ['Total Time Watched', 'TOTALTIMEWATCHED'],
-    ['Full Video Watched Rate', 'FULLVIDEOWATCHEDRATE'], ['Duration', 'DURATION'], ['Views', 'VIEWS'], ['Average Time Watched', 'AVERAGETIMEWATCHED'],
+    ['Likes', 'LIKES'],
+    ['Reach', 'REACH'],
+    ['Comments', 'COMMENTS'],
+    ['Shares', 'SHARES'],
+    ['Total Time Watched', 'TOTALTIMEWATCHED'],
+    ['Full Video Watched Rate', 'FULLVIDEOWATCHEDRATE'],
+    ['Duration', 'DURATION'],
+    ['Views', 'VIEWS'],
+    ['Average Time Watched', 'AVERAGETIMEWATCHED'],
   ],
-  BSKY: [['Likes', 'LIKES'], ['Comments', 'COMMENTS'], ['Shares', 'SHARES']],
-  MST: [['Reblogs', 'REBLOGS'], ['Favourites', 'FAVOURITES'], ['Replies', 'REPLIES']],
+  BSKY: [
+    ['Likes', 'LIKES'],
+    ['Comments', 'COMMENTS'],
+    ['Shares', 'SHARES'],
+  ],
+  MST: [
+    ['Reblogs', 'REBLOGS'],
+    ['Favourites', 'FAVOURITES'],
+    ['Replies', 'REPLIES'],
+  ],
 };
-const GENERIC_TABLE: [string, string][] = [['Likes', 'LIKES'], ['Comments', 'COMMENTS'], ['Shares', 'SHARES']];
+const GENERIC_TABLE: [string, string][] = [
+  ['Likes', 'LIKES'],
+  ['Comments', 'COMMENTS'],
+  ['Shares', 'SHARES'],
+];
 
 export function sortKeysOf(network: string): string[] {
   return (TABLES[network] ?? GENERIC_TABLE).map(([, key]) => key);
@@ -118,7 +183,8 @@ export function postList(seed: string, network: string, range: DayRange, query: 
   // Posts published through this service: two days in three.
   if (zentora) posts = posts.filter((p) => p.dayIdx % 3 !== 1);
   if (query.type === 'BOOST') posts = posts.filter((p) => p.boosted);
-  if (query.type === 'TOP') posts = [...posts].sort((a, b) => score(b) - score(a)).slice(0, Math.max(1, Math.ceil(posts.length / 3)));
+  if (query.type === 'TOP')
+    posts = [...posts].sort((a, b) => score(b) - score(a)).slice(0, Math.max(1, Math.ceil(posts.length / 3)));
   if (query.filter !== 'NONE' && sortKeysOf(network).includes(query.filter)) {
     posts = [...posts].sort((a, b) => b.figures[query.filter] - a.figures[query.filter] || b.dayIdx - a.dayIdx);
   }

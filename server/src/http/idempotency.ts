@@ -37,7 +37,13 @@ function runningIn(db: Database): Map<string, Promise<void>> {
 
 function fingerprint(request: FastifyRequest): string {
   const { headers } = request;
-  const parts = [request.method, request.url, headers['workspace-id'] ?? '', headers['team-member-id'] ?? '', request.body ?? null];
+  const parts = [
+    request.method,
+    request.url,
+    headers['workspace-id'] ?? '',
+    headers['team-member-id'] ?? '',
+    request.body ?? null,
+  ];
   return createHash('sha256').update(JSON.stringify(parts)).digest('hex');
 }
 
@@ -55,14 +61,13 @@ async function answerOnce(request: FastifyRequest, reply: FastifyReply): Promise
   for (;;) {
     const now = Date.now();
     db.prepare('DELETE FROM idempotent_answers WHERE user_id = ? AND key = ? AND expires_at <= ?').run(userId, key, now);
-    const row = db.prepare('SELECT fingerprint, state, status, body FROM idempotent_answers WHERE user_id = ? AND key = ?').get(userId, key);
+    const row = db
+      .prepare('SELECT fingerprint, state, status, body FROM idempotent_answers WHERE user_id = ? AND key = ?')
+      .get(userId, key);
     if (!row) {
-      db.prepare(`INSERT INTO idempotent_answers (user_id, key, fingerprint, state, expires_at) VALUES (?, ?, ?, 'running', ?)`).run(
-        userId,
-        key,
-        print,
-        now + IDEMPOTENCY_LIFETIME_MS,
-      );
+      db.prepare(
+        `INSERT INTO idempotent_answers (user_id, key, fingerprint, state, expires_at) VALUES (?, ?, ?, 'running', ?)`,
+      ).run(userId, key, print, now + IDEMPOTENCY_LIFETIME_MS);
       let finished = () => {};
       inProcess.set(name, new Promise<void>((resolve) => (finished = resolve)));
       claims.set(request, {
@@ -77,7 +82,11 @@ async function answerOnce(request: FastifyRequest, reply: FastifyReply): Promise
     }
     if (row.fingerprint !== print) throw new HttpError(422, 'This Idempotency-Key was already used for a different request.');
     if (row.state === 'done') {
-      return reply.code(Number(row.status)).header('idempotent-replayed', 'true').type('application/json; charset=utf-8').send(String(row.body));
+      return reply
+        .code(Number(row.status))
+        .header('idempotent-replayed', 'true')
+        .type('application/json; charset=utf-8')
+        .send(String(row.body));
     }
     const first = inProcess.get(name);
     if (!first) throw new HttpError(409, 'A request with this Idempotency-Key is still being processed.');

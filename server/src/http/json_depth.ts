@@ -12,7 +12,8 @@ export function jsonTextDepth(text: string, stopAbove = Infinity): number {
   for (let i = 0; i < text.length; i += 1) {
     const char = text.charCodeAt(i);
     if (inString) {
-      if (char === 0x5c) i += 1; // a backslash: the next character is escaped
+      if (char === 0x5c)
+        i += 1; // a backslash: the next character is escaped
       else if (char === 0x22) inString = false;
     } else if (char === 0x22) {
       inString = true;

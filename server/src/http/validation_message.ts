@@ -70,7 +70,9 @@ export function validationMessage(issue: SchemaIssue | undefined, context = 'bod
       return `${label} must be ${TYPE_TEXT[type] ?? type}.`;
     }
     case 'minLength':
-      return Number(params.limit) <= 1 ? `${label} is required.` : `${label} must be at least ${String(params.limit)} characters long.`;
+      return Number(params.limit) <= 1
+        ? `${label} is required.`
+        : `${label} must be at least ${String(params.limit)} characters long.`;
     case 'maxLength':
       return `${label} must be at most ${String(params.limit)} characters long.`;
     case 'minimum':

@@ -109,15 +109,18 @@ export class PostPushes {
       if (dueChanged && delay > -DUE_NOW_SLACK_MS) this.remind(post.id, at);
       return;
     }
-    const timer = setTimeout(() => {
-      this.timers.delete(post.id);
-      if (delay > MAX_DELAY_MS) {
-        const again = findPost(this.db, post.id);
-        if (again) this.follow(again, false);
-      } else {
-        this.remind(post.id, at);
-      }
-    }, Math.min(delay, MAX_DELAY_MS));
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(post.id);
+        if (delay > MAX_DELAY_MS) {
+          const again = findPost(this.db, post.id);
+          if (again) this.follow(again, false);
+        } else {
+          this.remind(post.id, at);
+        }
+      },
+      Math.min(delay, MAX_DELAY_MS),
+    );
     timer.unref();
     this.timers.set(post.id, { at, timer });
   }

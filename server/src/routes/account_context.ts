@@ -4,13 +4,7 @@ import type { Database } from '../db/database.ts';
 import { transaction } from '../db/database.ts';
 import { currentSession } from '../auth/sessions.ts';
 import { HttpError } from '../http/errors.ts';
-import {
-  accessAsTeamMember,
-  accessibleAccounts,
-  accessToAccount,
-  selectedAccess,
-  visibleWorkspaceIds,
-} from '../store/access.ts';
+import { accessAsTeamMember, accessibleAccounts, accessToAccount, selectedAccess, visibleWorkspaceIds } from '../store/access.ts';
 import { accountRecord, ownerDetails, teamRecords, workspaceRecords } from '../store/records.ts';
 import { updateSettings } from '../store/users.ts';
 
@@ -57,9 +51,7 @@ export function accountContextRoutes(app: FastifyInstance, db: Database): void {
     (request) => {
       const { userId } = currentSession(request);
       const teamMemberId = request.headers['team-member-id'];
-      const access = teamMemberId
-        ? accessAsTeamMember(db, userId, teamMemberId)
-        : selectedAccess(db, userId);
+      const access = teamMemberId ? accessAsTeamMember(db, userId, teamMemberId) : selectedAccess(db, userId);
       if (!access) throw new HttpError(403, 'You are not a member of this team.');
       return { status: true, data: workspaceRecords(db, request, access) };
     },

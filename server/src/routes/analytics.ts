@@ -66,7 +66,11 @@ function figuresOf(db: Database, request: FastifyRequest<{ Params: { profileId: 
   const subject = analyticsSubject(db, currentSession(request).userId, request.params.profileId);
   const demo = request.query.isDemo === 'true';
   const network = demo ? DEMO_NETWORK : subject.network;
-  return { network, seed: demo ? `demo:${subject.seed}` : subject.seed, range: dayRange(request.query.startDate, request.query.endDate) };
+  return {
+    network,
+    seed: demo ? `demo:${subject.seed}` : subject.seed,
+    range: dayRange(request.query.startDate, request.query.endDate),
+  };
 }
 
 /** Makes the media paths of a post list absolute, as a phone needs them. */
@@ -107,7 +111,10 @@ function apiRoutes(app: FastifyInstance, db: Database): void {
     );
   }
 
-  for (const [path, zentora] of [['posts', false], ['ZTPosts', true]] as const) {
+  for (const [path, zentora] of [
+    ['posts', false],
+    ['ZTPosts', true],
+  ] as const) {
     app.get<{ Params: { profileId: string }; Querystring: ListQuery }>(
       `/api/v2/analytics/:profileId/${path}`,
       { schema: { params, querystring: listQuery } },
@@ -125,7 +132,11 @@ function apiRoutes(app: FastifyInstance, db: Database): void {
     '/api/v2/analytics/:profileId/refreshImage/:postId',
     {
       schema: {
-        params: { type: 'object', required: ['profileId', 'postId'], properties: { profileId: id, postId: { type: 'string', maxLength: 120 } } },
+        params: {
+          type: 'object',
+          required: ['profileId', 'postId'],
+          properties: { profileId: id, postId: { type: 'string', maxLength: 120 } },
+        },
         querystring: { type: 'object', properties: { authType: { type: 'string', maxLength: 20 } } },
       },
     },
@@ -135,9 +146,10 @@ function apiRoutes(app: FastifyInstance, db: Database): void {
       const own = isPostOf(subject.seed, postId) || isPostOf(`demo:${subject.seed}`, postId);
       if (!own) return { status: false, message: 'Post not found.', attachments: [] };
       // Videos and looping clips come back as the demo clip; pictures as a fresh picture.
-      const fresh = hasMovingMedia(postId) && demoVideo()
-        ? `/media/analytics/videos/${encodeURIComponent(postId)}.webm`
-        : `/media/analytics/pictures/${encodeURIComponent(postId)}.svg`;
+      const fresh =
+        hasMovingMedia(postId) && demoVideo()
+          ? `/media/analytics/videos/${encodeURIComponent(postId)}.webm`
+          : `/media/analytics/pictures/${encodeURIComponent(postId)}.svg`;
       return { status: true, attachments: [{ link: publicUrl(request, fresh) }] };
     },
   );
@@ -149,18 +161,33 @@ function mediaRoutes(app: FastifyInstance): void {
   });
   const cached = 'public, max-age=3600';
 
-  app.get<{ Params: { file: string } }>('/media/analytics/pictures/:file', file('^[A-Za-z0-9_:%.-]{1,140}\\.svg$'), (request, reply) => {
-    const name = request.params.file.replace(/\.svg$/, '');
-    void reply.type('image/svg+xml').header('cache-control', cached).send(pictureSvg('Zentora Demo Café', hashText(name) % 360));
-  });
-  app.get<{ Params: { file: string } }>('/media/analytics/animated/:file', file('^[A-Za-z0-9_:%.-]{1,140}\\.gif$'), (_request, reply) => {
-    void reply.type('image/gif').header('cache-control', cached).send(animatedGif());
-  });
-  app.get<{ Params: { file: string } }>('/media/analytics/videos/:file', file('^[A-Za-z0-9_:%.-]{1,140}\\.webm$'), (_request, reply) => {
-    const video = demoVideo();
-    if (!video) throw new HttpError(404, 'Not found.');
-    void reply.type('video/webm').header('cache-control', cached).send(video);
-  });
+  app.get<{ Params: { file: string } }>(
+    '/media/analytics/pictures/:file',
+    file('^[A-Za-z0-9_:%.-]{1,140}\\.svg$'),
+    (request, reply) => {
+      const name = request.params.file.replace(/\.svg$/, '');
+      void reply
+        .type('image/svg+xml')
+        .header('cache-control', cached)
+        .send(pictureSvg('Zentora Demo Café', hashText(name) % 360));
+    },
+  );
+  app.get<{ Params: { file: string } }>(
+    '/media/analytics/animated/:file',
+    file('^[A-Za-z0-9_:%.-]{1,140}\\.gif$'),
+    (_request, reply) => {
+      void reply.type('image/gif').header('cache-control', cached).send(animatedGif());
+    },
+  );
+  app.get<{ Params: { file: string } }>(
+    '/media/analytics/videos/:file',
+    file('^[A-Za-z0-9_:%.-]{1,140}\\.webm$'),
+    (_request, reply) => {
+      const video = demoVideo();
+      if (!video) throw new HttpError(404, 'Not found.');
+      void reply.type('video/webm').header('cache-control', cached).send(video);
+    },
+  );
   // Addresses that have expired on the network: only the media refresh gives a working one.
   app.get('/media/analytics/expired/:file', () => {
     throw new HttpError(410, 'This media address has expired.');

@@ -44,7 +44,15 @@ export function feedbackRoutes(app: FastifyInstance, db: Database): void {
     const { type, meta, extras = {} } = request.body;
     db.prepare(
       'INSERT INTO feedback (id, user_id, type, suggestion, rating, extras, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    ).run(newId(), currentSession(request).userId, type, meta.suggestion, meta.rating, JSON.stringify(extras), new Date().toISOString());
+    ).run(
+      newId(),
+      currentSession(request).userId,
+      type,
+      meta.suggestion,
+      meta.rating,
+      JSON.stringify(extras),
+      new Date().toISOString(),
+    );
     return { status: true, message: 'Thank you for your feedback!' };
   });
 }

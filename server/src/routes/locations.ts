@@ -13,12 +13,17 @@ export function locationRoutes(app: FastifyInstance, db: Database): void {
     {
       schema: {
         params: { type: 'object', required: ['profileId'], properties: { profileId: id } },
-        querystring: { type: 'object', required: ['searchQuery'], properties: { searchQuery: { type: 'string', minLength: 1, maxLength: 100 } } },
+        querystring: {
+          type: 'object',
+          required: ['searchQuery'],
+          properties: { searchQuery: { type: 'string', minLength: 1, maxLength: 100 } },
+        },
       },
     },
     (request) => {
       const context = actingContext(db, request);
-      if (!context.profileIds.has(request.params.profileId)) throw new HttpError(404, 'This social account was not found in the workspace.');
+      if (!context.profileIds.has(request.params.profileId))
+        throw new HttpError(404, 'This social account was not found in the workspace.');
       return { status: true, data: searchPlaces(request.query.searchQuery) };
     },
   );

@@ -3,8 +3,19 @@ import { html } from '../http/html.ts';
 
 /** Address of a generated round avatar: the initials of `name` on a colour chosen by `seed`. */
 export function avatarPath(name: string, seed: string): string {
-  const words = name.replace(/[^\p{L}\p{N} ]+/gu, ' ').trim().split(/\s+/).filter(Boolean);
-  const initials = words.slice(0, 2).map((word) => word[0]).join('').normalize('NFD').replace(/[^A-Za-z0-9]/g, '').toUpperCase() || 'Z';
+  const words = name
+    .replace(/[^\p{L}\p{N} ]+/gu, ' ')
+    .trim()
+    .split(/\s+/)
+    .filter(Boolean);
+  const initials =
+    words
+      .slice(0, 2)
+      .map((word) => word[0])
+      .join('')
+      .normalize('NFD')
+      .replace(/[^A-Za-z0-9]/g, '')
+      .toUpperCase() || 'Z';
   let hue = 0;
   for (const char of seed) hue = (hue * 31 + char.charCodeAt(0)) % 360;
   return `/media/avatars/${initials}-${hue}.svg`;

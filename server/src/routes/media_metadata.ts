@@ -37,7 +37,9 @@ function recordFor(db: Database, request: FastifyRequest, address: string): Json
   // Media of this service may be stored by path alone (the demo posts): look for the path then.
   const path = pathOf(address);
   const own = address.startsWith(`${publicOrigin(request)}/`);
-  const posts = postsMentioning(db, visible.accountIds, own ? path : address).filter((post) => visible.profileIds.has(post.profileId));
+  const posts = postsMentioning(db, visible.accountIds, own ? path : address).filter((post) =>
+    visible.profileIds.has(post.profileId),
+  );
   for (const post of posts) {
     const meta = (post.record.fileMetaData as Json | undefined)?.[address];
     if (meta && typeof meta === 'object') return meta as Json;

@@ -132,51 +132,56 @@ export function postActionRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  app.put<{ Body: { subUserId: string; post: EditedPost } }>('/api/v1/user/post/schedule', { schema: { body: editBody } }, (request) => {
-    const context = actingContext(db, request);
-    const edited = request.body.post;
-    const post = postInContext(db, context, edited.id, request.body.subUserId);
-    requireMayChange(context, post);
-    if (isPublished(post)) throw new HttpError(400, 'This post has already been published.');
-    const profile = profileFacts(db, post.profileId);
-    if (!profile) throw new HttpError(404, 'Post not found.');
-    const content: PostContent = {
-      text: edited.post,
-      imageUrls: edited.image_urls ?? [],
-      videoUrls: edited.video_urls ?? [],
-      meta: edited.meta ?? {},
-      extraAttribs: edited.extraAttribs,
-      gmbExtraAttribs: edited.gmbExtraAttribs,
-    };
-    checkExtrasBounds(edited);
-    checkContent(profile, content);
-    const nowMs = postNowMs();
-    const nowIso = new Date(nowMs).toISOString();
-    const record = post.record;
-    if (edited.time !== undefined) {
-      const time = parseInstant(edited.time);
-      if (!time) throw new HttpError(400, 'The scheduled time must be a date and time.');
-      requireNotPast(Date.parse(time), nowMs);
-      record.dateTime = time;
-      record.times = [time];
-      delete record.error;
-    }
-    record.post = content.text;
-    record.message = content.text;
-    record.imageUrls = content.imageUrls;
-    record.videoUrls = content.videoUrls;
-    record.fileMetaData = edited.fileMetaData ?? record.fileMetaData ?? {};
-    for (const key of ['altTexts', 'hashMapping', 'tagsMapping'] as const) if (edited[key]) record[key] = edited[key];
-    for (const key of ['extraAttribs', 'gmbExtraAttribs'] as const) {
-      if (content[key]) record[key] = content[key];
-      else delete record[key];
-    }
-    record.meta = storedMeta(content, { ...history(post), lastModifedByName: context.userName, lastModifed: nowIso });
-    // A change by someone who may not approve goes back to the approvers.
-    if (!context.mayApprove) record.approval = { ...(record.approval as Json | undefined), isRequired: true, status: 'PENDING' };
-    savePost(db, post);
-    return context.mayApprove
-      ? { status: true, message: 'Your post has been updated.', isApprovalRequired: false }
-      : { status: true, message: 'Your post has been sent for approval.', isApprovalRequired: true };
-  });
+  app.put<{ Body: { subUserId: string; post: EditedPost } }>(
+    '/api/v1/user/post/schedule',
+    { schema: { body: editBody } },
+    (request) => {
+      const context = actingContext(db, request);
+      const edited = request.body.post;
+      const post = postInContext(db, context, edited.id, request.body.subUserId);
+      requireMayChange(context, post);
+      if (isPublished(post)) throw new HttpError(400, 'This post has already been published.');
+      const profile = profileFacts(db, post.profileId);
+      if (!profile) throw new HttpError(404, 'Post not found.');
+      const content: PostContent = {
+        text: edited.post,
+        imageUrls: edited.image_urls ?? [],
+        videoUrls: edited.video_urls ?? [],
+        meta: edited.meta ?? {},
+        extraAttribs: edited.extraAttribs,
+        gmbExtraAttribs: edited.gmbExtraAttribs,
+      };
+      checkExtrasBounds(edited);
+      checkContent(profile, content);
+      const nowMs = postNowMs();
+      const nowIso = new Date(nowMs).toISOString();
+      const record = post.record;
+      if (edited.time !== undefined) {
+        const time = parseInstant(edited.time);
+        if (!time) throw new HttpError(400, 'The scheduled time must be a date and time.');
+        requireNotPast(Date.parse(time), nowMs);
+        record.dateTime = time;
+        record.times = [time];
+        delete record.error;
+      }
+      record.post = content.text;
+      record.message = content.text;
+      record.imageUrls = content.imageUrls;
+      record.videoUrls = content.videoUrls;
+      record.fileMetaData = edited.fileMetaData ?? record.fileMetaData ?? {};
+      for (const key of ['altTexts', 'hashMapping', 'tagsMapping'] as const) if (edited[key]) record[key] = edited[key];
+      for (const key of ['extraAttribs', 'gmbExtraAttribs'] as const) {
+        if (content[key]) record[key] = content[key];
+        else delete record[key];
+      }
+      record.meta = storedMeta(content, { ...history(post), lastModifedByName: context.userName, lastModifed: nowIso });
+      // A change by someone who may not approve goes back to the approvers.
+      if (!context.mayApprove)
+        record.approval = { ...(record.approval as Json | undefined), isRequired: true, status: 'PENDING' };
+      savePost(db, post);
+      return context.mayApprove
+        ? { status: true, message: 'Your post has been updated.', isApprovalRequired: false }
+        : { status: true, message: 'Your post has been sent for approval.', isApprovalRequired: true };
+    },
+  );
 }

@@ -69,7 +69,9 @@ export function postApprovalRoutes(app: FastifyInstance, db: Database): void {
         if (approval.status !== 'PENDING') throw new HttpError(400, 'Only a post that waits for approval can be declined.');
         record.approval = { ...approval, status: 'DECLINED', ...action };
         const comment = request.body.dataDeclineComment?.comment?.trim() ?? '';
-        record.postComments = comment ? [{ comment, byUser: { _id: context.userId, name: context.userName }, createdAt: nowIso }] : [];
+        record.postComments = comment
+          ? [{ comment, byUser: { _id: context.userId, name: context.userName }, createdAt: nowIso }]
+          : [];
         savePost(db, post);
         return { status: true, message: 'Post Rejected!' };
       }
@@ -116,14 +118,18 @@ export function postApprovalRoutes(app: FastifyInstance, db: Database): void {
     },
   );
 
-  app.delete<{ Params: Params }>('/api/v1/team/post/approvalPostComment/:postId', { schema: { params: postParams } }, (request) => {
-    const context = actingContext(db, request);
-    requireMayApprove(context);
-    const post = postInContext(db, context, request.params.postId);
-    const comments = Array.isArray(post.record.postComments) ? (post.record.postComments as Json[]) : [];
-    if (comments.length === 0) throw new HttpError(404, 'This post has no comment.');
-    post.record.postComments = comments.slice(1);
-    savePost(db, post);
-    return { status: true, message: 'Your comment has been deleted successfully.' };
-  });
+  app.delete<{ Params: Params }>(
+    '/api/v1/team/post/approvalPostComment/:postId',
+    { schema: { params: postParams } },
+    (request) => {
+      const context = actingContext(db, request);
+      requireMayApprove(context);
+      const post = postInContext(db, context, request.params.postId);
+      const comments = Array.isArray(post.record.postComments) ? (post.record.postComments as Json[]) : [];
+      if (comments.length === 0) throw new HttpError(404, 'This post has no comment.');
+      post.record.postComments = comments.slice(1);
+      savePost(db, post);
+      return { status: true, message: 'Your comment has been deleted successfully.' };
+    },
+  );
 }

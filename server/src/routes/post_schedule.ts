@@ -186,7 +186,15 @@ function buildPost(db: Database, context: ActingContext, entry: UserEntry, profi
     ...(posted ? { metrics: metricsFor(id) } : {}),
     createdAt: new Date(nowMs).toISOString(),
   };
-  return { id, accountId: context.access.accountId, profileId: profile.id, createdBy: context.userId, type: 'SCHEDULE', record, seedKey: null };
+  return {
+    id,
+    accountId: context.access.accountId,
+    profileId: profile.id,
+    createdBy: context.userId,
+    type: 'SCHEDULE',
+    record,
+    seedKey: null,
+  };
 }
 
 function answerMessage(option: Option, approvalRequired: boolean): string {
@@ -195,30 +203,34 @@ function answerMessage(option: Option, approvalRequired: boolean): string {
 }
 
 export function postScheduleRoutes(app: FastifyInstance, db: Database): void {
-  app.post<{ Body: { requireResponse?: boolean; users: UserEntry[] } }>('/api/user/schedule', { schema: { body: scheduleBody }, ...IDEMPOTENT }, (request) => {
-    const context = actingContext(db, request);
-    const { users } = request.body;
-    const profiles = users.map((entry) => {
-      const profile = context.profileIds.has(entry.subUserId) ? profileFacts(db, entry.subUserId) : null;
-      if (!profile) throw new HttpError(400, 'Every social account must belong to this workspace.');
-      return profile;
-    });
-    const nowMs = postNowMs();
-    // One after another, so that two queued entries for one profile take two slots.
-    const posts = transaction(db, () =>
-      users.map((entry, i) => {
-        const post = buildPost(db, context, entry, profiles[i], nowMs);
-        insertPost(db, post);
-        return post;
-      }),
-    );
-    const approvalRequired = !context.mayApprove;
-    return {
-      status: true,
-      isScheduled: true,
-      isApprovalRequired: approvalRequired,
-      message: answerMessage(optionOf(users[0]), approvalRequired),
-      data: posts.map((post) => ({ _id: post.id, subUserId: post.profileId, dateTime: post.record.dateTime })),
-    };
-  });
+  app.post<{ Body: { requireResponse?: boolean; users: UserEntry[] } }>(
+    '/api/user/schedule',
+    { schema: { body: scheduleBody }, ...IDEMPOTENT },
+    (request) => {
+      const context = actingContext(db, request);
+      const { users } = request.body;
+      const profiles = users.map((entry) => {
+        const profile = context.profileIds.has(entry.subUserId) ? profileFacts(db, entry.subUserId) : null;
+        if (!profile) throw new HttpError(400, 'Every social account must belong to this workspace.');
+        return profile;
+      });
+      const nowMs = postNowMs();
+      // One after another, so that two queued entries for one profile take two slots.
+      const posts = transaction(db, () =>
+        users.map((entry, i) => {
+          const post = buildPost(db, context, entry, profiles[i], nowMs);
+          insertPost(db, post);
+          return post;
+        }),
+      );
+      const approvalRequired = !context.mayApprove;
+      return {
+        status: true,
+        isScheduled: true,
+        isApprovalRequired: approvalRequired,
+        message: answerMessage(optionOf(users[0]), approvalRequired),
+        data: posts.map((post) => ({ _id: post.id, subUserId: post.profileId, dateTime: post.record.dateTime })),
+      };
+    },
+  );
 }

@@ -6,7 +6,15 @@ import { sampleClip, samplePng } from '../seed/sample_images.ts';
 export function sampleMediaRoutes(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>(
     '/media/samples/:name',
-    { schema: { params: { type: 'object', required: ['name'], properties: { name: { type: 'string', pattern: '^[a-z]{1,20}\\.(png|webm)$' } } } } },
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['name'],
+          properties: { name: { type: 'string', pattern: '^[a-z]{1,20}\\.(png|webm)$' } },
+        },
+      },
+    },
     (request, reply) => {
       const { name } = request.params;
       const file = name.endsWith('.webm') ? sampleClip(name) : samplePng(name);

@@ -29,7 +29,12 @@ export function uploadAddressRoutes(app: FastifyInstance, db: Database): void {
     const { fileFormat, type } = request.query;
     const format = uploadFormat(fileFormat, type);
     if (!format) {
-      throw new HttpError(400, type === 'IMAGE' ? 'Images can be JPG, PNG, GIF, WebP, HEIC, HEIF or AVIF files.' : 'Videos can be MP4, MOV, M4V, WebM or 3GP files.');
+      throw new HttpError(
+        400,
+        type === 'IMAGE'
+          ? 'Images can be JPG, PNG, GIF, WebP, HEIC, HEIF or AVIF files.'
+          : 'Videos can be MP4, MOV, M4V, WebM or 3GP files.',
+      );
     }
     const name = `${newId()}.${fileFormat.toLowerCase()}`;
     const now = Date.now();

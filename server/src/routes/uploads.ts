@@ -59,8 +59,12 @@ async function receive(request: Put, reply: FastifyReply): Promise<unknown> {
     signatureMatches(signature, uploadSignature(name, upload.expiresAt, upload.contentType));
   if (!upload || !valid) throw new HttpError(403, 'This upload address is not valid.');
   if (Date.now() > upload.expiresAt) throw new HttpError(403, 'This upload address has expired. Please try again.');
-  if (request.headers['x-amz-acl'] !== 'public-read') throw new HttpError(400, 'Uploads must be sent with "x-amz-acl": "public-read".');
-  const type = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (request.headers['x-amz-acl'] !== 'public-read')
+    throw new HttpError(400, 'Uploads must be sent with "x-amz-acl": "public-read".');
+  const type = String(request.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
   if (type !== upload.contentType) throw new HttpError(400, `This upload address takes one ${upload.contentType} file.`);
   const limit = maxUploadBytes();
   const tooLarge = `The file is too large. Files can be up to ${megabytes(limit)}.`;
@@ -111,7 +115,10 @@ async function serve(request: Get, reply: FastifyReply): Promise<unknown> {
     if (start >= size || start > end) {
       return reply.code(416).header('content-range', `bytes */${size}`).send();
     }
-    void reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`).header('content-length', end - start + 1);
+    void reply
+      .code(206)
+      .header('content-range', `bytes ${start}-${end}/${size}`)
+      .header('content-length', end - start + 1);
     return reply.send(createReadStream(file, { start, end }));
   }
   void reply.header('content-length', size);
@@ -128,6 +135,10 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
     if (request.method === 'PUT' && reply.statusCode >= 400) void reply.header('connection', 'close');
     return payload;
   });
-  app.put('/media/uploads/:name', { schema: { params: nameParams, querystring: signedQuery }, config: { readsOwnBody: true } }, receive);
+  app.put(
+    '/media/uploads/:name',
+    { schema: { params: nameParams, querystring: signedQuery }, config: { readsOwnBody: true } },
+    receive,
+  );
   app.get('/media/uploads/:name', { schema: { params: nameParams } }, serve);
 }

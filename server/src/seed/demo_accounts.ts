@@ -6,7 +6,6 @@ import { avatarPath as avatar } from '../routes/media.ts';
 import type { SeedStep } from './seed.ts';
 import { ACCOUNTS, DEMO_EMAIL, TEAM_MEMBERS, USERS, WORKSPACES } from './demo_ids.ts';
 
-
 interface SeedUser {
   id: string;
   email: string;
@@ -25,10 +24,42 @@ const demoSettings: UserSettings = {
 };
 
 const users: SeedUser[] = [
-  { id: USERS.demo, email: DEMO_EMAIL, name: 'Demo User', image: avatar('Demo User', USERS.demo), account: ACCOUNTS.demo, plan: 'BUSINESS', settings: demoSettings },
-  { id: USERS.olivia, email: 'olivia@novamedia.example', name: 'Olivia Hart', image: null, account: ACCOUNTS.nova, plan: 'AGENCY', settings: defaultSettings(ACCOUNTS.nova, WORKSPACES.novaRetail) },
-  { id: USERS.marcus, email: 'marcus@lumencoffee.example', name: 'Marcus Lee', image: avatar('Marcus Lee', USERS.marcus), account: ACCOUNTS.lumen, plan: 'PRO', settings: defaultSettings(ACCOUNTS.lumen, WORKSPACES.lumenCoffee) },
-  { id: USERS.sam, email: 'sam@novamedia.example', name: 'Sam Patel', image: avatar('Sam Patel', USERS.sam), account: ACCOUNTS.sam, plan: 'FREE', settings: defaultSettings(ACCOUNTS.sam, WORKSPACES.samHome) },
+  {
+    id: USERS.demo,
+    email: DEMO_EMAIL,
+    name: 'Demo User',
+    image: avatar('Demo User', USERS.demo),
+    account: ACCOUNTS.demo,
+    plan: 'BUSINESS',
+    settings: demoSettings,
+  },
+  {
+    id: USERS.olivia,
+    email: 'olivia@novamedia.example',
+    name: 'Olivia Hart',
+    image: null,
+    account: ACCOUNTS.nova,
+    plan: 'AGENCY',
+    settings: defaultSettings(ACCOUNTS.nova, WORKSPACES.novaRetail),
+  },
+  {
+    id: USERS.marcus,
+    email: 'marcus@lumencoffee.example',
+    name: 'Marcus Lee',
+    image: avatar('Marcus Lee', USERS.marcus),
+    account: ACCOUNTS.lumen,
+    plan: 'PRO',
+    settings: defaultSettings(ACCOUNTS.lumen, WORKSPACES.lumenCoffee),
+  },
+  {
+    id: USERS.sam,
+    email: 'sam@novamedia.example',
+    name: 'Sam Patel',
+    image: avatar('Sam Patel', USERS.sam),
+    account: ACCOUNTS.sam,
+    plan: 'FREE',
+    settings: defaultSettings(ACCOUNTS.sam, WORKSPACES.samHome),
+  },
 ];
 
 // [id, account, name, image, zone]
@@ -54,51 +85,184 @@ interface SeedProfile {
 
 const profilesByAccount: Record<string, SeedProfile[]> = {
   [ACCOUNTS.demo]: [
-    { id: 'pf_demo_fb_page', type: 'FB_PAGE', name: 'Zentora Demo Café', screen: 'zentorademocafe', workspaces: [WORKSPACES.demoMumbai, WORKSPACES.demoNewYork] },
-    { id: 'pf_demo_fb_group', type: 'FB_GROUP', name: 'Demo Food Lovers', screen: 'demofoodlovers', workspaces: [WORKSPACES.demoMumbai] },
+    {
+      id: 'pf_demo_fb_page',
+      type: 'FB_PAGE',
+      name: 'Zentora Demo Café',
+      screen: 'zentorademocafe',
+      workspaces: [WORKSPACES.demoMumbai, WORKSPACES.demoNewYork],
+    },
+    {
+      id: 'pf_demo_fb_group',
+      type: 'FB_GROUP',
+      name: 'Demo Food Lovers',
+      screen: 'demofoodlovers',
+      workspaces: [WORKSPACES.demoMumbai],
+    },
     { id: 'pf_demo_fb', type: 'FB', name: 'Demo User', screen: 'demo.user', workspaces: [WORKSPACES.demoMumbai] },
-    { id: 'pf_demo_ig_business', type: 'IG_BUSINESS', name: 'Zentora Demo', screen: 'zentora.demo', workspaces: [WORKSPACES.demoMumbai] },
-    { id: 'pf_demo_ig', type: 'IG', name: 'Demo Personal', screen: 'demo.personal', authorized: false, workspaces: [WORKSPACES.demoMumbai] },
+    {
+      id: 'pf_demo_ig_business',
+      type: 'IG_BUSINESS',
+      name: 'Zentora Demo',
+      screen: 'zentora.demo',
+      workspaces: [WORKSPACES.demoMumbai],
+    },
+    {
+      id: 'pf_demo_ig',
+      type: 'IG',
+      name: 'Demo Personal',
+      screen: 'demo.personal',
+      authorized: false,
+      workspaces: [WORKSPACES.demoMumbai],
+    },
     { id: 'pf_demo_in', type: 'IN', name: '', screen: 'demo-user-zentora', workspaces: [WORKSPACES.demoMumbai] },
-    { id: 'pf_demo_in_page', type: 'IN_PAGE', name: 'Zentora Demo Company', screen: 'zentora-demo-company', workspaces: [WORKSPACES.demoMumbai] },
-    { id: 'pf_demo_tw_verified', type: 'TW', name: 'Zentora Demo', screen: 'zentorademo', verified: true, workspaces: [WORKSPACES.demoMumbai] },
-    { id: 'pf_demo_g_analytics', type: 'G_ANALYTICS', name: 'zentora-demo.example', screen: 'zentora-demo.example', workspaces: [WORKSPACES.demoMumbai] },
+    {
+      id: 'pf_demo_in_page',
+      type: 'IN_PAGE',
+      name: 'Zentora Demo Company',
+      screen: 'zentora-demo-company',
+      workspaces: [WORKSPACES.demoMumbai],
+    },
+    {
+      id: 'pf_demo_tw_verified',
+      type: 'TW',
+      name: 'Zentora Demo',
+      screen: 'zentorademo',
+      verified: true,
+      workspaces: [WORKSPACES.demoMumbai],
+    },
+    {
+      id: 'pf_demo_g_analytics',
+      type: 'G_ANALYTICS',
+      name: 'zentora-demo.example',
+      screen: 'zentora-demo.example',
+      workspaces: [WORKSPACES.demoMumbai],
+    },
     { id: 'pf_demo_yt', type: 'YT', name: 'Zentora Demo TV', screen: 'ZentoraDemoTV', workspaces: [WORKSPACES.demoNewYork] },
-    { id: 'pf_demo_g_business', type: 'G_BUSINESS', name: 'Zentora Demo NYC', screen: 'Zentora Demo NYC', workspaces: [WORKSPACES.demoNewYork] },
-    { id: 'pf_demo_pinit', type: 'PINIT_PAGE', name: 'Zentora Demo Boards', screen: 'zentorademoboards', workspaces: [WORKSPACES.demoNewYork] },
+    {
+      id: 'pf_demo_g_business',
+      type: 'G_BUSINESS',
+      name: 'Zentora Demo NYC',
+      screen: 'Zentora Demo NYC',
+      workspaces: [WORKSPACES.demoNewYork],
+    },
+    {
+      id: 'pf_demo_pinit',
+      type: 'PINIT_PAGE',
+      name: 'Zentora Demo Boards',
+      screen: 'zentorademoboards',
+      workspaces: [WORKSPACES.demoNewYork],
+    },
     { id: 'pf_demo_tiktok', type: 'TIKTOK', name: 'Zentora Demo', screen: 'zentorademo', workspaces: [WORKSPACES.demoNewYork] },
     { id: 'pf_demo_tw', type: 'TW', name: 'Demo Deals', screen: 'demodeals', workspaces: [WORKSPACES.demoNewYork] },
-    { id: 'pf_demo_mst', type: 'MST', name: 'Zentora Demo', screen: 'zentorademo@mastodon.social', workspaces: [WORKSPACES.demoNewYork] },
+    {
+      id: 'pf_demo_mst',
+      type: 'MST',
+      name: 'Zentora Demo',
+      screen: 'zentorademo@mastodon.social',
+      workspaces: [WORKSPACES.demoNewYork],
+    },
     { id: 'pf_demo_thd', type: 'THD', name: 'Zentora Demo', screen: 'zentora.demo', workspaces: [WORKSPACES.demoNewYork] },
-    { id: 'pf_demo_bsky', type: 'BSKY', name: 'Zentora Demo', screen: 'zentorademo.bsky.social', workspaces: [WORKSPACES.demoNewYork] },
+    {
+      id: 'pf_demo_bsky',
+      type: 'BSKY',
+      name: 'Zentora Demo',
+      screen: 'zentorademo.bsky.social',
+      workspaces: [WORKSPACES.demoNewYork],
+    },
   ],
   [ACCOUNTS.nova]: [
     { id: 'pf_nova_fb_page', type: 'FB_PAGE', name: 'Nova Retail', screen: 'novaretail', workspaces: [WORKSPACES.novaRetail] },
-    { id: 'pf_nova_ig_business', type: 'IG_BUSINESS', name: 'Nova Retail', screen: 'nova.retail', workspaces: [WORKSPACES.novaRetail] },
+    {
+      id: 'pf_nova_ig_business',
+      type: 'IG_BUSINESS',
+      name: 'Nova Retail',
+      screen: 'nova.retail',
+      workspaces: [WORKSPACES.novaRetail],
+    },
     { id: 'pf_nova_tiktok', type: 'TIKTOK', name: '', screen: 'novaretail', workspaces: [WORKSPACES.novaRetail] },
-    { id: 'pf_nova_g_analytics', type: 'G_ANALYTICS', name: 'novaretail.example', screen: 'novaretail.example', workspaces: [WORKSPACES.novaRetail] },
+    {
+      id: 'pf_nova_g_analytics',
+      type: 'G_ANALYTICS',
+      name: 'novaretail.example',
+      screen: 'novaretail.example',
+      workspaces: [WORKSPACES.novaRetail],
+    },
     { id: 'pf_nova_in', type: 'IN', name: 'Nova People', screen: 'nova-people', workspaces: [WORKSPACES.novaInternal] },
   ],
   [ACCOUNTS.lumen]: [
-    { id: 'pf_lumen_ig_business', type: 'IG_BUSINESS', name: 'Lumen Coffee', screen: 'lumen.coffee', workspaces: [WORKSPACES.lumenCoffee] },
-    { id: 'pf_lumen_fb_page', type: 'FB_PAGE', name: 'Lumen Coffee', screen: 'lumencoffee', workspaces: [WORKSPACES.lumenCoffee] },
-    { id: 'pf_lumen_g_business', type: 'G_BUSINESS', name: 'Lumen Coffee St. John’s', screen: 'Lumen Coffee', workspaces: [WORKSPACES.lumenCoffee] },
-    { id: 'pf_lumen_yt', type: 'YT', name: 'Lumen Roasting Lab', screen: 'LumenRoastingLab', workspaces: [WORKSPACES.lumenRoastery] },
-    { id: 'pf_lumen_pinit', type: 'PINIT_PAGE', name: 'Lumen Brew Guides', screen: 'lumenbrewguides', workspaces: [WORKSPACES.lumenRoastery] },
+    {
+      id: 'pf_lumen_ig_business',
+      type: 'IG_BUSINESS',
+      name: 'Lumen Coffee',
+      screen: 'lumen.coffee',
+      workspaces: [WORKSPACES.lumenCoffee],
+    },
+    {
+      id: 'pf_lumen_fb_page',
+      type: 'FB_PAGE',
+      name: 'Lumen Coffee',
+      screen: 'lumencoffee',
+      workspaces: [WORKSPACES.lumenCoffee],
+    },
+    {
+      id: 'pf_lumen_g_business',
+      type: 'G_BUSINESS',
+      name: 'Lumen Coffee St. John’s',
+      screen: 'Lumen Coffee',
+      workspaces: [WORKSPACES.lumenCoffee],
+    },
+    {
+      id: 'pf_lumen_yt',
+      type: 'YT',
+      name: 'Lumen Roasting Lab',
+      screen: 'LumenRoastingLab',
+      workspaces: [WORKSPACES.lumenRoastery],
+    },
+    {
+      id: 'pf_lumen_pinit',
+      type: 'PINIT_PAGE',
+      name: 'Lumen Brew Guides',
+      screen: 'lumenbrewguides',
+      workspaces: [WORKSPACES.lumenRoastery],
+    },
     { id: 'pf_lumen_thd', type: 'THD', name: 'Lumen Roastery', screen: 'lumen.roastery', workspaces: [WORKSPACES.lumenRoastery] },
   ],
 };
 
 // [team-member id, account, user, [workspace, may approve][]]
 const teamMembers: [string, string, string, [string, boolean][]][] = [
-  [TEAM_MEMBERS.samInNova, ACCOUNTS.nova, USERS.sam, [[WORKSPACES.novaRetail, true], [WORKSPACES.novaInternal, true]]],
+  [
+    TEAM_MEMBERS.samInNova,
+    ACCOUNTS.nova,
+    USERS.sam,
+    [
+      [WORKSPACES.novaRetail, true],
+      [WORKSPACES.novaInternal, true],
+    ],
+  ],
   [TEAM_MEMBERS.demoInNova, ACCOUNTS.nova, USERS.demo, [[WORKSPACES.novaRetail, false]]],
-  [TEAM_MEMBERS.demoInLumen, ACCOUNTS.lumen, USERS.demo, [[WORKSPACES.lumenCoffee, true], [WORKSPACES.lumenRoastery, true]]],
+  [
+    TEAM_MEMBERS.demoInLumen,
+    ACCOUNTS.lumen,
+    USERS.demo,
+    [
+      [WORKSPACES.lumenCoffee, true],
+      [WORKSPACES.lumenRoastery, true],
+    ],
+  ],
 ];
 
 function insertAll(db: Database, hashes: string[]): void {
   users.forEach((user, i) => {
-    insertUser(db, { id: user.id, email: user.email, name: user.name, profileImage: user.image, passwordHash: hashes[i], settings: user.settings });
+    insertUser(db, {
+      id: user.id,
+      email: user.email,
+      name: user.name,
+      profileImage: user.image,
+      passwordHash: hashes[i],
+      settings: user.settings,
+    });
     db.prepare('INSERT INTO accounts (id, owner_id, plan) VALUES (?, ?, ?)').run(user.account, user.id, user.plan);
   });
   const workspace = db.prepare('INSERT INTO workspaces (id, account_id, name, image, timezone_name) VALUES (?, ?, ?, ?, ?)');
@@ -112,7 +276,16 @@ function insertAll(db: Database, hashes: string[]): void {
   for (const [accountId, list] of Object.entries(profilesByAccount)) {
     for (const p of list) {
       const verified = p.type === 'TW' && p.verified !== undefined ? Number(p.verified) : null;
-      profile.run(p.id, accountId, p.type, p.name, p.screen, avatar(p.name || p.screen, p.id), Number(p.authorized ?? true), verified);
+      profile.run(
+        p.id,
+        accountId,
+        p.type,
+        p.name,
+        p.screen,
+        avatar(p.name || p.screen, p.id),
+        Number(p.authorized ?? true),
+        verified,
+      );
     }
   }
   // Placed workspace by workspace, so that each workspace lists its profiles in seed order.

@@ -69,7 +69,11 @@ function insertAll(db: Database, colleagueHash: string): void {
     settings: defaultSettings(COLLEAGUE.account, ''),
   });
   db.prepare('INSERT INTO accounts (id, owner_id, plan) VALUES (?, ?, ?)').run(COLLEAGUE.account, COLLEAGUE.user, 'FREE');
-  db.prepare('INSERT INTO team_members (id, account_id, user_id) VALUES (?, ?, ?)').run(COLLEAGUE.teamMember, ACCOUNTS.demo, COLLEAGUE.user);
+  db.prepare('INSERT INTO team_members (id, account_id, user_id) VALUES (?, ?, ?)').run(
+    COLLEAGUE.teamMember,
+    ACCOUNTS.demo,
+    COLLEAGUE.user,
+  );
   const right = db.prepare('INSERT INTO team_member_workspaces (team_member_id, workspace_id, manage_team) VALUES (?, ?, 0)');
   right.run(COLLEAGUE.teamMember, WORKSPACES.demoMumbai);
   right.run(COLLEAGUE.teamMember, WORKSPACES.demoNewYork);

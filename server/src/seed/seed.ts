@@ -24,7 +24,12 @@ export interface SeedStep {
 export const seedSteps: SeedStep[] = [demoAccountsStep, demoExtrasStep, demoPostsStep];
 
 export async function seedDatabase(db: Database, demoPassword: string, steps: SeedStep[] = seedSteps): Promise<void> {
-  const done = new Set(db.prepare('SELECT name FROM seed_runs').all().map((row) => String(row.name)));
+  const done = new Set(
+    db
+      .prepare('SELECT name FROM seed_runs')
+      .all()
+      .map((row) => String(row.name)),
+  );
   const record = (name: string) =>
     db.prepare('INSERT OR IGNORE INTO seed_runs (name, applied_at) VALUES (?, ?)').run(name, new Date().toISOString());
   for (const step of steps) {

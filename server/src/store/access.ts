@@ -13,9 +13,7 @@ export interface AccountAccess {
 /** The own account first, then the team accounts in the order the user joined them. */
 export function accessibleAccounts(db: Database, userId: string): AccountAccess[] {
   const own = db.prepare('SELECT id FROM accounts WHERE owner_id = ?').all(userId);
-  const teams = db
-    .prepare('SELECT id, account_id FROM team_members WHERE user_id = ? ORDER BY rowid')
-    .all(userId);
+  const teams = db.prepare('SELECT id, account_id FROM team_members WHERE user_id = ? ORDER BY rowid').all(userId);
   return [
     ...own.map((row) => ({ accountId: String(row.id), self: true, teamMemberId: null })),
     ...teams.map((row) => ({ accountId: String(row.account_id), self: false, teamMemberId: String(row.id) })),

@@ -42,7 +42,8 @@ export function visibleProfiles(db: Database, userId: string): { accountIds: str
   for (const access of accessibleAccounts(db, userId)) {
     accountIds.push(access.accountId);
     if (access.self) {
-      for (const row of db.prepare('SELECT id FROM profiles WHERE account_id = ?').all(access.accountId)) profileIds.add(String(row.id));
+      for (const row of db.prepare('SELECT id FROM profiles WHERE account_id = ?').all(access.accountId))
+        profileIds.add(String(row.id));
     } else {
       for (const workspaceId of visibleWorkspaceIds(db, access)) {
         for (const id of workspaceProfileIds(db, workspaceId)) profileIds.add(id);

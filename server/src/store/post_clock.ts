@@ -36,7 +36,9 @@ export function postClockShiftMs(): number {
   }
   const instant = INSTANT_FORM.test(text) ? Date.parse(text) : NaN;
   if (Number.isNaN(instant) || !isRealDate(text.slice(0, 10))) {
-    throw new Error(`ZENTORA_TODAY must be a date in the form yyyy-MM-dd or an instant like 2026-12-15T06:30:00Z, not "${text}".`);
+    throw new Error(
+      `ZENTORA_TODAY must be a date in the form yyyy-MM-dd or an instant like 2026-12-15T06:30:00Z, not "${text}".`,
+    );
   }
   let anchor = instantAnchors.get(text);
   if (anchor === undefined) {

@@ -104,7 +104,9 @@ export function calendarPosts(db: Database, query: CalendarQuery): Json[] {
     .prepare(`SELECT id, record FROM posts WHERE ${where.join(' AND ')} ORDER BY date_time, rowid`)
     .all(...params)
     .map((row) => readStoredRecord(db, String(row.id), String(row.record)))
-    .filter((record): record is Json => record !== null && (approvalStatus === null || hasApprovalStatus(record, approvalStatus)));
+    .filter(
+      (record): record is Json => record !== null && (approvalStatus === null || hasApprovalStatus(record, approvalStatus)),
+    );
 }
 
 function hasApprovalStatus(record: Json, status: string): boolean {

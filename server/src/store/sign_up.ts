@@ -11,7 +11,10 @@ export interface Registration {
 }
 
 /** A new user with an own account holding one empty workspace, already selected. */
-export function createOwnAccount(db: Database, registration: Registration): { userId: string; accountId: string; workspaceId: string } {
+export function createOwnAccount(
+  db: Database,
+  registration: Registration,
+): { userId: string; accountId: string; workspaceId: string } {
   const userId = newId();
   const accountId = newId();
   const workspaceId = newId();

@@ -121,7 +121,10 @@ export function reopenUpload(db: Database, name: string): void {
  * files the caller deletes once the user is gone. Runs inside the deletion's transaction.
  */
 export function releaseUploadsOf(db: Database, userId: string): string[] {
-  const names = db.prepare('SELECT name FROM uploads WHERE user_id = ?').all(userId).map((row) => String(row.name));
+  const names = db
+    .prepare('SELECT name FROM uploads WHERE user_id = ?')
+    .all(userId)
+    .map((row) => String(row.name));
   const keeper = db.prepare(
     `SELECT a.owner_id FROM posts p JOIN accounts a ON a.id = p.account_id
      WHERE a.owner_id <> ? AND instr(p.record, ?) > 0 LIMIT 1`,

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationRouter, OPENED_DELAY_MS, type RouterDeps } from './notification_router';
 
-const post = (approval?: object) => ({ status: true, data: { post: { _id: 'p1', ...(approval ? { approval } : {}) }, user: {} } });
+const post = (approval?: object) => ({
+  status: true,
+  data: { post: { _id: 'p1', ...(approval ? { approval } : {}) }, user: {} },
+});
 
 function router(answer: unknown, overrides: Partial<RouterDeps> = {}) {
   const opened: string[] = [];

@@ -16,7 +16,11 @@ describe('the reminder button and its media', () => {
 
   it.each([
     ['videos win over images', { imageUrls: ['https://m/a.jpg'], videoUrls: ['https://m/v.mp4'] }, ['https://m/v.mp4']],
-    ['images when there is no video', { imageUrls: ['https://m/a.jpg', 'https://m/b.jpg'], videoUrls: [] }, ['https://m/a.jpg', 'https://m/b.jpg']],
+    [
+      'images when there is no video',
+      { imageUrls: ['https://m/a.jpg', 'https://m/b.jpg'], videoUrls: [] },
+      ['https://m/a.jpg', 'https://m/b.jpg'],
+    ],
     ['no media at all', {}, []],
     ['entries that are not addresses are skipped', { imageUrls: [null, '', 'https://m/a.jpg'] }, ['https://m/a.jpg']],
   ])('%s', (_name, post, expected) => {
@@ -80,7 +84,12 @@ function fakes(options: { failDownload?: string; failSave?: boolean; result?: Sh
 }
 
 describe('the Facebook path', () => {
-  const post = { social_type: 'FB_GROUP', post: 'Hi', imageUrls: ['https://m/a.jpg', 'https://m/b.jpg'], videoUrls: ['https://m/v.mp4'] };
+  const post = {
+    social_type: 'FB_GROUP',
+    post: 'Hi',
+    imageUrls: ['https://m/a.jpg', 'https://m/b.jpg'],
+    videoUrls: ['https://m/v.mp4'],
+  };
 
   it('copies, downloads and saves each medium in order, closes the loader, then opens Facebook', async () => {
     const f = fakes();

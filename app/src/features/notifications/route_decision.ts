@@ -16,9 +16,7 @@ export function postRefOf(data: Readonly<Record<string, unknown>>): PostRef | nu
 }
 
 export type RouteDecision =
-  | { sheet: 'approval'; data: JsonObject }
-  | { sheet: 'reminder'; data: JsonObject }
-  | { sheet: 'none'; reason: string };
+  { sheet: 'approval'; data: JsonObject } | { sheet: 'reminder'; data: JsonObject } | { sheet: 'none'; reason: string };
 
 /**
  * The single-post answer decides: a post whose approval is required opens the approval sheet,

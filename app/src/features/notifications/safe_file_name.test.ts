@@ -40,9 +40,12 @@ describe('safeFileName', () => {
 describe('FolderNames', () => {
   it('numbers equal segments, so that no file overwrites another', () => {
     const names = new FolderNames();
-    const got = ['https://a.example/x/photo.jpg', 'https://b.example/y/photo.jpg?v=2', 'https://a.example/photo.jpg', 'https://a.example/clip'].map(
-      (a) => names.next(a),
-    );
+    const got = [
+      'https://a.example/x/photo.jpg',
+      'https://b.example/y/photo.jpg?v=2',
+      'https://a.example/photo.jpg',
+      'https://a.example/clip',
+    ].map((a) => names.next(a));
     expect(got).toEqual(['photo.jpg', 'photo-2.jpg', 'photo-3.jpg', 'clip']);
   });
 

@@ -27,7 +27,10 @@ export function safeFileName(address: string, fallback = 'media'): string {
   const dot = segment.lastIndexOf('.');
   let stem = dot > 0 ? segment.slice(0, dot) : segment;
   let extension = dot > 0 ? segment.slice(dot + 1) : '';
-  extension = extension.toLowerCase().replace(/[^a-z0-9]/g, '').slice(0, MAX_EXTENSION_LENGTH);
+  extension = extension
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '')
+    .slice(0, MAX_EXTENSION_LENGTH);
   stem = stem
     .normalize('NFKD')
     .replace(/[^A-Za-z0-9_-]+/g, '_')

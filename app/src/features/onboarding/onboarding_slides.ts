@@ -16,7 +16,6 @@ export const onboardingSlides: OnboardingSlideModel[] = [
   {
     image: 'assets/images/onboarding_3.png',
     title: 'Upload in Bulks to Free Up Your Time!',
-    content:
-      'Schedule, queue, post all from our All in One calendar! You can see all the posts for each day of the month.',
+    content: 'Schedule, queue, post all from our All in One calendar! You can see all the posts for each day of the month.',
   },
 ];

@@ -12,7 +12,10 @@ import type { PublishViewModel } from './viewmodel/publish_view_model';
 import type { BottomBarViewModel } from '../homelayout/viewmodel/bottom_bar_view_model';
 
 const media = (name: string): MediaFile => ({ name, size: 10, localUrl: `blob:${name}`, release: () => {} });
-const shared = (path: string, mimeType: string | null, name = path.split('/').pop()!) => ({ ...fileRecord(path, mimeType), media: media(name) });
+const shared = (path: string, mimeType: string | null, name = path.split('/').pop()!) => ({
+  ...fileRecord(path, mimeType),
+  media: media(name),
+});
 
 class FakeIntake implements ShareIntakeService {
   listener: (batch: SharedBatch) => void = () => {};
@@ -51,21 +54,49 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('shared content while the app runs', () => {
   it.each([
-    ['a link joins the draft after a blank line', [textRecord('https://zentora.example/blog?id=1')], 'draft\n\nhttps://zentora.example/blog?id=1', []],
-    ['a text then an image adds the text and uploads nothing', [textRecord('Look at this'), shared('/s/a.jpg', 'image/jpeg')], 'draft\n\nLook at this', []],
+    [
+      'a link joins the draft after a blank line',
+      [textRecord('https://zentora.example/blog?id=1')],
+      'draft\n\nhttps://zentora.example/blog?id=1',
+      [],
+    ],
+    [
+      'a text then an image adds the text and uploads nothing',
+      [textRecord('Look at this'), shared('/s/a.jpg', 'image/jpeg')],
+      'draft\n\nLook at this',
+      [],
+    ],
     [
       'three photos upload three images',
       [shared('/s/1.jpg', 'image/jpeg'), shared('/s/2.PNG', 'image/png'), shared('/s/3.heic', null)],
       'draft',
-      [['jpg', 'IMAGE', '1.jpg'], ['png', 'IMAGE', '2.PNG'], ['heic', 'IMAGE', '3.heic']],
+      [
+        ['jpg', 'IMAGE', '1.jpg'],
+        ['png', 'IMAGE', '2.PNG'],
+        ['heic', 'IMAGE', '3.heic'],
+      ],
     ],
-    ['a video beside images is uploaded too', [shared('/s/1.jpg', 'image/jpeg'), shared('/s/clip.mp4', 'video/mp4')], 'draft', [['jpg', 'IMAGE', '1.jpg'], ['mp4', 'VIDEO', 'clip.mp4']]],
+    [
+      'a video beside images is uploaded too',
+      [shared('/s/1.jpg', 'image/jpeg'), shared('/s/clip.mp4', 'video/mp4')],
+      'draft',
+      [
+        ['jpg', 'IMAGE', '1.jpg'],
+        ['mp4', 'VIDEO', 'clip.mp4'],
+      ],
+    ],
     ['a PDF attaches nothing', [shared('/s/report.pdf', 'application/pdf')], 'draft', []],
     [
       'content addresses without an extension take kind and extension from the MIME type',
-      [shared('content://media/external/images/media/42', 'image/jpeg', '42'), shared('content://media/external/video/media/7', 'video/quicktime', '7')],
+      [
+        shared('content://media/external/images/media/42', 'image/jpeg', '42'),
+        shared('content://media/external/video/media/7', 'video/quicktime', '7'),
+      ],
       'draft',
-      [['jpg', 'IMAGE', '42'], ['mov', 'VIDEO', '7']],
+      [
+        ['jpg', 'IMAGE', '42'],
+        ['mov', 'VIDEO', '7'],
+      ],
     ],
   ])('%s', async (_name, batch, text, uploads) => {
     const s = setUp();

@@ -60,7 +60,11 @@ export interface ShareablePluginOptions {
 }
 
 /** Starts the intake of content shared into the app; returns at once. */
-export function shareablePlugin(publish: PublishViewModel, bottomBar: BottomBarViewModel, options: ShareablePluginOptions = {}): void {
+export function shareablePlugin(
+  publish: PublishViewModel,
+  bottomBar: BottomBarViewModel,
+  options: ShareablePluginOptions = {},
+): void {
   const intake = options.intake ?? shareIntake();
   const ready =
     options.ready ??

@@ -37,7 +37,12 @@ describe('NativeFiles', () => {
     fake.downloadFile.mockResolvedValueOnce({ path: '/cache/a.jpg' });
     const files = new NativeFiles();
     await files.download('https://media.example/a.jpg', 'file:///cache/a.jpg');
-    expect(fake.downloadFile).toHaveBeenCalledWith({ url: 'https://media.example/a.jpg', path: 'file:///cache/a.jpg', connectTimeout: 60_000, readTimeout: 60_000 });
+    expect(fake.downloadFile).toHaveBeenCalledWith({
+      url: 'https://media.example/a.jpg',
+      path: 'file:///cache/a.jpg',
+      connectTimeout: 60_000,
+      readTimeout: 60_000,
+    });
     fake.downloadFile.mockRejectedValueOnce(Object.assign(new Error('HTTP 404'), { code: 'OS-PLUG-FLTR-0010' }));
     await expect(files.download('https://media.example/gone.jpg', 'file:///cache/gone.jpg')).rejects.toThrow('HTTP 404');
   });

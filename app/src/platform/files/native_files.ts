@@ -29,6 +29,11 @@ export class NativeFiles implements FilesService {
   async download(url: string, path: string): Promise<void> {
     // FileTransfer rejects on a status outside 2xx; 200 is what the media hosts answer. Its
     // native time-outs count silence.
-    await FileTransfer.downloadFile({ url, path, connectTimeout: DOWNLOAD_IDLE_TIMEOUT_MS, readTimeout: DOWNLOAD_IDLE_TIMEOUT_MS });
+    await FileTransfer.downloadFile({
+      url,
+      path,
+      connectTimeout: DOWNLOAD_IDLE_TIMEOUT_MS,
+      readTimeout: DOWNLOAD_IDLE_TIMEOUT_MS,
+    });
   }
 }

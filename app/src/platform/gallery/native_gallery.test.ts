@@ -22,7 +22,9 @@ beforeEach(() => {
   fake.albums = [{ name: 'Camera', identifier: 'cam' }];
   for (const f of [fake.getAlbums, fake.createAlbum, fake.savePhoto, fake.saveVideo]) f.mockReset();
   fake.getAlbums.mockImplementation(async () => ({ albums: [...fake.albums] }));
-  fake.createAlbum.mockImplementation(async ({ name }: { name: string }) => void fake.albums.push({ name, identifier: `id-${name}` }));
+  fake.createAlbum.mockImplementation(
+    async ({ name }: { name: string }) => void fake.albums.push({ name, identifier: `id-${name}` }),
+  );
   fake.savePhoto.mockResolvedValue({});
   fake.saveVideo.mockResolvedValue({});
 });

@@ -34,7 +34,8 @@ export class InstagramShareWeb extends WebPlugin implements InstagramSharePlugin
 
   private async share(files: File[], text: string): Promise<ShareResult> {
     const data: ShareData = files.length > 0 ? { files, ...(text ? { text } : {}) } : { text };
-    const canShare = typeof navigator.share === 'function' && (typeof navigator.canShare !== 'function' || navigator.canShare(data));
+    const canShare =
+      typeof navigator.share === 'function' && (typeof navigator.canShare !== 'function' || navigator.canShare(data));
     if (!canShare || !tapRequester) {
       for (const file of files) offerDownload(file);
       return 'FALLBACK';

@@ -39,10 +39,18 @@ describe('FileTransferUploader', () => {
       }
       return { responseCode: '200', bytesSent: 10 };
     });
-    const result = await new FileTransferUploader().upload(url, file, 'video/mp4', { onProgress: (b) => progress.push(b), idleTimeoutMs: 60_000 });
+    const result = await new FileTransferUploader().upload(url, file, 'video/mp4', {
+      onProgress: (b) => progress.push(b),
+      idleTimeoutMs: 60_000,
+    });
     expect(result).toEqual({ status: 200, body: '' });
     expect(progress).toEqual([4]);
-    expect(plugin.uploadFile.mock.calls[0]![0]).toMatchObject({ method: 'PUT', chunkedMode: false, connectTimeout: 60_000, readTimeout: 60_000 });
+    expect(plugin.uploadFile.mock.calls[0]![0]).toMatchObject({
+      method: 'PUT',
+      chunkedMode: false,
+      connectTimeout: 60_000,
+      readTimeout: 60_000,
+    });
     expect(plugin.listeners).toEqual([]);
   });
 
@@ -53,7 +61,14 @@ describe('FileTransferUploader', () => {
     abort.abort();
     expect(await pending).toBeNull();
 
-    plugin.uploadFile.mockResolvedValue({ responseCode: '403', bytesSent: 0, response: '{"message":"This upload address is not valid."}' });
-    expect(await new FileTransferUploader().upload(url, file, 'video/mp4')).toEqual({ status: 403, body: '{"message":"This upload address is not valid."}' });
+    plugin.uploadFile.mockResolvedValue({
+      responseCode: '403',
+      bytesSent: 0,
+      response: '{"message":"This upload address is not valid."}',
+    });
+    expect(await new FileTransferUploader().upload(url, file, 'video/mp4')).toEqual({
+      status: 403,
+      body: '{"message":"This upload address is not valid."}',
+    });
   });
 });

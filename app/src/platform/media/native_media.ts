@@ -60,7 +60,9 @@ export class FileTransferUploader implements MediaUploader {
         progress: true,
         // The native time-outs count silence; the plugin cannot be cancelled, so they end a
         // stalled transfer that the signal has already given up on.
-        ...(options.idleTimeoutMs === undefined ? {} : { connectTimeout: options.idleTimeoutMs, readTimeout: options.idleTimeoutMs }),
+        ...(options.idleTimeoutMs === undefined
+          ? {}
+          : { connectTimeout: options.idleTimeoutMs, readTimeout: options.idleTimeoutMs }),
       });
       const aborted = new Promise<null>((resolve) => {
         if (options.signal?.aborted) resolve(null);

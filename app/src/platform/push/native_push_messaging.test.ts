@@ -11,7 +11,13 @@ vi.mock('@capacitor/push-notifications', () => ({
   PushNotifications: {
     addListener: async (event: string, listener: Listener) => {
       plugin.listeners.set(event, [...(plugin.listeners.get(event) ?? []), listener]);
-      return { remove: async () => plugin.listeners.set(event, (plugin.listeners.get(event) ?? []).filter((l) => l !== listener)) };
+      return {
+        remove: async () =>
+          plugin.listeners.set(
+            event,
+            (plugin.listeners.get(event) ?? []).filter((l) => l !== listener),
+          ),
+      };
     },
     register: plugin.register,
   },
@@ -19,7 +25,10 @@ vi.mock('@capacitor/push-notifications', () => ({
 
 import { NativePushMessaging } from './native_push_messaging';
 
-const tap = (postId: string) => ({ actionId: 'tap', notification: { id: `m-${postId}`, title: 'Time to Post', data: { postId, userId: 'pf1' } } });
+const tap = (postId: string) => ({
+  actionId: 'tap',
+  notification: { id: `m-${postId}`, title: 'Time to Post', data: { postId, userId: 'pf1' } },
+});
 
 beforeEach(() => {
   plugin.listeners.clear();
@@ -70,6 +79,8 @@ describe('NativePushMessaging', () => {
     expect(await push.getToken()).toBeNull();
     plugin.register.mockRejectedValue(new Error('refused'));
     expect(await push.getToken()).toBeNull();
-    await vi.waitFor(() => expect([...(plugin.listeners.get('registration') ?? []), ...(plugin.listeners.get('registrationError') ?? [])]).toEqual([]));
+    await vi.waitFor(() =>
+      expect([...(plugin.listeners.get('registration') ?? []), ...(plugin.listeners.get('registrationError') ?? [])]).toEqual([]),
+    );
   });
 });

@@ -16,7 +16,8 @@ export class WebPushMessaging extends PushListeners implements PushMessaging {
 
   async initialize(config: PushConfig): Promise<void> {
     this.streamUrl = config.webStreamUrl ?? '';
-    this.tokenUrl = typeof config.webTokenUrl === 'string' ? config.webTokenUrl : this.streamUrl.replace(/\/stream$/, '/web-token');
+    this.tokenUrl =
+      typeof config.webTokenUrl === 'string' ? config.webTokenUrl : this.streamUrl.replace(/\/stream$/, '/web-token');
     // A session kept from an earlier visit still gets its messages: the stream rides on its
     // cookie, and this browser's token was registered at that login.
     try {
@@ -36,7 +37,11 @@ export class WebPushMessaging extends PushListeners implements PushMessaging {
   async getToken(): Promise<string | null> {
     if (!this.tokenUrl) return null;
     try {
-      const res = await fetch(this.tokenUrl, { method: 'POST', credentials: 'same-origin', headers: { Accept: 'application/json' } });
+      const res = await fetch(this.tokenUrl, {
+        method: 'POST',
+        credentials: 'same-origin',
+        headers: { Accept: 'application/json' },
+      });
       if (!res.ok) return null;
       const body = (await res.json()) as { token?: unknown };
       if (typeof body.token !== 'string') return null;

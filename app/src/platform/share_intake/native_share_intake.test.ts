@@ -24,7 +24,9 @@ vi.mock('@capacitor/filesystem', () => ({
     },
   },
 }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { convertFileSrc: (uri: string) => `https://localhost/_capacitor_file_${uri}` } }));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { convertFileSrc: (uri: string) => `https://localhost/_capacitor_file_${uri}` },
+}));
 
 import { NativeShareIntake } from './native_share_intake';
 
@@ -100,7 +102,12 @@ describe('NativeShareIntake batches', () => {
       ['video', 'content://media/external/video/77'],
       ['file', 'file:///cache/doc.pdf'],
     ]);
-    expect(batch[1]!.media).toMatchObject({ name: 'a.jpg', size: 1234, path: 'file:///cache/a.jpg', localUrl: 'https://localhost/_capacitor_file_file:///cache/a.jpg' });
+    expect(batch[1]!.media).toMatchObject({
+      name: 'a.jpg',
+      size: 1234,
+      path: 'file:///cache/a.jpg',
+      localUrl: 'https://localhost/_capacitor_file_file:///cache/a.jpg',
+    });
     // A file whose size cannot be read is still uploaded; only its size is unknown.
     expect(batch[2]!.media).toMatchObject({ name: 'clip.mp4', size: 0, path: 'content://media/external/video/77' });
     expect(batch[3]!.media).toBeUndefined();

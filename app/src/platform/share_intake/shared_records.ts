@@ -73,7 +73,14 @@ export function sharedFileKind(path: string, mimeType: string | null): SharedKin
 /** A shared text: "url" when it is one web address and nothing else, else "text". */
 export function textRecord(text: string): SharedMediaFile {
   const trimmed = text.trim();
-  return { path: trimmed, thumbnail: null, duration: null, type: isWebAddress(trimmed) ? 'url' : 'text', mimeType: 'text/plain', message: null };
+  return {
+    path: trimmed,
+    thumbnail: null,
+    duration: null,
+    type: isWebAddress(trimmed) ? 'url' : 'text',
+    mimeType: 'text/plain',
+    message: null,
+  };
 }
 
 export function fileRecord(path: string, mimeType: string | null): SharedMediaFile {

@@ -41,13 +41,18 @@ async function readShare(id: string): Promise<SharedBatch> {
 function withMedia(record: SharedMediaFile, file: File): SharedMediaFile {
   if (record.type !== 'image' && record.type !== 'video') return record;
   const localUrl = URL.createObjectURL(file);
-  return { ...record, media: { name: file.name, size: file.size, blob: file, localUrl, release: () => URL.revokeObjectURL(localUrl) } };
+  return {
+    ...record,
+    media: { name: file.name, size: file.size, blob: file, localUrl, release: () => URL.revokeObjectURL(localUrl) },
+  };
 }
 
 /** Registers the worker in builds where it is safe: a production-like bundle on a secure page. */
 export function registerShareWorker(): void {
   if (!import.meta.env.PROD || !window.isSecureContext || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('./sw.js', { scope: './' }).catch((error: unknown) => devLog.error('Share worker not registered', error));
+  navigator.serviceWorker
+    .register('./sw.js', { scope: './' })
+    .catch((error: unknown) => devLog.error('Share worker not registered', error));
 }
 
 export class WebShareIntake implements ShareIntakeService {

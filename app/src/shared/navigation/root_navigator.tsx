@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { IonModal } from '@ionic/react';
 import { NavigationService, type StackEntry } from './navigation_service';
 import { LoaderOverlay } from '../widgets/loader_overlay';
@@ -85,7 +94,11 @@ function useRenderedEntries(entries: readonly StackEntry[]): RenderedEntries {
   // The last resort for a closing overlay whose dismissal Ionic never completes.
   useEffect(() => {
     for (const e of closingOverlays) {
-      if (!timers.current.has(e.id)) timers.current.set(e.id, setTimeout(() => gone(e.id), CLOSE_FALLBACK_MS));
+      if (!timers.current.has(e.id))
+        timers.current.set(
+          e.id,
+          setTimeout(() => gone(e.id), CLOSE_FALLBACK_MS),
+        );
     }
   }, [closingOverlays, gone]);
   useEffect(() => {
@@ -131,7 +144,14 @@ export function RootNavigator({ service = NavigationService.instance }: { servic
   // Only live entries decide: an overlay still animating out must not turn the page that
   // replaced it into a modal (that would remount the page once the overlay is gone).
   const firstOverlay = entries.findIndex(isOverlay);
-  const pagesOverOverlay = new Set(firstOverlay < 0 ? [] : entries.slice(firstOverlay).filter((e) => e.kind === 'page').map((e) => e.id));
+  const pagesOverOverlay = new Set(
+    firstOverlay < 0
+      ? []
+      : entries
+          .slice(firstOverlay)
+          .filter((e) => e.kind === 'page')
+          .map((e) => e.id),
+  );
 
   return (
     <div className="zt-root-stack">
@@ -285,12 +305,7 @@ function OverlayLayer({ entry, closing, onMounted, queuePresent, onDismissedByUs
   }
   if (entry.kind === 'dialog') {
     return (
-      <IonModal
-        {...common}
-        className={kind('zt-dialog-modal')}
-        backdropDismiss={dismissible}
-        aria-label={entry.options?.label}
-      >
+      <IonModal {...common} className={kind('zt-dialog-modal')} backdropDismiss={dismissible} aria-label={entry.options?.label}>
         {entry.content}
       </IonModal>
     );

@@ -63,12 +63,7 @@ export function TourBubble({ step, target, onClose }: { step: TourStep; target: 
 
   const place = layout && placeBubble(layout.spot, layout.areaWidth, layout.bubbleWidth);
   return (
-    <div
-      ref={overlayRef}
-      className="zt-tour"
-      data-testid="tour-overlay"
-      onClick={onClose}
-    >
+    <div ref={overlayRef} className="zt-tour" data-testid="tour-overlay" onClick={onClose}>
       {layout && (
         <div
           className="zt-tour-spot"

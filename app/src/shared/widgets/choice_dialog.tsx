@@ -22,11 +22,25 @@ interface ChoiceDialogProps {
 }
 
 /** A title, a line of text and a row of text buttons at the right. */
-export function ChoiceDialog({ title, text, actions, role = 'dialog', testId, actionsClassName, actionClassName }: ChoiceDialogProps) {
+export function ChoiceDialog({
+  title,
+  text,
+  actions,
+  role = 'dialog',
+  testId,
+  actionsClassName,
+  actionClassName,
+}: ChoiceDialogProps) {
   const id = useId();
   const join = (...names: Array<string | false | undefined>) => names.filter(Boolean).join(' ');
   return (
-    <div className="zt-choice-dialog" data-testid={testId} role={role} aria-labelledby={`${id}-title`} aria-describedby={`${id}-text`}>
+    <div
+      className="zt-choice-dialog"
+      data-testid={testId}
+      role={role}
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-text`}
+    >
       <h2 id={`${id}-title`} className="zt-choice-dialog-title">
         {title}
       </h2>

@@ -13,8 +13,16 @@ const FAILED = { status: false, message: 'Failed to fetch data', data: [], growt
 
 describe('analytics answers', () => {
   it.each<[string, NetResult, object]>([
-    ['a full metric answer', ok({ status: true, message: 'Fine', data: [{ x: 1 }], growth: { likes: 2 }, extra: 1 }), { status: true, message: 'Fine', data: [{ x: 1 }], growth: { likes: 2 } }],
-    ['odd members fall back', ok({ status: true, message: 5, data: {}, growth: [] }), { status: true, message: 'Audience data fetched successfully', data: [], growth: {} }],
+    [
+      'a full metric answer',
+      ok({ status: true, message: 'Fine', data: [{ x: 1 }], growth: { likes: 2 }, extra: 1 }),
+      { status: true, message: 'Fine', data: [{ x: 1 }], growth: { likes: 2 } },
+    ],
+    [
+      'odd members fall back',
+      ok({ status: true, message: 5, data: {}, growth: [] }),
+      { status: true, message: 'Audience data fetched successfully', data: [], growth: {} },
+    ],
     ['"status" false', ok({ status: false, data: [1] }), FAILED],
     ['"status" as text', ok({ status: 'true', data: [1] }), FAILED],
     ['a list for an answer', ok([{ status: true }]), FAILED],
@@ -24,7 +32,12 @@ describe('analytics answers', () => {
   });
 
   it('a sync answer keeps its flags and time; odd ones fall back, a missing time is now', async () => {
-    const full = ok({ status: true, analyticsZeroStateFallback: true, lastAnalyticsResynced: '2026-12-01T10:00:00Z', isAnalyticsInProgress: true });
+    const full = ok({
+      status: true,
+      analyticsZeroStateFallback: true,
+      lastAnalyticsResynced: '2026-12-01T10:00:00Z',
+      isAnalyticsInProgress: true,
+    });
     expect(await answering(full).getInitialAnalytics('p', 's', 'e', 'UTC', false)).toEqual({
       status: true,
       message: 'Analytics synchronization started',
@@ -32,14 +45,23 @@ describe('analytics answers', () => {
       lastAnalyticsResynced: '2026-12-01T10:00:00Z',
       isAnalyticsInProgress: true,
     });
-    const odd = await answering(ok({ status: true, analyticsZeroStateFallback: 'yes', lastAnalyticsResynced: 7 })).getInitialAnalytics('p', 's', 'e', 'UTC', false);
+    const odd = await answering(
+      ok({ status: true, analyticsZeroStateFallback: 'yes', lastAnalyticsResynced: 7 }),
+    ).getInitialAnalytics('p', 's', 'e', 'UTC', false);
     expect(odd).toMatchObject({ status: true, analyticsZeroStateFallback: false, isAnalyticsInProgress: false });
     expect(odd.lastAnalyticsResynced).toMatch(/^\d{4}-\d\d-\d\dT/);
-    expect(await answering(ok({ status: false })).getInitialAnalytics('p', 's', 'e', 'UTC', false)).toMatchObject({ status: false, message: 'Failed to fetch analytics' });
+    expect(await answering(ok({ status: false })).getInitialAnalytics('p', 's', 'e', 'UTC', false)).toMatchObject({
+      status: false,
+      message: 'Failed to fetch analytics',
+    });
   });
 
   it.each<[string, JsonValue, string]>([
-    ['the first attachment link', { status: true, attachments: [{ link: 'https://m/1.jpg' }, { link: 'https://m/2.jpg' }] }, 'https://m/1.jpg'],
+    [
+      'the first attachment link',
+      { status: true, attachments: [{ link: 'https://m/1.jpg' }, { link: 'https://m/2.jpg' }] },
+      'https://m/1.jpg',
+    ],
     ['attachments that are no list', { status: true, attachments: 'x' }, ''],
     ['a refusal', { status: false, attachments: [{ link: 'https://m/1.jpg' }] }, ''],
   ])('a media refresh gives %s', async (_, value, link) => {

@@ -53,7 +53,13 @@ export class AnalyticsDataModel {
     }
   }
 
-  async getInitialAnalytics(profileId: string, startDate: string, endDate: string, timezone: string, isDemo: boolean): Promise<SyncRecord> {
+  async getInitialAnalytics(
+    profileId: string,
+    startDate: string,
+    endDate: string,
+    timezone: string,
+    isDemo: boolean,
+  ): Promise<SyncRecord> {
     const failed = (message: string): SyncRecord => ({
       status: false,
       message,

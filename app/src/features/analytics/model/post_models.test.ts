@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { SocialMediaResponse } from './post_models';
 
 const post = {
-  body: { media: [{ link: 'https://cdn.example/a.jpg', type: 'IMAGE' }], content: { title: 'T', description: 'D', link: 'https://example.com' } },
+  body: {
+    media: [{ link: 'https://cdn.example/a.jpg', type: 'IMAGE' }],
+    content: { title: 'T', description: 'D', link: 'https://example.com' },
+  },
   postId: 'p1',
   createdAt: '2024-05-01T14:05:00.000Z',
   message: '<p>Hi</p>',

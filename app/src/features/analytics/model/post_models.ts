@@ -161,18 +161,25 @@ export class SocialMediaResponse {
   static fromJson(json: Json): SocialMediaResponse {
     const r = new SocialMediaResponse();
     const status = json.status;
-    if (status !== undefined && status !== null && typeof status !== 'boolean') throw new PostFormatError('"status" is not a flag');
+    if (status !== undefined && status !== null && typeof status !== 'boolean')
+      throw new PostFormatError('"status" is not a flag');
     r.status = status ?? undefined;
     r.data = list(json, 'data', PostData.fromJson);
     const meta = obj(json, 'meta');
     r.meta = meta && MetricsData.fromJson(meta);
     const count = json.count;
-    if (count !== undefined && count !== null && !Number.isInteger(count)) throw new PostFormatError('"count" is not a whole number');
+    if (count !== undefined && count !== null && !Number.isInteger(count))
+      throw new PostFormatError('"count" is not a whole number');
     r.count = (count as number | null | undefined) ?? undefined;
     return r;
   }
 
   toJson(): Json {
-    return compact({ status: this.status, data: this.data?.map((p) => p.toJson()), meta: this.meta?.toJson(), count: this.count });
+    return compact({
+      status: this.status,
+      data: this.data?.map((p) => p.toJson()),
+      meta: this.meta?.toJson(),
+      count: this.count,
+    });
   }
 }

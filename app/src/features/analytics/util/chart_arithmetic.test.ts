@@ -64,13 +64,27 @@ describe('Y axis', () => {
   });
 
   it('equal values give step 0 and a flat range; negatives are raised to 0', () => {
-    expect(singleSeriesBounds([{ x: 0, y: 40 }, { x: 1, y: 40 }], 0).interval).toBe(0);
+    expect(
+      singleSeriesBounds(
+        [
+          { x: 0, y: 40 },
+          { x: 1, y: 40 },
+        ],
+        0,
+      ).interval,
+    ).toBe(0);
     expect(lineChartYRange(40, 0, 40)).toEqual({ min: 40, max: 40 });
     expect(lineChartYRange(-30, 10, 5)).toEqual({ min: 0, max: 15 });
   });
 
   it('impressions that are all negative keep a maximum of 0', () => {
-    const d = deriveAll({ audience: {}, engagement: {}, brandAwareness: {}, videoViews: {}, impressions: { data: [{ date: '2024-01-01', impressionsData: { a: -5, b: -9 } }] } });
+    const d = deriveAll({
+      audience: {},
+      engagement: {},
+      brandAwareness: {},
+      videoViews: {},
+      impressions: { data: [{ date: '2024-01-01', impressionsData: { a: -5, b: -9 } }] },
+    });
     expect(d.impressions.bounds.maximum).toBe(0);
     expect(d.impressions.bounds.minimum).toBe(-9);
   });
@@ -180,7 +194,12 @@ describe('bars', () => {
   it('engagement: "total" and objects without "total" add nothing; uncoloured parts add height only', () => {
     const legend = engagementLegend(rows('Likes', 'Comments'));
     const record = {
-      data: [{ date: '2024-01-01', engagementsData: { total: 99, likes_count: 4, comments: { total: 3 }, shares: { value: 8 }, Likes_total: 2 } }],
+      data: [
+        {
+          date: '2024-01-01',
+          engagementsData: { total: 99, likes_count: 4, comments: { total: 3 }, shares: { value: 8 }, Likes_total: 2 },
+        },
+      ],
     };
     const [bar] = engagementBars(record, legend, false, range);
     expect(bar.rod.toY).toBe(9);
@@ -223,9 +242,18 @@ describe('empty and malformed records', () => {
   it.each([
     ['empty', {}],
     ['wrong types', { data: 'nope', growth: [1, 2] }],
-    ['null members', { data: [null, { date: null, audience: 'x', engagementsData: 5 }], growth: { total: null, change: '3', table: 'x' } }],
+    [
+      'null members',
+      { data: [null, { date: null, audience: 'x', engagementsData: 5 }], growth: { total: null, change: '3', table: 'x' } },
+    ],
   ])('%s: zeros, no rows, empty legends', (_name, record) => {
-    const d = deriveAll({ audience: record, engagement: record, impressions: record, brandAwareness: record, videoViews: record });
+    const d = deriveAll({
+      audience: record,
+      engagement: record,
+      impressions: record,
+      brandAwareness: record,
+      videoViews: record,
+    });
     expect(d.audience.formattedTotal).toBe('0');
     expect(d.audience.change).toBe(0);
     expect(d.engagement.rows).toEqual([]);

@@ -20,8 +20,14 @@ function extremes(values: number[]): string {
   return `lowest ${formatNumber(Math.min(...values))}, highest ${formatNumber(Math.max(...values))}`;
 }
 
-export function lineChartText(title: string, labels: readonly string[], series: ReadonlyMap<string, readonly ChartPoint[]>): string {
-  const parts = [...series].filter(([name]) => name !== 'total').map(([name, points]) => `${name}: ${extremes(points.map((p) => p.y))}`);
+export function lineChartText(
+  title: string,
+  labels: readonly string[],
+  series: ReadonlyMap<string, readonly ChartPoint[]>,
+): string {
+  const parts = [...series]
+    .filter(([name]) => name !== 'total')
+    .map(([name, points]) => `${name}: ${extremes(points.map((p) => p.y))}`);
   return `${title}, line chart${rangeText(labels)}. ${parts.join('; ') || 'No values'}.`;
 }
 

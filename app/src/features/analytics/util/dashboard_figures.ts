@@ -35,7 +35,13 @@ export interface MetricSummary {
 
 export function summaryOf(record: unknown): MetricSummary {
   const total = totalOf(record);
-  return { total, formattedTotal: formatNumber(total), change: changeOf(record), rows: growthRowsOf(record), labels: dateLabelsOf(record) };
+  return {
+    total,
+    formattedTotal: formatNumber(total),
+    change: changeOf(record),
+    rows: growthRowsOf(record),
+    labels: dateLabelsOf(record),
+  };
 }
 
 /** Engagement rows need a "growth" with a "table". */
@@ -88,7 +94,11 @@ export function awarenessBarsOf(record: unknown, tile: boolean, spacing: number,
 export function deriveAll(records: MetricRecords, now = new Date()) {
   const fallback = { start: now, end: now };
   return {
-    audience: { ...summaryOf(records.audience), points: audiencePoints(records.audience), bounds: audienceBounds(records.audience) },
+    audience: {
+      ...summaryOf(records.audience),
+      points: audiencePoints(records.audience),
+      bounds: audienceBounds(records.audience),
+    },
     engagement: {
       ...summaryOf(records.engagement),
       rows: engagementRowsOf(records.engagement),
@@ -108,6 +118,10 @@ export function deriveAll(records: MetricRecords, now = new Date()) {
       tileBars: awarenessBarsOf(records.brandAwareness, true, 5, fallback),
       bars: awarenessBarsOf(records.brandAwareness, false, 16, fallback),
     },
-    videoViews: { ...summaryOf(records.videoViews), points: videoPoints(records.videoViews), bounds: videoBounds(records.videoViews) },
+    videoViews: {
+      ...summaryOf(records.videoViews),
+      points: videoPoints(records.videoViews),
+      bounds: videoBounds(records.videoViews),
+    },
   };
 }

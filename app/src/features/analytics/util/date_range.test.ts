@@ -41,8 +41,20 @@ describe('tapping days', () => {
     ['an earlier day swaps the ends', { start: d('2024-05-09'), end: null }, '2024-05-03', ['2024-05-03', '2024-05-09'], null],
     ['a third tap starts over', { start: d('2024-05-03'), end: d('2024-05-09') }, '2024-05-20', ['2024-05-20', null], null],
     ['exactly 90 days are accepted', { start: d('2024-01-01'), end: null }, '2024-03-31', ['2024-01-01', '2024-03-31'], null],
-    ['91 days are refused and the earlier day stays', { start: d('2024-04-01'), end: null }, '2024-01-01', ['2024-01-01', null], 'Date range cannot exceed 90 days'],
-    ['across the daylight-saving change', { start: d('2024-01-01'), end: null }, '2024-04-01', ['2024-01-01', null], 'Date range cannot exceed 90 days'],
+    [
+      '91 days are refused and the earlier day stays',
+      { start: d('2024-04-01'), end: null },
+      '2024-01-01',
+      ['2024-01-01', null],
+      'Date range cannot exceed 90 days',
+    ],
+    [
+      'across the daylight-saving change',
+      { start: d('2024-01-01'), end: null },
+      '2024-04-01',
+      ['2024-01-01', null],
+      'Date range cannot exceed 90 days',
+    ],
   ])('%s', (_name, current, tapped, [start, end], error) => {
     const result = dayTapped(current, d(tapped), 90);
     expect([day(result.range.start), day(result.range.end)]).toEqual([start, end]);

@@ -38,7 +38,9 @@ export function quickRanges(now: Date): QuickDateRange[] {
 /** The label of the first chip whose ends fall on the same days as the range; else `fallback`. */
 export function matchingQuickLabel(range: DateRange, chips: QuickDateRange[], fallback: string): string {
   if (!range.start) return fallback;
-  const hit = chips.find((c) => isSameDay(c.range.start, range.start!) && range.end !== null && isSameDay(c.range.end, range.end));
+  const hit = chips.find(
+    (c) => isSameDay(c.range.start, range.start!) && range.end !== null && isSameDay(c.range.end, range.end),
+  );
   return hit ? hit.label : fallback;
 }
 

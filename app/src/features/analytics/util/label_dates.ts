@@ -57,7 +57,13 @@ export function normaliseDateLabel(value: unknown): string {
   const text = typeof value === 'string' ? value : '';
   // The service's usual form ("2024-05-03T00:00:00.000Z") only needs its "T" replaced.
   const usual = USUAL.exec(text);
-  if (usual && validDay(Number(usual[1]), Number(usual[2]), Number(usual[3])) && Number(usual[4]) < 24 && Number(usual[5]) < 60 && Number(usual[6]) < 60) {
+  if (
+    usual &&
+    validDay(Number(usual[1]), Number(usual[2]), Number(usual[3])) &&
+    Number(usual[4]) < 24 &&
+    Number(usual[5]) < 60 &&
+    Number(usual[6]) < 60
+  ) {
     return `${text.slice(0, 10)} ${text.slice(11)}`;
   }
   const f = fieldsOf(text);

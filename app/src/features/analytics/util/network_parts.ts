@@ -8,7 +8,13 @@ export interface DashboardParts {
   video: boolean;
 }
 
-const P = (audience: boolean, engagement: boolean, impressions: boolean, brandAwareness: boolean, video: boolean): DashboardParts => ({
+const P = (
+  audience: boolean,
+  engagement: boolean,
+  impressions: boolean,
+  brandAwareness: boolean,
+  video: boolean,
+): DashboardParts => ({
   audience,
   engagement,
   impressions,

@@ -13,8 +13,14 @@ describe('post messages', () => {
   it.each([
     ['<p>Hi</p><script>window.x = 1</script>', '<p>Hi</p>'],
     ['<img src="x" onerror="alert(1)">', '<img>'],
-    ['<img src="/api/v1/user" srcset="a.png 2x"><video poster="p.png" src="https://cdn.example/v.mp4"></video>', '<img><video src="https://cdn.example/v.mp4"></video>'],
-    ['<img src="https://cdn.example/a.png" srcset="https://cdn.example/b.png 2x, https://cdn.example/c.png 3x">', '<img src="https://cdn.example/a.png" srcset="https://cdn.example/b.png 2x, https://cdn.example/c.png 3x">'],
+    [
+      '<img src="/api/v1/user" srcset="a.png 2x"><video poster="p.png" src="https://cdn.example/v.mp4"></video>',
+      '<img><video src="https://cdn.example/v.mp4"></video>',
+    ],
+    [
+      '<img src="https://cdn.example/a.png" srcset="https://cdn.example/b.png 2x, https://cdn.example/c.png 3x">',
+      '<img src="https://cdn.example/a.png" srcset="https://cdn.example/b.png 2x, https://cdn.example/c.png 3x">',
+    ],
     ['<a href="javascript:alert(1)">tap</a>', '<a>tap</a>'],
     ['Tags like &lt;script&gt; stay text', 'Tags like &lt;script&gt; stay text'],
     ['<svg/onload=alert(1)><p title="a" ONCLICK = "x">turn on=off</p>', '<p title="a">turn on=off</p>'],

@@ -33,17 +33,35 @@ purifier.addHook('uponSanitizeAttribute', (_node, data) => {
   // A link keeps its address only when that is a complete web address: a relative one (or
   // "mailto:", or none) would send a tap somewhere inside the app. Without it, it is plain text.
   if (name === 'href') data.keepAttr &&= webAddressOf(data.attrValue.trim()) !== null;
-  if (name === 'srcset') data.keepAttr &&= data.attrValue.split(',').every((candidate) => isOwnAddress(candidate.trim().split(/\s+/)[0] ?? ''));
+  if (name === 'srcset')
+    data.keepAttr &&= data.attrValue.split(',').every((candidate) => isOwnAddress(candidate.trim().split(/\s+/)[0] ?? ''));
 });
 
 // A message is text and pictures. Inline styles and the app's own classes could lay it over the
 // whole screen, and form controls could then ask for a password: both go.
-const FORBID_TAGS = ['style', 'iframe', 'dialog', 'form', 'input', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'button'];
+const FORBID_TAGS = [
+  'style',
+  'iframe',
+  'dialog',
+  'form',
+  'input',
+  'textarea',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'button',
+];
 const FORBID_ATTR = ['style', 'class', 'id'];
 
 /** The message as safe HTML: no scripts, handlers, frames, styles, form controls, script addresses or relative addresses. */
 export function sanitiseMessage(html: string): string {
-  return purifier.sanitize(defuseHandlers(html), { USE_PROFILES: { html: true }, ALLOW_DATA_ATTR: false, FORBID_TAGS, FORBID_ATTR });
+  return purifier.sanitize(defuseHandlers(html), {
+    USE_PROFILES: { html: true },
+    ALLOW_DATA_ATTR: false,
+    FORBID_TAGS,
+    FORBID_ATTR,
+  });
 }
 
 /** A box in a document of its own: nothing put into it loads or runs. */

@@ -36,7 +36,13 @@ export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsView
               icon={peopleOutline}
               formattedTotal={vm.formattedTotalAudience}
               change={vm.percentageAudienceChange}
-              sparkline={<LineGraphOverviewWidget points={vm.audienceDataPoints} lineColour={[92, 107, 192]} areaColour={[236, 235, 247]} />}
+              sparkline={
+                <LineGraphOverviewWidget
+                  points={vm.audienceDataPoints}
+                  lineColour={[92, 107, 192]}
+                  areaColour={[236, 235, 247]}
+                />
+              }
             />
           )}
           {parts.engagement && (
@@ -89,7 +95,12 @@ export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsView
             lineColour={[92, 107, 192]}
             areaColour={[236, 235, 247]}
           />
-          <TableWidget title="Total Audience Growth" formattedTotal={formatNumber(vm.totalAudience)} change={vm.percentageAudienceChange} rows={vm.audienceGrowthData} />
+          <TableWidget
+            title="Total Audience Growth"
+            formattedTotal={formatNumber(vm.totalAudience)}
+            change={vm.percentageAudienceChange}
+            rows={vm.audienceGrowthData}
+          />
         </MetricCard>
       )}
       {parts.engagement && (
@@ -104,7 +115,12 @@ export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsView
             labels={vm.getEngagementDateLabels()}
             legend={vm.getTotalEngagementLegendData()}
           />
-          <TableWidget title="Total Engagement" formattedTotal={formatNumber(vm.totalEngagement)} change={vm.percentageEngagementChange} rows={vm.engagementGrowthData} />
+          <TableWidget
+            title="Total Engagement"
+            formattedTotal={formatNumber(vm.totalEngagement)}
+            change={vm.percentageEngagementChange}
+            rows={vm.engagementGrowthData}
+          />
         </MetricCard>
       )}
       {parts.impressions && (
@@ -124,7 +140,12 @@ export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsView
             lineColour={[246, 147, 32]}
             areaColour={[254, 239, 221]}
           />
-          <TableWidget title="Total Impressions" formattedTotal={formatNumber(vm.totalImpression)} change={vm.percentageImpressionChange} rows={vm.impressionGrowthData} />
+          <TableWidget
+            title="Total Impressions"
+            formattedTotal={formatNumber(vm.totalImpression)}
+            change={vm.percentageImpressionChange}
+            rows={vm.impressionGrowthData}
+          />
         </MetricCard>
       )}
       {parts.brandAwareness && (
@@ -139,7 +160,12 @@ export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsView
             labels={vm.getBrandAwarenessDateLabels()}
             legend={vm.getTotalBrandAwarenessLegendData()}
           />
-          <TableWidget title="Total Brand Awareness" formattedTotal={formatNumber(vm.totalAwareness)} change={vm.percentageAwarenessChange} rows={vm.awarenessGrowthData} />
+          <TableWidget
+            title="Total Brand Awareness"
+            formattedTotal={formatNumber(vm.totalAwareness)}
+            change={vm.percentageAwarenessChange}
+            rows={vm.awarenessGrowthData}
+          />
         </MetricCard>
       )}
       {parts.video && (
@@ -158,7 +184,12 @@ export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsView
             lineColour={[246, 147, 32]}
             areaColour={[254, 239, 221]}
           />
-          <TableWidget title="Total Video Views" formattedTotal={vm.formattedTotalVideos} change={vm.percentageVideoChange} rows={vm.videoGrowthData} />
+          <TableWidget
+            title="Total Video Views"
+            formattedTotal={vm.formattedTotalVideos}
+            change={vm.percentageVideoChange}
+            rows={vm.videoGrowthData}
+          />
         </MetricCard>
       )}
     </div>

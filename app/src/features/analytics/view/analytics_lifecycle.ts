@@ -32,4 +32,3 @@ export function useAnalyticsLifecycle(analytics: ScreenLifecycle): void {
     };
   }, [analytics]);
 }
-

@@ -38,7 +38,11 @@ describe('screen life', () => {
   });
 });
 
-function dashboardWith(records: Partial<Record<'audienceData' | 'engagementData' | 'impressionsData' | 'brandAwarenessData' | 'videoViewsData', unknown>>) {
+function dashboardWith(
+  records: Partial<
+    Record<'audienceData' | 'engagementData' | 'impressionsData' | 'brandAwarenessData' | 'videoViewsData', unknown>
+  >,
+) {
   const vm = new AnalyticsViewModel({
     auth: { accounts: [], selectedAccountId: '', timezoneName: '', profiles: [] },
     publish: { selectedProfileIds: [] },
@@ -56,10 +60,21 @@ describe('malformed metric answers', () => {
     ['empty list', { status: true, data: [], growth: {} }, '0', 'no change, 0%'],
   ])('%s: every card says "Data Unavailable", the tiles show zeros or the totals', async (_name, record, total, change) => {
     await loadFigures();
-    dashboardWith({ audienceData: record, engagementData: record, impressionsData: record, brandAwarenessData: record, videoViewsData: record });
+    dashboardWith({
+      audienceData: record,
+      engagementData: record,
+      impressionsData: record,
+      brandAwarenessData: record,
+      videoViewsData: record,
+    });
     expect(screen.getAllByText('Data Unavailable')).toHaveLength(5);
     const tiles = screen.getAllByTestId('analytics-tile');
-    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Audience', 'Engagement', 'Impressions', 'Brand Awareness']);
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
+      'Audience',
+      'Engagement',
+      'Impressions',
+      'Brand Awareness',
+    ]);
     for (const tile of tiles) {
       expect(within(tile).getByText(total, { selector: '.zt-overview-card-total' })).toBeTruthy();
       expect(within(tile).getByRole('img', { name: change })).toBeTruthy();
@@ -69,8 +84,18 @@ describe('malformed metric answers', () => {
   it('entries of the wrong shape still draw, as zeros; an unreadable date is named on the debug console', async () => {
     await loadFigures();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const record = { status: true, data: [{ date: 5, audience: 'x', engagementsData: [1], impressionsData: 'y' }, null], growth: { table: [{ title: 3 }] } };
-    dashboardWith({ audienceData: record, engagementData: record, impressionsData: record, brandAwarenessData: record, videoViewsData: record });
+    const record = {
+      status: true,
+      data: [{ date: 5, audience: 'x', engagementsData: [1], impressionsData: 'y' }, null],
+      growth: { table: [{ title: 3 }] },
+    };
+    dashboardWith({
+      audienceData: record,
+      engagementData: record,
+      impressionsData: record,
+      brandAwarenessData: record,
+      videoViewsData: record,
+    });
     expect(screen.getAllByTestId('analytics-card')).toHaveLength(5);
     expect(screen.getAllByRole('table').length).toBeGreaterThan(0);
     expect(debug.mock.calls.flat().some((line) => String(line).startsWith('Date parsing error: '))).toBe(true);
@@ -92,7 +117,8 @@ describe('post list', () => {
   it('messages with scripts, handlers and script links reach the page inert', () => {
     const post = PostData.fromJson({
       postId: 'p1',
-      message: '<p>Hi <a href="javascript:alert(1)">there</a></p><script>window.bad = 1</script><img src="x" onerror="window.bad = 2">',
+      message:
+        '<p>Hi <a href="javascript:alert(1)">there</a></p><script>window.bad = 1</script><img src="x" onerror="window.bad = 2">',
       permalink: 'https://social.example/p1',
     });
     const { container } = render(<PostsOverviewSection {...props} posts={[post]} errorMessage={null} />);

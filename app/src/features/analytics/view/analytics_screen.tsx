@@ -46,10 +46,15 @@ export function AnalyticsScreen(_props: { viewKey?: string }) {
   const shown = analytics.shownProfile();
   const postReport = view === 'post_overview' || view === 'zentora';
 
-  const openSort = () => void sheetGate.run(() => nav.showSheet(<SortBottomSheet analytics={analytics} />, { ...SHEET, label: 'Sort posts' }), undefined);
+  const openSort = () =>
+    void sheetGate.run(
+      () => nav.showSheet(<SortBottomSheet analytics={analytics} />, { ...SHEET, label: 'Sort posts' }),
+      undefined,
+    );
   const openFilter = () =>
     void sheetGate.run(
-      () => nav.showSheet(<FilterBottomSheet analytics={analytics} onClose={() => nav.goBack()} />, { ...SHEET, label: 'Filter' }),
+      () =>
+        nav.showSheet(<FilterBottomSheet analytics={analytics} onClose={() => nav.goBack()} />, { ...SHEET, label: 'Filter' }),
       undefined,
     );
 
@@ -72,7 +77,9 @@ export function AnalyticsScreen(_props: { viewKey?: string }) {
         );
       }
       if (analytics.hasSelectedProfile) return <AnalyticsDashboard analytics={analytics} />;
-      return <DataUnavailableWidget title="No account selected" text="To access valuable insights, please select a social account." />;
+      return (
+        <DataUnavailableWidget title="No account selected" text="To access valuable insights, please select a social account." />
+      );
     }
     return (
       <DataUnavailableWidget

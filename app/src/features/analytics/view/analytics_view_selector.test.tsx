@@ -36,7 +36,10 @@ describe('AnalyticsViewSelector', () => {
   it('lists the four report types and starts with the key it was opened with', () => {
     const { radio } = renderSelector('post_overview');
     expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual([
-      'Overview', 'Post Overview', 'Zentora', 'Network Overview',
+      'Overview',
+      'Post Overview',
+      'Zentora',
+      'Network Overview',
     ]);
     expect(radio('Post Overview').getAttribute('aria-checked')).toBe('true');
   });
@@ -67,7 +70,9 @@ describe('AnalyticsViewSelector', () => {
 
   it('opens once while it is open, and again once it has closed', async () => {
     let close!: (key: string | undefined) => void;
-    const show = vi.spyOn(NavigationService.instance, 'showSheet').mockImplementation(() => new Promise((resolve) => (close = resolve as typeof close)));
+    const show = vi
+      .spyOn(NavigationService.instance, 'showSheet')
+      .mockImplementation(() => new Promise((resolve) => (close = resolve as typeof close)));
     const first = showAnalyticsViewSelector('overview');
     expect(await showAnalyticsViewSelector('overview')).toBeUndefined();
     expect(show).toHaveBeenCalledTimes(1);

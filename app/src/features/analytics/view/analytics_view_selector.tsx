@@ -86,17 +86,15 @@ export function AnalyticsViewSelector({ currentKey, onSelected }: AnalyticsViewS
  * Opens the report-type selector with `currentKey` chosen. Completes with the key chosen
  * with "Select" (also handed to `onSelected`), or undefined when the sheet was closed without it.
  */
-export function showAnalyticsViewSelector(
-  currentKey: string,
-  onSelected?: (key: string) => void,
-): Promise<string | undefined> {
+export function showAnalyticsViewSelector(currentKey: string, onSelected?: (key: string) => void): Promise<string | undefined> {
   // One selector at a time: a second tap on the title while it is open does nothing.
   return selectorGate.run(
     () =>
-      NavigationService.instance.showSheet<string>(
-        <AnalyticsViewSelector currentKey={currentKey} onSelected={onSelected} />,
-        { breakpoints: [0, 0.5, 0.9], initialBreakpoint: 0.9, label: 'Report Type' },
-      ),
+      NavigationService.instance.showSheet<string>(<AnalyticsViewSelector currentKey={currentKey} onSelected={onSelected} />, {
+        breakpoints: [0, 0.5, 0.9],
+        initialBreakpoint: 0.9,
+        label: 'Report Type',
+      }),
     undefined,
   );
 }

@@ -38,9 +38,20 @@ export class AnalyticsLoads {
     this.loadTicket = this.loads.begin();
   }
 
-  private async fetchMetric(build: MetricAddress, store: (record: MetricAnswer) => void, ticket = this.loadTicket): Promise<void> {
+  private async fetchMetric(
+    build: MetricAddress,
+    store: (record: MetricAnswer) => void,
+    ticket = this.loadTicket,
+  ): Promise<void> {
     const s = this.state;
-    const address = build(new ApiUrls(), this.profiles.resolveProfileId(), s.startDate, s.endDate, this.profiles.timezone, s.isDemo);
+    const address = build(
+      new ApiUrls(),
+      this.profiles.resolveProfileId(),
+      s.startDate,
+      s.endDate,
+      this.profiles.timezone,
+      s.isDemo,
+    );
     const record = await this.dataModel.getAnalyticsDataByUrl(address);
     if (!ticket.isCurrent()) return;
     store(record);
@@ -48,19 +59,39 @@ export class AnalyticsLoads {
   }
 
   fetchAudienceData(ticket?: RequestTicket): Promise<void> {
-    return this.fetchMetric((u, ...a) => u.audience(...a), (r) => (this.state.audienceData = r), ticket);
+    return this.fetchMetric(
+      (u, ...a) => u.audience(...a),
+      (r) => (this.state.audienceData = r),
+      ticket,
+    );
   }
   fetchEngagementData(ticket?: RequestTicket): Promise<void> {
-    return this.fetchMetric((u, ...a) => u.engagement(...a), (r) => (this.state.engagementData = r), ticket);
+    return this.fetchMetric(
+      (u, ...a) => u.engagement(...a),
+      (r) => (this.state.engagementData = r),
+      ticket,
+    );
   }
   fetchImpressionsData(ticket?: RequestTicket): Promise<void> {
-    return this.fetchMetric((u, ...a) => u.getImpressions(...a), (r) => (this.state.impressionsData = r), ticket);
+    return this.fetchMetric(
+      (u, ...a) => u.getImpressions(...a),
+      (r) => (this.state.impressionsData = r),
+      ticket,
+    );
   }
   fetchBrandAwarenessData(ticket?: RequestTicket): Promise<void> {
-    return this.fetchMetric((u, ...a) => u.brandAwareness(...a), (r) => (this.state.brandAwarenessData = r), ticket);
+    return this.fetchMetric(
+      (u, ...a) => u.brandAwareness(...a),
+      (r) => (this.state.brandAwarenessData = r),
+      ticket,
+    );
   }
   fetchVideoViewsData(ticket?: RequestTicket): Promise<void> {
-    return this.fetchMetric((u, ...a) => u.getVideoViews(...a), (r) => (this.state.videoViewsData = r), ticket);
+    return this.fetchMetric(
+      (u, ...a) => u.getVideoViews(...a),
+      (r) => (this.state.videoViewsData = r),
+      ticket,
+    );
   }
 
   private async fetchPosts(address: (id: string) => string, ticket = this.loadTicket): Promise<void> {
@@ -81,7 +112,14 @@ export class AnalyticsLoads {
     return this.fetchPosts(
       (id) =>
         new ApiUrls().socialPostOverview(
-          id, s.selectedPostType, s.selectedSortType, s.currentPage * PAGE_SIZE, s.startDate, s.endDate, this.profiles.timezone, s.isDemo,
+          id,
+          s.selectedPostType,
+          s.selectedSortType,
+          s.currentPage * PAGE_SIZE,
+          s.startDate,
+          s.endDate,
+          this.profiles.timezone,
+          s.isDemo,
         ),
       ticket,
     );
@@ -90,14 +128,29 @@ export class AnalyticsLoads {
   fetchZentoraPostData(ticket?: RequestTicket): Promise<void> {
     const s = this.state;
     return this.fetchPosts(
-      (id) => new ApiUrls().zentoraPost(id, s.selectedPostType, s.currentPage * PAGE_SIZE, s.startDate, s.endDate, this.profiles.timezone, s.isDemo),
+      (id) =>
+        new ApiUrls().zentoraPost(
+          id,
+          s.selectedPostType,
+          s.currentPage * PAGE_SIZE,
+          s.startDate,
+          s.endDate,
+          this.profiles.timezone,
+          s.isDemo,
+        ),
       ticket,
     );
   }
 
   async fetchInitialAnalytics(ticket = this.loadTicket): Promise<void> {
     const s = this.state;
-    await this.dataModel.getInitialAnalytics(this.profiles.syncProfileId(), s.startDate, s.endDate, this.profiles.timezone, s.isDemo);
+    await this.dataModel.getInitialAnalytics(
+      this.profiles.syncProfileId(),
+      s.startDate,
+      s.endDate,
+      this.profiles.timezone,
+      s.isDemo,
+    );
     if (ticket.isCurrent()) s.notifyListeners();
   }
 

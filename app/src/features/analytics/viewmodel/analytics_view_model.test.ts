@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AnalyticsViewModel, POSTS_FAILED_MESSAGE, loadFigures, type AccountLink, type SelectionLink } from './analytics_view_model';
+import {
+  AnalyticsViewModel,
+  POSTS_FAILED_MESSAGE,
+  loadFigures,
+  type AccountLink,
+  type SelectionLink,
+} from './analytics_view_model';
 import { AnalyticsDataModel, type MetricAnswer } from '../model/analytics_data_model';
 import { setAppConfig } from '../../../services/config';
 import { NetworkHelper } from '../../../services/network';
@@ -24,13 +30,21 @@ class FakeData extends AnalyticsDataModel {
   }
   override async getInitialAnalytics(...args: [string, string, string, string, boolean]) {
     this.asked.push(`init:${args[0]}`);
-    return { status: true, message: '', analyticsZeroStateFallback: false, lastAnalyticsResynced: '', isAnalyticsInProgress: false };
+    return {
+      status: true,
+      message: '',
+      analyticsZeroStateFallback: false,
+      lastAnalyticsResynced: '',
+      isAnalyticsInProgress: false,
+    };
   }
 }
 
 const profile = (id: string, typeAuth: string) => ({ id, typeAuth, name: id });
 
-function setup(opts: { selected?: string[]; publish?: SelectionLink; accounts?: Json[]; selectedAccountId?: string; now?: Date } = {}) {
+function setup(
+  opts: { selected?: string[]; publish?: SelectionLink; accounts?: Json[]; selectedAccountId?: string; now?: Date } = {},
+) {
   const auth: AccountLink = {
     accounts: (opts.accounts ?? [{ id: 'acc1', profiles: { list: [profile('p1', 'FB_PAGE')] } }]) as AccountLink['accounts'],
     selectedAccountId: opts.selectedAccountId ?? 'acc1',
@@ -39,7 +53,13 @@ function setup(opts: { selected?: string[]; publish?: SelectionLink; accounts?: 
   };
   const publish: SelectionLink = opts.publish ?? { selectedProfileIds: opts.selected ?? ['p1'] };
   const data = new FakeData();
-  const vm = new AnalyticsViewModel({ auth, publish, dataModel: data, pollMs: 0, now: () => opts.now ?? new Date(2024, 2, 31, 10) });
+  const vm = new AnalyticsViewModel({
+    auth,
+    publish,
+    dataModel: data,
+    pollMs: 0,
+    now: () => opts.now ?? new Date(2024, 2, 31, 10),
+  });
   return { vm, data, auth, publish };
 }
 
@@ -163,7 +183,12 @@ describe('profiles', () => {
     vm.selectedSortType = 'LIKES';
     vm.isSortSelected = true;
     vm.updateProfileType();
-    expect([vm.profileType, vm.resolveProfileId(), vm.selectedSortType, vm.isSortSelected]).toEqual(['FB_PAGE', 'p1', 'NONE', false]);
+    expect([vm.profileType, vm.resolveProfileId(), vm.selectedSortType, vm.isSortSelected]).toEqual([
+      'FB_PAGE',
+      'p1',
+      'NONE',
+      false,
+    ]);
     expect(vm.getAvailableFilters()[0]).toEqual({ title: 'Engaged Users', value: 'ENGAGEDUSERS' });
   });
 
@@ -194,9 +219,14 @@ describe('profiles', () => {
     vm.selectedAnalyticsView = 'post_overview';
     await vm.fetchAllAnalyticsData();
     vm.reset();
-    expect([vm.currentProfileId, vm.hasConnectedProfiles, vm.firstConnectedProfileId, vm.profileType, vm.postsResponse, vm.selectedAnalyticsView]).toEqual([
-      null, null, null, null, null, 'overview',
-    ]);
+    expect([
+      vm.currentProfileId,
+      vm.hasConnectedProfiles,
+      vm.firstConnectedProfileId,
+      vm.profileType,
+      vm.postsResponse,
+      vm.selectedAnalyticsView,
+    ]).toEqual([null, null, null, null, null, 'overview']);
   });
 
   it('an account change drops the old answers and figures, keeps the report type, and the next tick loads anew', async () => {
@@ -218,7 +248,11 @@ describe('profiles', () => {
     vm.accountChanged();
     expect(told).toBe(1);
     expect([vm.isLoading, vm.hasConnectedProfiles, vm.currentProfileId, vm.postsResponse, vm.selectedAnalyticsView]).toEqual([
-      true, null, null, null, 'post_overview',
+      true,
+      null,
+      null,
+      null,
+      'post_overview',
     ]);
     open();
     await stale;
@@ -354,7 +388,10 @@ describe('against the stand-in', () => {
   afterAll(() => standIn.close());
 
   it('a Facebook page fills all five records; a bad answer type becomes the failure record', async () => {
-    const { vm } = setup({ accounts: [{ id: 'acc_demo', profiles: { list: [profile('pf_demo_fb_page', 'FB_PAGE')] } }], selectedAccountId: 'acc_demo' });
+    const { vm } = setup({
+      accounts: [{ id: 'acc_demo', profiles: { list: [profile('pf_demo_fb_page', 'FB_PAGE')] } }],
+      selectedAccountId: 'acc_demo',
+    });
     const real = new AnalyticsDataModel(() => net);
     const live = new AnalyticsViewModel({
       auth: { ...vm.authViewModel, profiles: [profile('pf_demo_fb_page', 'FB_PAGE')] },
@@ -370,9 +407,13 @@ describe('against the stand-in', () => {
     expect(live.getBrandAwarenessBarData(false, 20, 16)).toHaveLength(31);
     expect(live.videoDataPoints).toHaveLength(31);
 
-    const refused = await real.getAnalyticsDataByUrl(`${standIn.url}/api/v2/analytics/pf_nova_fb_page/audience?startDate=2024-05-01&endDate=2024-05-02`);
+    const refused = await real.getAnalyticsDataByUrl(
+      `${standIn.url}/api/v2/analytics/pf_nova_fb_page/audience?startDate=2024-05-01&endDate=2024-05-02`,
+    );
     expect(refused).toEqual({ status: false, message: 'Failed to fetch data', data: [], growth: {} });
-    expect(await real.refreshImageByUrl(`${standIn.url}/api/v2/analytics/pf_demo_fb_page/refreshImage/nope?authType=FB_PAGE`)).toBe('');
+    expect(
+      await real.refreshImageByUrl(`${standIn.url}/api/v2/analytics/pf_demo_fb_page/refreshImage/nope?authType=FB_PAGE`),
+    ).toBe('');
   });
 });
 

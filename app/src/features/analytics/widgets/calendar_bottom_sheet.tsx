@@ -37,7 +37,13 @@ const PICKER_COLOURS = {
 
 /** A day's name starts with the number shown on it: "10 April 2024, Wednesday". */
 function dayLabel(date: Date, modifiers: Modifiers): string {
-  const ends = modifiers.range_start ? ', range start' : modifiers.range_end ? ', range end' : modifiers.selected ? ', selected' : '';
+  const ends = modifiers.range_start
+    ? ', range start'
+    : modifiers.range_end
+      ? ', range end'
+      : modifiers.selected
+        ? ', selected'
+        : '';
   return `${format(date, 'd MMMM yyyy, EEEE')}${modifiers.today ? ', today' : ''}${ends}`;
 }
 
@@ -73,8 +79,17 @@ export function CalendarBottomSheet({ analytics, initialRange, onApply, maxDays 
 
   return (
     <section className="zt-calendar-sheet" aria-labelledby={titleId} data-testid="analytics-calendar-sheet">
-      <SheetActionHeader title="Date Range" titleId={titleId} onBack={() => nav.goBack()} action="Select" onAction={select} actionDisabled={!range.start || !range.end} />
-      <p className="zt-calendar-sheet-range" aria-live="polite">{formatDateRange(range)}</p>
+      <SheetActionHeader
+        title="Date Range"
+        titleId={titleId}
+        onBack={() => nav.goBack()}
+        action="Select"
+        onAction={select}
+        actionDisabled={!range.start || !range.end}
+      />
+      <p className="zt-calendar-sheet-range" aria-live="polite">
+        {formatDateRange(range)}
+      </p>
       {error && (
         <p className="zt-calendar-sheet-error" role="alert">
           {error}

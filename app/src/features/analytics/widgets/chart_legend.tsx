@@ -8,7 +8,11 @@ export function ChartLegend({ legend }: { legend: Legend }) {
     <ul className="zt-chart-legend" style={{ gap: sizes.spacing }}>
       {[...legend].map(([title, colour]) => (
         <li key={title} className="zt-chart-legend-item" style={{ gap: sizes.spacing / 2, fontSize: sizes.text }}>
-          <span className="zt-chart-legend-dot" style={{ width: sizes.circle, height: sizes.circle, background: rgba(colour) }} aria-hidden="true" />
+          <span
+            className="zt-chart-legend-dot"
+            style={{ width: sizes.circle, height: sizes.circle, background: rgba(colour) }}
+            aria-hidden="true"
+          />
           <span className="zt-chart-legend-title">{title}</span>
         </li>
       ))}

@@ -35,7 +35,12 @@ export function DataUnavailableInfo() {
   return (
     <section className="zt-unavailable-info" data-testid="analytics-unavailable-info">
       <header className="zt-unavailable-info-header">
-        <button type="button" className="zt-unavailable-info-back" aria-label="Back" onClick={() => NavigationService.instance.goBack()}>
+        <button
+          type="button"
+          className="zt-unavailable-info-back"
+          aria-label="Back"
+          onClick={() => NavigationService.instance.goBack()}
+        >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h2 className="zt-unavailable-info-title">About Unavailable Data</h2>

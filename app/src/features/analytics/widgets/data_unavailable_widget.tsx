@@ -12,7 +12,12 @@ export function DataUnavailableWidget({ title, text }: { title: string; text: st
   const [gate] = useState(() => new InFlightGate());
   const learnMore = () =>
     void gate.run(
-      () => NavigationService.instance.showSheet(<DataUnavailableInfo />, { breakpoints: [0, 0.95], initialBreakpoint: 0.95, label: 'About Unavailable Data' }),
+      () =>
+        NavigationService.instance.showSheet(<DataUnavailableInfo />, {
+          breakpoints: [0, 0.95],
+          initialBreakpoint: 0.95,
+          label: 'About Unavailable Data',
+        }),
       undefined,
     );
   return (

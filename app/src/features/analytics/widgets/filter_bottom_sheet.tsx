@@ -55,14 +55,25 @@ export function FilterBottomSheet({ analytics, onClose }: { analytics: Analytics
   };
 
   const openCalendar = () =>
-    void sheetGate.run(() => nav.showSheet(<CalendarBottomSheet analytics={analytics} initialRange={pending} onApply={(range, quick) => {
-          setPending(range);
-          setPendingQuick(quick);
-        }}
-        maxDays={90} />, {
-      ...SHEET,
-      label: 'Date Range',
-    }), undefined);
+    void sheetGate.run(
+      () =>
+        nav.showSheet(
+          <CalendarBottomSheet
+            analytics={analytics}
+            initialRange={pending}
+            onApply={(range, quick) => {
+              setPending(range);
+              setPendingQuick(quick);
+            }}
+            maxDays={90}
+          />,
+          {
+            ...SHEET,
+            label: 'Date Range',
+          },
+        ),
+      undefined,
+    );
 
   const openPostType = () =>
     void sheetGate.run(
@@ -81,7 +92,9 @@ export function FilterBottomSheet({ analytics, onClose }: { analytics: Analytics
         Select Date Range
       </p>
       <button type="button" className="zt-filter-sheet-row" aria-describedby={`${titleId}-range`} onClick={openCalendar}>
-        <span>{pendingQuick === null ? analytics.formatDateRangeSubtitle() : formatDateRange(pending ?? { start: null, end: null })}</span>
+        <span>
+          {pendingQuick === null ? analytics.formatDateRangeSubtitle() : formatDateRange(pending ?? { start: null, end: null })}
+        </span>
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
       {analytics.selectedAnalyticsView !== 'overview' && (

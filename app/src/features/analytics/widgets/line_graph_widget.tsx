@@ -27,12 +27,24 @@ export interface LineGraphWidgetProps {
 }
 
 /** The full line chart of a detail card: grid, left and bottom labels, and the legend for named series. */
-export function LineGraphWidget({ title, points, series, legend, labels, minY, stepY, maxY, lineColour, areaColour }: LineGraphWidgetProps) {
+export function LineGraphWidget({
+  title,
+  points,
+  series,
+  legend,
+  labels,
+  minY,
+  stepY,
+  maxY,
+  lineColour,
+  areaColour,
+}: LineGraphWidgetProps) {
   const named = !points && series !== undefined;
   // Label step and line widths are fixed when the chart is created (each load creates it again).
   const style = useMemo(() => {
     // An unreadable label is shown as it came; the console says which.
-    for (const label of labels) if (parseLabelDate(label) === null) debugPrint(`Date parsing error: "${label}" is not an ISO-8601 date`);
+    for (const label of labels)
+      if (parseLabelDate(label) === null) debugPrint(`Date parsing error: "${label}" is not an ISO-8601 date`);
     return lineChartStyle(labelSpanDays(labels));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

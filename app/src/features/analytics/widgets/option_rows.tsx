@@ -33,7 +33,10 @@ export function OptionRows({ labelledBy, rows, mark, rowClassName }: OptionRowsP
           onClick={row.onSelect}
         >
           <span>{row.label}</span>
-          <span className={`zt-option-rows-mark zt-option-rows-${mark}${row.selected ? ` zt-option-rows-${mark}-on` : ''}`} aria-hidden="true">
+          <span
+            className={`zt-option-rows-mark zt-option-rows-${mark}${row.selected ? ` zt-option-rows-${mark}-on` : ''}`}
+            aria-hidden="true"
+          >
             {mark === 'check' && row.selected && <IonIcon icon={checkmark} />}
           </span>
         </button>

@@ -44,7 +44,10 @@ export function PostMediaWidget({ post, refreshImage }: PostMediaWidgetProps) {
 
   const failed = () => {
     if (kind === 'gif' || refreshed) {
-      if (kind !== 'gif') devLog.error(kind === 'image' ? 'Refreshed picture failed to load' : 'Error initializing video/gif: refreshed address failed');
+      if (kind !== 'gif')
+        devLog.error(
+          kind === 'image' ? 'Refreshed picture failed to load' : 'Error initializing video/gif: refreshed address failed',
+        );
       setStage('failed');
       return;
     }
@@ -70,7 +73,13 @@ export function PostMediaWidget({ post, refreshImage }: PostMediaWidgetProps) {
   const show = stage === 'loading' || stage === 'ready';
   const label = kind === 'video' ? 'Post video' : kind === 'gifv' ? 'Post clip' : 'Post picture';
   return (
-    <div className="zt-post-media" style={{ aspectRatio: String(ratio) }} data-testid="analytics-post-media" data-kind={kind} data-stage={stage}>
+    <div
+      className="zt-post-media"
+      style={{ aspectRatio: String(ratio) }}
+      data-testid="analytics-post-media"
+      data-kind={kind}
+      data-stage={stage}
+    >
       {show && address !== '' && (kind === 'video' || kind === 'gifv') && (
         <video
           key={address}
@@ -103,7 +112,11 @@ export function PostMediaWidget({ post, refreshImage }: PostMediaWidgetProps) {
         </div>
       )}
       {stage === 'failed' && (
-        <div className="zt-post-media-box" role="img" aria-label={kind === 'video' || kind === 'gifv' ? 'Failed to load video' : 'Failed to load picture'}>
+        <div
+          className="zt-post-media-box"
+          role="img"
+          aria-label={kind === 'video' || kind === 'gifv' ? 'Failed to load video' : 'Failed to load picture'}
+        >
           <IonIcon icon={imageOutline} aria-hidden="true" />
           {(kind === 'video' || kind === 'gifv') && <span aria-hidden="true">Failed to load video</span>}
         </div>

@@ -28,7 +28,12 @@ export function PostMessageView({ message }: { message: string }) {
   return (
     <>
       {/* The markup was sanitised by DOMPurify (no scripts, handlers or script addresses). */}
-      <div className="zt-post-message" data-testid="analytics-post-message" onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />
+      <div
+        className="zt-post-message"
+        data-testid="analytics-post-message"
+        onClick={onClick}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
       {long && (
         <button type="button" className="zt-post-message-toggle" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
           {expanded ? 'Show less' : 'Show more'}

@@ -35,7 +35,12 @@ describe('a sheet action counts once', () => {
     ['sort "Apply"', (vm) => <SortBottomSheet analytics={vm} />, 'Apply', 1],
     ['filter "Apply"', (vm, close) => <FilterBottomSheet analytics={vm} onClose={close} />, 'Apply', 1],
     ['post type "Apply"', (vm) => <PostTypeSheet analytics={vm} initialLabel="Top Posts" onChange={() => {}} />, 'Apply', 1],
-    ['date "Select"', (vm) => <CalendarBottomSheet analytics={vm} initialRange={range} onApply={() => {}} maxDays={90} />, 'Select', 0],
+    [
+      'date "Select"',
+      (vm) => <CalendarBottomSheet analytics={vm} initialRange={range} onApply={() => {}} maxDays={90} />,
+      'Select',
+      0,
+    ],
     ['"Back"', (vm) => <SortBottomSheet analytics={vm} />, 'Back', 0],
   ];
 
@@ -105,7 +110,9 @@ describe('a sheet opener counts once while its sheet is open', () => {
   it.each(openers)('%s', async (_name, button, view) => {
     const { analytics } = setup();
     let close!: () => void;
-    const show = vi.spyOn(NavigationService.instance, 'showSheet').mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
+    const show = vi
+      .spyOn(NavigationService.instance, 'showSheet')
+      .mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
     render(view(analytics));
     const press = () => fireEvent.click(screen.getAllByRole('button', { name: button })[0]!);
     press();

@@ -32,7 +32,12 @@ export function SocialPostCard({ post, onLinkTap, author, refreshImage }: Social
           <p className="zt-social-post-card-date">{postDateText(post.createdAt, post.dateTime)}</p>
         </div>
         {post.permalink && (
-          <button type="button" className="zt-social-post-card-link" aria-label="Open the post on its network" onClick={onLinkTap}>
+          <button
+            type="button"
+            className="zt-social-post-card-link"
+            aria-label="Open the post on its network"
+            onClick={onLinkTap}
+          >
             <IonIcon icon={linkOutline} aria-hidden="true" />
           </button>
         )}

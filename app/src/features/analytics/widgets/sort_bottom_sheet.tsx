@@ -33,7 +33,14 @@ export function SortBottomSheet({ analytics }: { analytics: AnalyticsViewModel }
 
   return (
     <section className="zt-sort-sheet" aria-labelledby={titleId} data-testid="analytics-sort-sheet">
-      <SheetActionHeader title="Filter" titleId={titleId} onBack={() => nav.goBack()} action="Apply" onAction={apply} hint="Select a type of posts you want to display" />
+      <SheetActionHeader
+        title="Filter"
+        titleId={titleId}
+        onBack={() => nav.goBack()}
+        action="Apply"
+        onAction={apply}
+        hint="Select a type of posts you want to display"
+      />
       {rows.length === 0 ? (
         <p className="zt-sort-sheet-empty">No filters available for this profile type</p>
       ) : (
@@ -49,7 +56,11 @@ export function SortBottomSheet({ analytics }: { analytics: AnalyticsViewModel }
               onSelect: () => setRows(rows.map((r, j) => ({ ...r, isSelected: j === i }))),
             }))}
           />
-          <button type="button" className="zt-sort-sheet-clear" onClick={() => setRows(rows.map((r) => ({ ...r, isSelected: false })))}>
+          <button
+            type="button"
+            className="zt-sort-sheet-clear"
+            onClick={() => setRows(rows.map((r) => ({ ...r, isSelected: false })))}
+          >
             Clear all
           </button>
         </>

@@ -22,10 +22,25 @@ export interface LineGraphOverviewWidgetProps {
   areaColour?: Rgb;
 }
 
-export function LineGraphOverviewWidget({ points, series, legend, lineColour = [92, 107, 192], areaColour = [236, 235, 247] }: LineGraphOverviewWidgetProps) {
+export function LineGraphOverviewWidget({
+  points,
+  series,
+  legend,
+  lineColour = [92, 107, 192],
+  areaColour = [236, 235, 247],
+}: LineGraphOverviewWidgetProps) {
   const datasets =
     points && points.length > 0
-      ? [{ data: points, borderColor: rgba(lineColour), backgroundColor: rgba(areaColour), fill: 'origin' as const, borderWidth: 2, pointRadius: 0 }]
+      ? [
+          {
+            data: points,
+            borderColor: rgba(lineColour),
+            backgroundColor: rgba(areaColour),
+            fill: 'origin' as const,
+            borderWidth: 2,
+            pointRadius: 0,
+          },
+        ]
       : [...(series ?? [])].map(([name, pts]) => {
           const colour = seriesColour(name, legend ?? new Map());
           return {
@@ -39,7 +54,11 @@ export function LineGraphOverviewWidget({ points, series, legend, lineColour = [
         });
   if (datasets.length === 0) return <div className="zt-sparkline" />;
   const maxX = Math.max(1, ...datasets.flatMap((d) => d.data.map((p) => p.x)));
-  const options: ChartOptions<'line'> = { ...bare, parsing: false, scales: { x: { type: 'linear', display: false, min: 0, max: maxX }, y: { display: false } } };
+  const options: ChartOptions<'line'> = {
+    ...bare,
+    parsing: false,
+    scales: { x: { type: 'linear', display: false, min: 0, max: maxX }, y: { display: false } },
+  };
   return (
     <div className="zt-sparkline" aria-hidden="true">
       <Line data={{ datasets }} options={options} />
@@ -54,9 +73,17 @@ export function BarGraphOverviewWidget({ groups }: { groups: BarGroup[] }) {
   const width = groups[0]?.rod.width ?? 2;
   const data = {
     labels: Array.from({ length: count }, (_, i) => i),
-    datasets: pieces.values.map((values, k) => ({ data: values, backgroundColor: pieces.colours[k], barThickness: width, stack: 'bar' })),
+    datasets: pieces.values.map((values, k) => ({
+      data: values,
+      backgroundColor: pieces.colours[k],
+      barThickness: width,
+      stack: 'bar',
+    })),
   };
-  const options: ChartOptions<'bar'> = { ...bare, scales: { x: { display: false, stacked: true }, y: { display: false, stacked: true, beginAtZero: true } } };
+  const options: ChartOptions<'bar'> = {
+    ...bare,
+    scales: { x: { display: false, stacked: true }, y: { display: false, stacked: true, beginAtZero: true } },
+  };
   return (
     <div className="zt-sparkline" aria-hidden="true">
       <Bar data={data} options={options} />

@@ -15,16 +15,24 @@ export function TableWidget({ title, formattedTotal, change, rows }: TableWidget
   return (
     <div className="zt-table-widget" role="table" aria-label={title}>
       <div className="zt-table-widget-row zt-table-widget-head" role="row">
-        <span className="zt-table-widget-title" role="rowheader">{title}</span>
-        <span className="zt-table-widget-total" role="cell">{formattedTotal}</span>
+        <span className="zt-table-widget-title" role="rowheader">
+          {title}
+        </span>
+        <span className="zt-table-widget-total" role="cell">
+          {formattedTotal}
+        </span>
         <span className="zt-table-widget-change" role="cell">
           <ChangeBadge change={change} size={12} />
         </span>
       </div>
       {rows.map((row, i) => (
         <div className="zt-table-widget-row" role="row" key={`${row.title}-${i}`}>
-          <span className="zt-table-widget-title" role="rowheader">{row.title}</span>
-          <span className="zt-table-widget-total" role="cell">{formatNumber(row.total)}</span>
+          <span className="zt-table-widget-title" role="rowheader">
+            {row.title}
+          </span>
+          <span className="zt-table-widget-total" role="cell">
+            {formatNumber(row.total)}
+          </span>
           <span className="zt-table-widget-change" role="cell">
             <ChangeBadge change={row.change} size={12} />
           </span>

@@ -49,12 +49,20 @@ export function LoginScreen() {
           showError={submitted}
           autoComplete="current-password"
         />
-        <button type="button" className="zt-auth-page__link zt-auth-page__link--end" onClick={() => void nav.navigate(<ResetScreen />)}>
+        <button
+          type="button"
+          className="zt-auth-page__link zt-auth-page__link--end"
+          onClick={() => void nav.navigate(<ResetScreen />)}
+        >
           Forgot your password?
         </button>
         <div className="zt-auth-page__actions">
           <CustomSolidButton label="Log In" background="var(--zt-fill-primary)" width={318} height={45} onTap={logIn} />
-          <button type="button" className="zt-auth-page__link zt-auth-page__switch" onClick={() => void nav.navigate(<SignupPage />)}>
+          <button
+            type="button"
+            className="zt-auth-page__link zt-auth-page__switch"
+            onClick={() => void nav.navigate(<SignupPage />)}
+          >
             {"Don't have an account ? "}
             <strong>Signup</strong>
           </button>

@@ -30,7 +30,11 @@ export function ResetScreen() {
             height={45}
             onTap={send}
           />
-          <button type="button" className="zt-auth-page__link zt-auth-page__link--back" onClick={() => NavigationService.instance.goBack()}>
+          <button
+            type="button"
+            className="zt-auth-page__link zt-auth-page__link--back"
+            onClick={() => NavigationService.instance.goBack()}
+          >
             Take me back to log in
           </button>
         </div>

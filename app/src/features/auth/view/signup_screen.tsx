@@ -45,7 +45,13 @@ export function SignupScreen() {
       <form className="zt-auth-page__form" noValidate onSubmit={(e) => e.preventDefault()} onKeyDown={submitOnEnter(signUp)}>
         {/* Enter in the name field signs up too, though the name itself is not checked. */}
         <AuthLabel htmlFor={signupNameId}>Name</AuthLabel>
-        <AuthTextField id={signupNameId} hint="Enter your name" field={vm.signupName} autoComplete="name" autoCapitalize="words" />
+        <AuthTextField
+          id={signupNameId}
+          hint="Enter your name"
+          field={vm.signupName}
+          autoComplete="name"
+          autoCapitalize="words"
+        />
         <AuthLabel htmlFor={signupEmailId}>Email Address</AuthLabel>
         <AuthTextField
           id={signupEmailId}
@@ -74,7 +80,11 @@ export function SignupScreen() {
         </p>
         <div className="zt-auth-page__actions">
           <CustomSolidButton label="Signup" background="var(--zt-fill-primary)" width={318} height={45} onTap={signUp} />
-          <button type="button" className="zt-auth-page__link zt-auth-page__switch" onClick={() => void nav.navigate(<LoginScreen />)}>
+          <button
+            type="button"
+            className="zt-auth-page__link zt-auth-page__switch"
+            onClick={() => void nav.navigate(<LoginScreen />)}
+          >
             {'Already have an account ? '}
             <strong>Signin</strong>
           </button>

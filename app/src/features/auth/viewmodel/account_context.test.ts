@@ -51,16 +51,18 @@ function ownAccount(settings: JsonObject = {}, extra: JsonObject = {}): JsonObje
 const teamAccount: JsonObject = { id: 'acc_team', self: false, name: 'Bo Owner', teamMemberId: 'tm_1' };
 
 const wsA = { _id: 'ws_a', name: 'Alpha', timezoneOffset: 330, timezoneName: 'Asia/Kolkata' };
-const wsB = { _id: 'ws_b', name: 'Beta', image: 'https://img.test/b.png', timezoneOffset: -240, timezoneName: 'America/New_York' };
+const wsB = {
+  _id: 'ws_b',
+  name: 'Beta',
+  image: 'https://img.test/b.png',
+  timezoneOffset: -240,
+  timezoneName: 'America/New_York',
+};
 const wsTeam = { _id: 'ws_t1', name: 'Team space', timezoneOffset: 0, timezoneName: 'UTC' };
 
 const ownerDetails: JsonObject = {
   workspaces: [{ id: 'ws_t1', profiles: ['q1', 'q2'], teamMembers: [{ _id: 'tm_1', permissions: { MANAGE_TEAM: false } }] }],
-  list: [
-    profile('q1', { name: '', screenName: 'bo_shop' }),
-    profile('q2', { typeAuth: 'G_ANALYTICS' }),
-    profile('q3'),
-  ],
+  list: [profile('q1', { name: '', screenName: 'bo_shop' }), profile('q2', { typeAuth: 'G_ANALYTICS' }), profile('q3')],
 };
 
 /** Workspaces as the service answers them: the team member's when the header names one. */
@@ -125,7 +127,10 @@ describe('account context rules', () => {
     },
     {
       name: 'acting as a team member: owner details, the member id, names and G_ANALYTICS kept',
-      answers: { [STATUS]: [ownAccount({ selectedAccountId: 'acc_team', selectedWorkspaceId: 'ws_t1' }), teamAccount], [WORKSPACE]: workspacesFor([wsTeam]) },
+      answers: {
+        [STATUS]: [ownAccount({ selectedAccountId: 'acc_team', selectedWorkspaceId: 'ws_t1' }), teamAccount],
+        [WORKSPACE]: workspacesFor([wsTeam]),
+      },
       expected: { isSelf: false, selectedAccountId: 'acc_team', teamMemberId: 'tm_1', workspaceId: 'ws_t1' },
       profiles: ['q1', 'q2'],
       names: ['', 'Profile q2'],
@@ -225,8 +230,16 @@ describe('account context rules', () => {
     auth.clearAll();
     // Nothing of the last account survives: its selection, zone and profiles included.
     expect(auth).toMatchObject({
-      accounts: [], workspaces: [], selfAccount: {}, workspaceId: '', teamMemberId: '', isSelf: false,
-      selectedAccountId: '', timezoneOffset: 0, timezoneName: '', profiles: [],
+      accounts: [],
+      workspaces: [],
+      selfAccount: {},
+      workspaceId: '',
+      teamMemberId: '',
+      isSelf: false,
+      selectedAccountId: '',
+      timezoneOffset: 0,
+      timezoneName: '',
+      profiles: [],
     });
     expect(auth.getUserName()).toBe('');
     expect(auth.getActiveWorkspaceName()).toEqual({ name: '' });
@@ -244,13 +257,21 @@ describe('answers that do not fit their schema', () => {
       answers: { [WORKSPACE]: workspacesFor([{ _id: 'ws_a', name: 'Alpha', timezoneOffset: 330 }]) },
       line: 'workspace: data.0.timezoneName missing',
     },
-    { name: 'an account whose "self" is text', answers: { [STATUS]: [ownAccount({}, { self: 'true' })] }, line: 'user status: 0.self expected boolean' },
+    {
+      name: 'an account whose "self" is text',
+      answers: { [STATUS]: [ownAccount({}, { self: 'true' })] },
+      line: 'user status: 0.self expected boolean',
+    },
     {
       name: 'owner details listing a profile without an id',
       answers: asTeamWith({ ...ownerDetails, list: [{ name: 'No id' }] }),
       line: 'owner details: list.0.id missing',
     },
-    { name: 'team "data" that is not a list', answers: { [TEAM]: { status: true, data: {} } }, line: 'team: data expected Array' },
+    {
+      name: 'team "data" that is not a list',
+      answers: { [TEAM]: { status: true, data: {} } },
+      line: 'team: data expected Array',
+    },
   ])('$name: the load fails and the log names the answer and the key', async ({ answers, line }) => {
     vi.mocked(devLog.error).mockClear();
     const { loaded } = await load(answers);

@@ -66,7 +66,10 @@ function allowedProfiles(holder: JsonValue | undefined, workspaceId: string): Pr
     id = textOf(entry, 'id');
   }
   const allowed = new Set(listOf(entry, 'profiles').filter((p): p is string => typeof p === 'string'));
-  return { profiles: objects(listOf(holder, 'list')).filter((p) => typeof p.id === 'string' && allowed.has(p.id)), workspaceId: id };
+  return {
+    profiles: objects(listOf(holder, 'list')).filter((p) => typeof p.id === 'string' && allowed.has(p.id)),
+    workspaceId: id,
+  };
 }
 
 /**

@@ -140,7 +140,11 @@ describe('login', () => {
     expect(header(device, 'cookie')).toBe(await store.read('cookie'));
 
     // Neither the token nor the cookie nor the password reaches the log.
-    const logged = JSON.stringify([vi.mocked(debugPrint).mock.calls, vi.mocked(devLog.info).mock.calls, vi.mocked(devLog.error).mock.calls]);
+    const logged = JSON.stringify([
+      vi.mocked(debugPrint).mock.calls,
+      vi.mocked(devLog.info).mock.calls,
+      vi.mocked(devLog.error).mock.calls,
+    ]);
     for (const secret of [PUSH_TOKEN, server.demoPassword, (await store.read('cookie'))!]) expect(logged).not.toContain(secret);
   });
 
@@ -272,7 +276,11 @@ describe('account switch', () => {
     await switcher.changeAccountSetting('ws_demo_newyork', 'workspace');
 
     expect(header(sent[0]!.request, 'Workspace-Id')).toBe('ws_demo_newyork');
-    expect(auth).toMatchObject({ workspaceId: 'ws_demo_newyork', timezoneName: 'America/New_York', timezoneOffset: expect.any(Number) });
+    expect(auth).toMatchObject({
+      workspaceId: 'ws_demo_newyork',
+      timezoneName: 'America/New_York',
+      timezoneOffset: expect.any(Number),
+    });
     expect(auth.profiles.map((p) => p.id)).toContain('pf_demo_yt');
     expect(kinds()).toEqual(['page']);
   });

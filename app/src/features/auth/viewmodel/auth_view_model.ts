@@ -15,7 +15,15 @@ import { showToast } from '../../../services/toast';
 import { devLog } from '../../../services/logger';
 import { pushMessaging } from '../../../platform/push';
 import { homePage } from '../../../shared/navigation/home_page';
-import { credentialAnswerOf, ownerDetailsOf, teamOf, userStatusOf, workspacesOf, type TeamAnswer, type WorkspaceAnswer } from '../model/account_answers';
+import {
+  credentialAnswerOf,
+  ownerDetailsOf,
+  teamOf,
+  userStatusOf,
+  workspacesOf,
+  type TeamAnswer,
+  type WorkspaceAnswer,
+} from '../model/account_answers';
 import {
   activeWorkspaceName,
   contextHeaders,
@@ -164,7 +172,15 @@ export class AuthViewModel extends ChangeNotifier {
   /** Forgets the typed passwords (logout); with `everything`, every credential field (account deletion). */
   clearCredentials(everything: boolean): void {
     const fields = everything
-      ? [this.loginEmail, this.loginPassword, this.signupName, this.signupEmail, this.signupPhone, this.signupPassword, this.resetEmail]
+      ? [
+          this.loginEmail,
+          this.loginPassword,
+          this.signupName,
+          this.signupEmail,
+          this.signupPhone,
+          this.signupPassword,
+          this.resetEmail,
+        ]
       : [this.loginPassword, this.signupPassword];
     for (const field of fields) field.clear();
   }
@@ -176,14 +192,14 @@ export class AuthViewModel extends ChangeNotifier {
     const answer = credentialAnswerOf('reset answer', result);
     if (answer?.status === true) {
       this.resetEmail.clear();
-      const recovery = await loadScreen(async () =>
-        createElement((await import('../view/recovery_screen')).RecoveryScreen),
-      );
+      const recovery = await loadScreen(async () => createElement((await import('../view/recovery_screen')).RecoveryScreen));
       nav.goBack();
       if (recovery) void nav.navigate(recovery);
     } else {
       nav.goBack();
-      showToast(result.ok ? refusedMessage(answer?.message ?? '', RESET_FAILED) : failureMessage(result, RESET_FAILED), { failure: true });
+      showToast(result.ok ? refusedMessage(answer?.message ?? '', RESET_FAILED) : failureMessage(result, RESET_FAILED), {
+        failure: true,
+      });
     }
     this.notifyListeners();
   }

@@ -25,9 +25,29 @@ const own = { id: 'acc_own', self: true, userSettings: {}, profiles: { workspace
 type Operation = 'login' | 'signup' | 'forgot';
 
 describe('credential operations that do not succeed', () => {
-  it.each<{ name: string; op: Operation; answers: Record<string, FakeAnswer>; offline?: boolean; sent: string[]; toast: string[] }>([
-    { name: 'login answered 200 with "status" false', op: 'login', answers: { [SIGNIN]: { status: false } }, sent: [`POST ${SIGNIN}`], toast: ['You could not be signed in. Please try again.'] },
-    { name: 'login while offline', op: 'login', answers: {}, offline: true, sent: [], toast: ['You are offline. You are not signed in.'] },
+  it.each<{
+    name: string;
+    op: Operation;
+    answers: Record<string, FakeAnswer>;
+    offline?: boolean;
+    sent: string[];
+    toast: string[];
+  }>([
+    {
+      name: 'login answered 200 with "status" false',
+      op: 'login',
+      answers: { [SIGNIN]: { status: false } },
+      sent: [`POST ${SIGNIN}`],
+      toast: ['You could not be signed in. Please try again.'],
+    },
+    {
+      name: 'login while offline',
+      op: 'login',
+      answers: {},
+      offline: true,
+      sent: [],
+      toast: ['You are offline. You are not signed in.'],
+    },
     {
       name: 'login whose account context does not load (no team answer)',
       op: 'login',
@@ -44,7 +64,14 @@ describe('credential operations that do not succeed', () => {
       toast: ['No account uses this e-mail.'],
     },
     { name: 'reset refused', op: 'forgot', answers: {}, sent: ['POST /auth/local/forgotPassword'], toast: ['Not here.'] },
-    { name: 'sign-up while offline', op: 'signup', answers: {}, offline: true, sent: [], toast: ['You are offline. You are not registered.'] },
+    {
+      name: 'sign-up while offline',
+      op: 'signup',
+      answers: {},
+      offline: true,
+      sent: [],
+      toast: ['You are offline. You are not registered.'],
+    },
   ])('$name', async ({ op, answers, offline, sent, toast }) => {
     vi.mocked(showToast).mockClear();
     setNetworkStatus(offline ? new NetworkStatusState(false) : null);

@@ -29,12 +29,7 @@ export function countryOf(code: CountryCode): Country {
   return allCountries().find((c) => c.code === code) ?? allCountries()[0]!;
 }
 
-const folded = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .trim();
+const folded = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase().trim();
 
 /** Countries whose name, code or dial code matches the search text. */
 export function searchCountries(list: Country[], query: string): Country[] {

@@ -8,7 +8,14 @@ describe('calendar answer', () => {
 
   it('keeps posts as they came: null error and profile ids, and keys it does not check', () => {
     const meta = { ytExtras: { videoTitle: 'T' } };
-    const kept = post('a', { error: null, userId: null, accountId: 'acc', meta, metrics: { likes: 3 }, approval: { isRequired: true, status: 'PENDING' } });
+    const kept = post('a', {
+      error: null,
+      userId: null,
+      accountId: 'acc',
+      meta,
+      metrics: { likes: 3 },
+      approval: { isRequired: true, status: 'PENDING' },
+    });
     const result = calendarAnswerOf({ ok: true, value: { status: true, data: [kept] } });
     expect(result).toEqual({ ok: true, value: { status: true, data: [kept] } });
     expect(result.ok && result.value.data[0]!.meta).toBe(meta);
@@ -22,7 +29,10 @@ describe('calendar answer', () => {
     });
     expect(result.ok && result.value.data.map((p) => p._id)).toEqual(['a', 'c']);
     const lines = error.mock.calls.map((c) => c.join(' '));
-    expect(lines).toEqual([expect.stringContaining('calendar: data.1 expected Object'), expect.stringContaining('calendar: data.2.imageUrls expected Array')]);
+    expect(lines).toEqual([
+      expect.stringContaining('calendar: data.1 expected Object'),
+      expect.stringContaining('calendar: data.2.imageUrls expected Array'),
+    ]);
   });
 
   it.each([

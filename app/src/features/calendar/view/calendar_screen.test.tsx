@@ -82,7 +82,11 @@ describe('the day list', () => {
       vi.spyOn(c, 'loadFailed', 'get').mockReturnValue(failed);
       Object.assign(c, { isDayListLoading: false, dayPosts: count ? [{ _id: 'a', dateTime: '2026-12-20T10:00:00.000Z' }] : [] });
     });
-    const counts = { failed: screen.queryAllByTestId('day-list-failed').length, empty: screen.queryAllByTestId('day-list-empty').length, list: screen.queryAllByTestId('day-list').length };
+    const counts = {
+      failed: screen.queryAllByTestId('day-list-failed').length,
+      empty: screen.queryAllByTestId('day-list-empty').length,
+      list: screen.queryAllByTestId('day-list').length,
+    };
     expect(counts).toEqual(shown);
     if (!failed) return;
     expect(screen.getByRole('alert').textContent).toContain('The calendar could not be loaded.');

@@ -35,7 +35,13 @@ export function CalendarScreen() {
     <section className="zt-calendar" data-testid="calendar-screen">
       <div className="zt-calendar-top">
         <ProfileSelector selected={selected} onTap={() => void calendar.goToSocialAccounts()} />
-        <button type="button" className="zt-calendar-filter" data-testid="calendar-filter" aria-label={`Post status filter: ${calendar.filterLabel}`} onClick={() => void selectFilters()}>
+        <button
+          type="button"
+          className="zt-calendar-filter"
+          data-testid="calendar-filter"
+          aria-label={`Post status filter: ${calendar.filterLabel}`}
+          onClick={() => void selectFilters()}
+        >
           <span className="zt-calendar-filter-text">{calendar.filterLabel}</span>
           <IonIcon className="zt-calendar-filter-arrow" icon={chevronDown} aria-hidden="true" />
         </button>

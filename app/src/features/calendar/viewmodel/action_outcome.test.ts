@@ -23,8 +23,18 @@ describe('sendAction', () => {
   it.each<[string, JsonValue, string, string | null]>([
     ['a refusal with a message', { status: false, message: 'Post is locked' }, 'Post is locked', null],
     ['a refusal without "status"', { message: 'Nope' }, 'Nope', null],
-    ['"status" as text', { status: 'true', message: 'Done' }, 'The post could not be deleted. Please try again.', 'action answer: status expected boolean'],
-    ['a list for an answer', [{ status: true }], 'The post could not be deleted. Please try again.', 'action answer: (answer) expected Object'],
+    [
+      '"status" as text',
+      { status: 'true', message: 'Done' },
+      'The post could not be deleted. Please try again.',
+      'action answer: status expected boolean',
+    ],
+    [
+      'a list for an answer',
+      [{ status: true }],
+      'The post could not be deleted. Please try again.',
+      'action answer: (answer) expected Object',
+    ],
   ])('%s is refused with one toast', async (_, value, toast, logged) => {
     const outcome = await answered(value);
     expect(outcome.ok).toBe(false);

@@ -112,12 +112,7 @@ export interface QueryRange {
  * the day after the second, both in the workspace's zone (so the two ends may be shifted
  * differently across a daylight-saving change).
  */
-export function monthQueryRange(
-  rangeStartText: string,
-  rangeEndText: string,
-  zone: string,
-  fallbackOffset: number,
-): QueryRange {
+export function monthQueryRange(rangeStartText: string, rangeEndText: string, zone: string, fallbackOffset: number): QueryRange {
   const midnight = (text: string, days: number): string =>
     new Date(zoneMidnight(new Date(parseInstant(text) + days * DAY_MS), zone, fallbackOffset)).toISOString();
   return { rangeStart: midnight(rangeStartText, 0), rangeEnd: midnight(rangeEndText, 1) };
@@ -144,7 +139,10 @@ export interface MonthWindow {
 
 /** The full load's window around a wall date: the first day of month(day − 30 days) to the last of month(day + 30 days). */
 export function loadWindow(day: Date): MonthWindow {
-  return { rangeStartText: getFirstDayOfMonth(new Date(day.getTime() - 30 * DAY_MS)), rangeEndText: getLastDateOfMonth(new Date(day.getTime() + 30 * DAY_MS)) };
+  return {
+    rangeStartText: getFirstDayOfMonth(new Date(day.getTime() - 30 * DAY_MS)),
+    rangeEndText: getLastDateOfMonth(new Date(day.getTime() + 30 * DAY_MS)),
+  };
 }
 
 /** The window of a page change to the wall date F: the last day of month(F − 60 d) to the first of month(F + 90 d). */

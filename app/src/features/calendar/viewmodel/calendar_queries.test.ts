@@ -65,18 +65,64 @@ describe('wall-date texts', () => {
 describe('month query body', () => {
   it.each([
     // zone, offset, start text, end text → 00:00 of the first date, 00:00 of the day after the last, in the zone
-    ['Asia/Karachi', 300, '2026-02-01T00:00:00.000Z', '2026-04-30T00:00:00.000Z', '2026-01-31T19:00:00.000Z', '2026-04-30T19:00:00.000Z'],
+    [
+      'Asia/Karachi',
+      300,
+      '2026-02-01T00:00:00.000Z',
+      '2026-04-30T00:00:00.000Z',
+      '2026-01-31T19:00:00.000Z',
+      '2026-04-30T19:00:00.000Z',
+    ],
     ['UTC', 0, '2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z', '2026-12-01T00:00:00.000Z', '2027-01-01T00:00:00.000Z'],
-    ['America/Bogota', -300, '2028-02-01T00:00:00.000Z', '2028-02-29T00:00:00.000Z', '2028-02-01T05:00:00.000Z', '2028-03-01T05:00:00.000Z'],
+    [
+      'America/Bogota',
+      -300,
+      '2028-02-01T00:00:00.000Z',
+      '2028-02-29T00:00:00.000Z',
+      '2028-02-01T05:00:00.000Z',
+      '2028-03-01T05:00:00.000Z',
+    ],
     // Daylight saving starts on 8 March 2026 in New York: the ends are 5 h and 4 h after UTC's midnights.
-    ['America/New_York', -300, '2026-03-01T00:00:00.000Z', '2026-03-31T00:00:00.000Z', '2026-03-01T05:00:00.000Z', '2026-04-01T04:00:00.000Z'],
+    [
+      'America/New_York',
+      -300,
+      '2026-03-01T00:00:00.000Z',
+      '2026-03-31T00:00:00.000Z',
+      '2026-03-01T05:00:00.000Z',
+      '2026-04-01T04:00:00.000Z',
+    ],
     // Half an hour east of UTC's date line: the first hours of the 1st belong to the window.
-    ['Asia/Kolkata', 330, '2026-12-31T00:00:00.000Z', '2027-03-01T00:00:00.000Z', '2026-12-30T18:30:00.000Z', '2027-03-01T18:30:00.000Z'],
+    [
+      'Asia/Kolkata',
+      330,
+      '2026-12-31T00:00:00.000Z',
+      '2027-03-01T00:00:00.000Z',
+      '2026-12-30T18:30:00.000Z',
+      '2027-03-01T18:30:00.000Z',
+    ],
     // An unknown zone falls back to the fixed offset.
-    ['Mars/Olympus', -300, '2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z', '2026-12-01T05:00:00.000Z', '2027-01-01T05:00:00.000Z'],
-    ['Mars/Olympus', 330, '2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z', '2026-11-30T18:30:00.000Z', '2026-12-31T18:30:00.000Z'],
+    [
+      'Mars/Olympus',
+      -300,
+      '2026-12-01T00:00:00.000Z',
+      '2026-12-31T00:00:00.000Z',
+      '2026-12-01T05:00:00.000Z',
+      '2027-01-01T05:00:00.000Z',
+    ],
+    [
+      'Mars/Olympus',
+      330,
+      '2026-12-01T00:00:00.000Z',
+      '2026-12-31T00:00:00.000Z',
+      '2026-11-30T18:30:00.000Z',
+      '2026-12-31T18:30:00.000Z',
+    ],
   ])('%s (%i)', (timezoneName, timezoneOffset, start, end, rangeStart, rangeEnd) => {
-    const body = monthQueryBody(start, end, ctx({ timezoneName, timezoneOffset, profileIds: ['p2', 'p1'], selectedStatus: 'PENDINGAPPROVAL' }));
+    const body = monthQueryBody(
+      start,
+      end,
+      ctx({ timezoneName, timezoneOffset, profileIds: ['p2', 'p1'], selectedStatus: 'PENDINGAPPROVAL' }),
+    );
     expect(body).toEqual({
       postsLimit: 2,
       rangeEnd,
@@ -91,10 +137,24 @@ describe('month query body', () => {
 
   // Workspace Australia/Sydney (UTC +11 until 5 April 2026, then +10).
   it.each([
-    ['the first load on workspace date 30 April 2026', loadWindow(wallDate('2026-04-30')), '2026-02-28T13:00:00.000Z', '2026-05-31T14:00:00.000Z'],
-    ['a page change to focused day 1 June 2026', pageWindow(wallDate('2026-06-01')), '2026-04-29T14:00:00.000Z', '2026-08-01T14:00:00.000Z'],
+    [
+      'the first load on workspace date 30 April 2026',
+      loadWindow(wallDate('2026-04-30')),
+      '2026-02-28T13:00:00.000Z',
+      '2026-05-31T14:00:00.000Z',
+    ],
+    [
+      'a page change to focused day 1 June 2026',
+      pageWindow(wallDate('2026-06-01')),
+      '2026-04-29T14:00:00.000Z',
+      '2026-08-01T14:00:00.000Z',
+    ],
   ])('Sydney: %s', (_name, window, rangeStart, rangeEnd) => {
-    const body = monthQueryBody(window.rangeStartText, window.rangeEndText, ctx({ timezoneName: 'Australia/Sydney', timezoneOffset: 600 }));
+    const body = monthQueryBody(
+      window.rangeStartText,
+      window.rangeEndText,
+      ctx({ timezoneName: 'Australia/Sydney', timezoneOffset: 600 }),
+    );
     expect([body.rangeStart, body.rangeEnd]).toEqual([rangeStart, rangeEnd]);
   });
 });

@@ -78,7 +78,14 @@ describe('month query', () => {
     };
     await run({ status: true, data: [post('a'), 'junk', post('b')] });
     expect(calendar.monthPosts.map((p) => p._id)).toEqual(['a', 'b']);
-    const bad: Array<JsonValue | null> = [{ status: true, data: 'x' }, { status: true }, { status: false, data: [] }, [post('c')], 'text', null];
+    const bad: Array<JsonValue | null> = [
+      { status: true, data: 'x' },
+      { status: true },
+      { status: false, data: [] },
+      [post('c')],
+      'text',
+      null,
+    ];
     for (const answer of bad) {
       await run(answer);
     }
@@ -137,7 +144,7 @@ describe('day query', () => {
     expect(pending[0]!.body).toMatchObject({ rangeStart: '2026-03-15T04:00:00.000Z', rangeEnd: '2026-03-16T04:00:00.000Z' });
   });
 
-  it('a reset drops the answers still on their way and forgets the account\'s state', async () => {
+  it("a reset drops the answers still on their way and forgets the account's state", async () => {
     const { pending, calendar } = setup();
     const day = calendar.getCalendarListData();
     const month = calendar.getCalendar('2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z');
@@ -172,7 +179,11 @@ describe('loads and refreshes', () => {
     const done = calendar.firstFunction();
     await settle();
     expect(publish.getPublishSelectedAccountsFromLocal).toHaveBeenCalledOnce();
-    expect(pending[0]!.body).toMatchObject({ rangeStart: '2027-05-01T00:00:00.000Z', rangeEnd: '2027-08-01T00:00:00.000Z', userId: ['p1'] });
+    expect(pending[0]!.body).toMatchObject({
+      rangeStart: '2027-05-01T00:00:00.000Z',
+      rangeEnd: '2027-08-01T00:00:00.000Z',
+      userId: ['p1'],
+    });
     pending[0]!.answer({ status: true, data: [] });
     await settle();
     expect(pending[1]!.body).toMatchObject({ rangeStart: '2027-06-12T00:00:00.000Z', postsLimit: 0 });
@@ -316,7 +327,7 @@ describe('a failed load is not an empty day', () => {
       expect([calendar.isDayListLoading, calendar.loadFailed]).toEqual([false, true]);
     });
 
-    it('the composer\'s refresh sends both at once under the same wait', async () => {
+    it("the composer's refresh sends both at once under the same wait", async () => {
       clock();
       const { pending, calendar } = setup({}, { queryDeadlineMs: 1_000 });
       calendar.callRefreshCalendar();
@@ -357,11 +368,23 @@ describe("the workspace's today, on a phone in Los Angeles and a workspace in Sy
     });
     const load = calendar.firstFunction();
     await settle();
-    expect([wallDayKey(calendar.selectedDay), wallDayKey(calendar.focusedDay), wallDayKey(calendar.today())]).toEqual(['2026-04-30', '2026-04-30', '2026-04-30']);
-    expect(pending[0]!.body).toMatchObject({ postsLimit: 2, rangeStart: '2026-02-28T13:00:00.000Z', rangeEnd: '2026-05-31T14:00:00.000Z' });
+    expect([wallDayKey(calendar.selectedDay), wallDayKey(calendar.focusedDay), wallDayKey(calendar.today())]).toEqual([
+      '2026-04-30',
+      '2026-04-30',
+      '2026-04-30',
+    ]);
+    expect(pending[0]!.body).toMatchObject({
+      postsLimit: 2,
+      rangeStart: '2026-02-28T13:00:00.000Z',
+      rangeEnd: '2026-05-31T14:00:00.000Z',
+    });
     pending.shift()!.answer({ status: true, data: [] });
     await settle();
-    expect(pending[0]!.body).toMatchObject({ postsLimit: 0, rangeStart: '2026-04-29T14:00:00.000Z', rangeEnd: '2026-04-30T14:00:00.000Z' });
+    expect(pending[0]!.body).toMatchObject({
+      postsLimit: 0,
+      rangeStart: '2026-04-29T14:00:00.000Z',
+      rangeEnd: '2026-04-30T14:00:00.000Z',
+    });
     pending.shift()!.answer({ status: true, data: [] });
     await load;
 
@@ -385,7 +408,10 @@ describe("the workspace's today, on a phone in Los Angeles and a workspace in Sy
     calendar.showDayOf(new Date().toISOString());
     expect([wallDayKey(calendar.selectedDay), wallDayKey(calendar.focusedDay)]).toEqual(['2026-04-30', '2026-04-30']);
     calendar.showDayOf('2026-06-30T15:30:00.000Z'); // 01:30 on 1 July in Sydney
-    expect([calendar.selectedDay.toISOString(), calendar.focusedDay.toISOString()]).toEqual(['2026-07-01T00:00:00.000Z', '2026-07-01T00:00:00.000Z']);
+    expect([calendar.selectedDay.toISOString(), calendar.focusedDay.toISOString()]).toEqual([
+      '2026-07-01T00:00:00.000Z',
+      '2026-07-01T00:00:00.000Z',
+    ]);
   });
 });
 
@@ -428,7 +454,7 @@ describe('decline comment', () => {
   });
 });
 
-describe('the calendar\'s copy of a post after its decline comment changed', () => {
+describe("the calendar's copy of a post after its decline comment changed", () => {
   const declined = (): JsonObject => ({
     ...post('d1'),
     approval: { isRequired: true, status: 'DECLINED' },
@@ -436,7 +462,11 @@ describe('the calendar\'s copy of a post after its decline comment changed', () 
   });
 
   it.each<[string, (c: CalendarViewModel) => Promise<void>, JsonValue]>([
-    ['an edit', (c) => c.editPostApprovalComment({ comment: ' New reason ', byUser: 'acc', name: 'Bea' }, 'd1'), [{ comment: 'New reason', byUser: { _id: 'u1', name: 'Bea' } }, { comment: 'second' }]],
+    [
+      'an edit',
+      (c) => c.editPostApprovalComment({ comment: ' New reason ', byUser: 'acc', name: 'Bea' }, 'd1'),
+      [{ comment: 'New reason', byUser: { _id: 'u1', name: 'Bea' } }, { comment: 'second' }],
+    ],
     ['a delete', (c) => c.editPostApprovalCommentDelete('d1'), [{ comment: 'second' }]],
   ])('%s shows in the day and month records at once, before the refresh answers', async (_name, act, comments) => {
     const { pending, calendar, nav } = setup();

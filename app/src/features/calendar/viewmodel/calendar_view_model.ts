@@ -86,7 +86,11 @@ export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHo
         if (!this.dayChosen) this.selectedDay = this.focusedDay = this.today();
       },
     });
-    this.comments = new ApprovalComments(this, () => this.net, () => this.queries.dropDayAnswers());
+    this.comments = new ApprovalComments(
+      this,
+      () => this.net,
+      () => this.queries.dropDayAnswers(),
+    );
   }
 
   get auth(): AuthViewModel {

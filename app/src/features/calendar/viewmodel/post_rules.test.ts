@@ -46,9 +46,24 @@ describe('post status: the first rule that applies decides', () => {
     ['pending approval in the past', { dateTime: PAST, approval: required('PENDING') }, 'Approval Pending', BLUE_GREY],
     ['pending approval in the future', { dateTime: FUTURE, approval: required('PENDING') }, 'Approval Pending', BLUE_GREY],
     ['declined', { dateTime: FUTURE, approval: required('DECLINED') }, 'Rejected', RED],
-    ['approval not required: past, no error key', { dateTime: PAST, approval: { isRequired: false, status: 'PENDING' } }, 'Pending Post', AMBER],
-    ['"isRequired" as text counts as not required', { dateTime: PAST, approval: { isRequired: 'true', status: 'DECLINED' } }, 'Pending Post', AMBER],
-    ['approval data, past, error "": no label, white', { dateTime: PAST, approval: { isRequired: false }, error: '' }, null, WHITE],
+    [
+      'approval not required: past, no error key',
+      { dateTime: PAST, approval: { isRequired: false, status: 'PENDING' } },
+      'Pending Post',
+      AMBER,
+    ],
+    [
+      '"isRequired" as text counts as not required',
+      { dateTime: PAST, approval: { isRequired: 'true', status: 'DECLINED' } },
+      'Pending Post',
+      AMBER,
+    ],
+    [
+      'approval data, past, error "": no label, white',
+      { dateTime: PAST, approval: { isRequired: false }, error: '' },
+      null,
+      WHITE,
+    ],
     ['past, not posted, no error key', { dateTime: PAST }, 'Pending Post', AMBER],
     ['future, not posted', { dateTime: FUTURE }, 'Future Post', ORANGE],
     ['future draft', { dateTime: FUTURE, isDraft: true }, 'Future Post', ORANGE],
@@ -100,7 +115,12 @@ const team = (permissions: JsonObject | null): ApprovalContext => ({
   isSelf: false,
   accounts: [{ id: 'own' }, { id: 'acc-2', teamMemberId: 'tm-1' }],
   selectedAccountId: 'acc-2',
-  ownerDetails: { workspaces: [{ id: 'w-0', teamMembers: [] }, { id: 'w-1', teamMembers: [{ _id: 'tm-0' }, { _id: 'tm-1', permissions }] }] },
+  ownerDetails: {
+    workspaces: [
+      { id: 'w-0', teamMembers: [] },
+      { id: 'w-1', teamMembers: [{ _id: 'tm-0' }, { _id: 'tm-1', permissions }] },
+    ],
+  },
   workspaceId: 'w-1',
   selfAccount: { id: 'me' },
 });
@@ -126,11 +146,21 @@ describe('generatePostConfig', () => {
   const other = { teamMemberInfo: { _id: 'someone' } };
   it.each<[string, JsonObject, ApprovalContext, { canEdit: boolean; canApprove: boolean; show3Dots: boolean }]>([
     ['owner', other, { ...team(null), isSelf: true }, { canEdit: true, canApprove: true, show3Dots: true }],
-    ['approver, post of another member', other, team({ MANAGE_TEAM: true }), { canEdit: false, canApprove: true, show3Dots: true }],
+    [
+      'approver, post of another member',
+      other,
+      team({ MANAGE_TEAM: true }),
+      { canEdit: false, canApprove: true, show3Dots: true },
+    ],
     ['member, own post', own, team({}), { canEdit: true, canApprove: false, show3Dots: true }],
     ['member, post of another', other, team({}), { canEdit: false, canApprove: false, show3Dots: false }],
     ['member, post without creator', { teamMemberInfo: null }, team({}), { canEdit: false, canApprove: false, show3Dots: false }],
-    ['no ids on either side', { teamMemberInfo: {} }, { ...team({}), selfAccount: {} }, { canEdit: false, canApprove: false, show3Dots: false }],
+    [
+      'no ids on either side',
+      { teamMemberInfo: {} },
+      { ...team({}), selfAccount: {} },
+      { canEdit: false, canApprove: false, show3Dots: false },
+    ],
   ])('%s', (_name, post, ctx, expected) => {
     expect(generatePostConfig(post, ctx)).toEqual(expected);
   });

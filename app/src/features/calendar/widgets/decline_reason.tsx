@@ -110,7 +110,8 @@ function DeleteCommentDialog({ post }: { post: JsonObject }) {
 
 /** Opens the edit-comment dialog (its field is the calendar's `commentController`). */
 export const showEditComment = guardInFlight(
-  (post: JsonObject) => NavigationService.instance.showDialog(<EditCommentDialog post={post} />, { label: 'Reason for declining:' }),
+  (post: JsonObject) =>
+    NavigationService.instance.showDialog(<EditCommentDialog post={post} />, { label: 'Reason for declining:' }),
   undefined,
 );
 

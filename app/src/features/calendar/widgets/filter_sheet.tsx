@@ -44,6 +44,11 @@ function FilterSheet() {
  * the sheet is open a second call opens nothing (a double tap on the filter box).
  */
 export const selectFilters = guardInFlight(
-  () => NavigationService.instance.showSheet(<FilterSheet />, { breakpoints: [0, 0.9], initialBreakpoint: 0.9, label: 'Post Status' }),
+  () =>
+    NavigationService.instance.showSheet(<FilterSheet />, {
+      breakpoints: [0, 0.9],
+      initialBreakpoint: 0.9,
+      label: 'Post Status',
+    }),
   undefined,
 );

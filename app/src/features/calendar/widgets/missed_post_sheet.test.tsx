@@ -44,11 +44,15 @@ function openSheet() {
 }
 
 describe('the missed-post sheet', () => {
-  it('offers a minute from now on the workspace\'s clock and sends that instant', () => {
+  it("offers a minute from now on the workspace's clock and sends that instant", () => {
     const { approval } = openSheet();
     expect(screen.getByText('December 21, 2026, 01:01 AM')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    expect(approval).toHaveBeenCalledWith('p1', { dateTime: '2026-12-20T14:01:00.000Z', status: 'APPROVED', subUserId: 'pf1' }, false);
+    expect(approval).toHaveBeenCalledWith(
+      'p1',
+      { dateTime: '2026-12-20T14:01:00.000Z', status: 'APPROVED', subUserId: 'pf1' },
+      false,
+    );
   });
 
   it('refuses the default once it has passed, and "Post Immediately" sends no time', () => {

@@ -8,7 +8,13 @@ import { textOf, type JsonObject } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { postActionsOf } from '../../publisher/viewmodel/post_actions';
-import { FUTURE_TIME_REQUIRED, formatWallTime, wallTimeAt, wallTimeToMs, type WallTime } from '../../publisher/viewmodel/schedule_time';
+import {
+  FUTURE_TIME_REQUIRED,
+  formatWallTime,
+  wallTimeAt,
+  wallTimeToMs,
+  type WallTime,
+} from '../../publisher/viewmodel/schedule_time';
 import { SheetHeader } from '../../../shared/widgets/sheet_header';
 import { pickScheduleDateTime, workspaceClock } from '../../publisher/widgets/schedule_picker';
 import { showToast } from '../../../services/toast';
@@ -82,7 +88,12 @@ export function PostScheduleWidget({ post, closeView }: PostScheduleWidgetProps)
               checked={choice === 'schedule'}
               onChange={() => void pickSchedule()}
             />
-            <button type="button" className="zt-missed-option-title" onClick={() => void pickSchedule()} aria-describedby="zt-missed-schedule-label">
+            <button
+              type="button"
+              className="zt-missed-option-title"
+              onClick={() => void pickSchedule()}
+              aria-describedby="zt-missed-schedule-label"
+            >
               <IonIcon icon={calendarOutline} aria-hidden="true" />
               <span id="zt-missed-schedule-label">{formatWallTime(chosen.wall, 'MMMM dd, yyyy, hh:mm a')}</span>
             </button>

@@ -38,14 +38,12 @@ export function PostCard({ post }: { post: JsonObject }) {
         <span className="zt-post-card-name">{name}</span>
         <PostMenuTrigger post={post} />
       </div>
-      <button
-        type="button"
-        className="zt-post-card-open"
-        onClick={() => void calendar.goToPreview(post, profile)}
-      >
+      <button type="button" className="zt-post-card-open" onClick={() => void calendar.goToPreview(post, profile)}>
         <VisuallyHidden>{`Open post${label ? `, ${label}` : ''}: `}</VisuallyHidden>
         <span className="zt-post-card-body">
-          <span className={`zt-post-card-text${text === '' ? ' zt-post-card-text-empty' : ''}`}>{text === '' ? 'No text' : text}</span>
+          <span className={`zt-post-card-text${text === '' ? ' zt-post-card-text-empty' : ''}`}>
+            {text === '' ? 'No text' : text}
+          </span>
           {images.length > 0 && (
             <span className="zt-post-card-thumbs">
               {images.map((src, i) => (

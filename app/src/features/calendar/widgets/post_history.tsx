@@ -32,7 +32,9 @@ export function PostHistory({ post }: { post: JsonObject }) {
   if (modifier !== undefined && rejected) initials.push(initial(textOf(details, 'lastModifedByName')));
   if (approver !== undefined) initials.push(initial(textOf(approval, 'lastActionByName')));
 
-  const lines: HistoryLine[] = [{ label: 'Created by: ', name: created, when: wallDateAndTime(calendar.wallTimeOf(post.dateTime)), shaded: true }];
+  const lines: HistoryLine[] = [
+    { label: 'Created by: ', name: created, when: wallDateAndTime(calendar.wallTimeOf(post.dateTime)), shaded: true },
+  ];
   if (approver !== undefined) {
     lines.push({
       label: member(approval, 'status') === 'APPROVED' ? 'Approved by: ' : 'Declined by: ',

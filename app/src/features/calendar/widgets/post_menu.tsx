@@ -1,7 +1,14 @@
 import { useState, type MouseEvent } from 'react';
 import { guardInFlight } from '../../../shared/in_flight';
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, createOutline, ellipsisHorizontal, paperPlaneOutline, repeatOutline, trashOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  createOutline,
+  ellipsisHorizontal,
+  paperPlaneOutline,
+  repeatOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { ActionMenu, ActionMenuRow } from '../../../shared/widgets/action_menu';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
@@ -112,7 +119,11 @@ const showPostMenu = guardInFlight((post: JsonObject, repost: boolean, closesVie
   const nav = NavigationService.instance;
   return repost
     ? nav.showSheet(<RepostMenu post={post} />, { breakpoints: [0, 0.125], initialBreakpoint: 0.125, label: 'Post actions' })
-    : nav.showSheet(<FullMenu post={post} closesView={closesView} />, { breakpoints: [0, 0.36], initialBreakpoint: 0.36, label: 'Post actions' });
+    : nav.showSheet(<FullMenu post={post} closesView={closesView} />, {
+        breakpoints: [0, 0.36],
+        initialBreakpoint: 0.36,
+        label: 'Post actions',
+      });
 }, undefined);
 
 /**
@@ -127,7 +138,13 @@ export function PostMenuTrigger({ post, closesView = false }: { post: JsonObject
     void showPostMenu(post, calendar.isPastInZone(post), closesView);
   };
   return (
-    <button type="button" className="zt-post-menu-trigger" aria-label="Post actions" data-testid="post-menu-trigger" onClick={open}>
+    <button
+      type="button"
+      className="zt-post-menu-trigger"
+      aria-label="Post actions"
+      data-testid="post-menu-trigger"
+      onClick={open}
+    >
       <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
     </button>
   );

@@ -7,7 +7,21 @@ import './profile_avatar.css';
 export function ProfileAvatar({ profile, diameter }: { profile: JsonObject | undefined; diameter: number }) {
   const code = textOf(profile, 'typeAuth');
   if (code === 'YT') {
-    return <img className="zt-profile-avatar-yt" src={YOUTUBE_PICTURE} alt="YouTube" style={{ width: `calc(${diameter} * var(--zt-sr))` }} />;
+    return (
+      <img
+        className="zt-profile-avatar-yt"
+        src={YOUTUBE_PICTURE}
+        alt="YouTube"
+        style={{ width: `calc(${diameter} * var(--zt-sr))` }}
+      />
+    );
   }
-  return <ImageSocialAccounts url={textOf(profile, 'profileImage')} diameter={diameter} alt="" badgeCode={code === '' ? undefined : code} />;
+  return (
+    <ImageSocialAccounts
+      url={textOf(profile, 'profileImage')}
+      diameter={diameter}
+      alt=""
+      badgeCode={code === '' ? undefined : code}
+    />
+  );
 }

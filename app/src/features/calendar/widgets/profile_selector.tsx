@@ -16,12 +16,7 @@ export function ProfileSelector({ selected, onTap }: ProfileSelectorProps) {
   const others = selected.length - 1;
   const name = textOf(first, 'name');
   return (
-    <button
-      type="button"
-      className="zt-profile-selector"
-      data-testid="calendar-profile-selector"
-      onClick={onTap}
-    >
+    <button type="button" className="zt-profile-selector" data-testid="calendar-profile-selector" onClick={onTap}>
       {first ? (
         <span className="zt-profile-selector-chip">
           <ProfileAvatar profile={first} diameter={26} />

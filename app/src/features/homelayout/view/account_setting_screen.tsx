@@ -71,7 +71,11 @@ export function AccountTab() {
 export function tileTitle(label: string, iconKey: string, onTap: () => void) {
   return (
     <li key={iconKey}>
-      <button type="button" className={`zt-account-setting-tile${iconKey === 'delete' ? ' zt-account-setting-tile-danger' : ''}`} onClick={onTap}>
+      <button
+        type="button"
+        className={`zt-account-setting-tile${iconKey === 'delete' ? ' zt-account-setting-tile-danger' : ''}`}
+        onClick={onTap}
+      >
         <span className="zt-account-setting-tile-icon">
           <IonIcon icon={TILE_ICONS[iconKey]} aria-hidden="true" />
         </span>

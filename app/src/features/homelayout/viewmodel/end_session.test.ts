@@ -104,7 +104,8 @@ beforeEach(async () => {
     [auth.signupEmail, 'ada@example.com'],
     [auth.signupPassword, 'secret-password'],
     [auth.resetEmail, 'ada@example.com'],
-  ] as const) field.text = text;
+  ] as const)
+    field.text = text;
   vi.spyOn(auth, 'clearAll').mockImplementation(function (this: AuthViewModel) {
     steps.push('clear context');
     AuthViewModel.prototype.clearAll.call(this);
@@ -170,7 +171,15 @@ describe('endSession', () => {
     expect(store.values.size).toBe(0);
     expect(steps).not.toContain('write onboarding=true');
     expect(leftInMemory()).toEqual(forgotten);
-    const fields = [auth.loginEmail, auth.loginPassword, auth.signupName, auth.signupEmail, auth.signupPhone, auth.signupPassword, auth.resetEmail];
+    const fields = [
+      auth.loginEmail,
+      auth.loginPassword,
+      auth.signupName,
+      auth.signupEmail,
+      auth.signupPhone,
+      auth.signupPassword,
+      auth.resetEmail,
+    ];
     expect(fields.map((f) => f.text)).toEqual(['', '', '', '', '', '', '']);
   });
 
@@ -182,7 +191,14 @@ describe('endSession', () => {
     });
     await endSession('logout', [settings]);
 
-    expect(steps).toEqual(['login screen, password ""', 'clear context', 'reset publish', 'reset analytics', 'reset settings', 'write onboarding=true']);
+    expect(steps).toEqual([
+      'login screen, password ""',
+      'clear context',
+      'reset publish',
+      'reset analytics',
+      'reset settings',
+      'write onboarding=true',
+    ]);
     expect(store.values.get('onboarding')).toBe('true');
     expect(vi.mocked(devLog.error).mock.calls.map(([text]) => text)).toEqual([
       'Ending the session: could not wipe the secure store',

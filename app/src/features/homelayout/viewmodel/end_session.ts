@@ -49,9 +49,10 @@ export async function endSession(kind: SessionEnd, scoped: readonly Resettable[]
     ['put the drafts away', () => endDraftsSession(kind === 'expired')],
     ['clear the account context', () => auth?.clearAll()],
     // Only view models already built hold anything; building one here would start its work.
-    ...[PublishViewModel, CalendarViewModel, AnalyticsViewModel].map(
-      (type): Step => [`reset ${type.name}`, () => registry.existing<Resettable>(type)?.reset()],
-    ),
+    ...[PublishViewModel, CalendarViewModel, AnalyticsViewModel].map((type): Step => [
+      `reset ${type.name}`,
+      () => registry.existing<Resettable>(type)?.reset(),
+    ]),
     ...scoped.map((vm): Step => [`reset ${vm.constructor.name}`, () => vm.reset()]),
   ];
   // The tour has done its job on this device once someone has logged out.

@@ -125,9 +125,15 @@ describe('loadValues and getValue', () => {
     expect(listener).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(listener).toHaveBeenCalledOnce());
     expect(
-      ['post_failure', 'post_approval', 'monthly_analytics', 'team_related', 'post_failure_inapp', 'post_approval_inapp', 'mobile_not'].map(
-        (key) => vm.getValue(key),
-      ),
+      [
+        'post_failure',
+        'post_approval',
+        'monthly_analytics',
+        'team_related',
+        'post_failure_inapp',
+        'post_approval_inapp',
+        'mobile_not',
+      ].map((key) => vm.getValue(key)),
     ).toEqual([true, true, false, true, true, false, true]);
     expect(vm.getValue('unknown')).toBe(false);
     expect(vm.getValue('constructor')).toBe(false);
@@ -147,7 +153,12 @@ describe('changeValue', () => {
     expect(bodyOf(patch)).toEqual({ postApproval: true });
     expect(header(patch, 'Workspace-Id')).toBe('ws_demo_mumbai');
     expect(header(patch, 'team-member-id')).toBeUndefined();
-    expect(lines().slice(1)).toEqual(['GET /api/v1/user/status', 'GET /api/v1/team', 'GET /api/v1/workspace', 'GET /api/v1/workspace']);
+    expect(lines().slice(1)).toEqual([
+      'GET /api/v1/user/status',
+      'GET /api/v1/team',
+      'GET /api/v1/workspace',
+      'GET /api/v1/workspace',
+    ]);
     expect(toast.mock.calls).toEqual([['Your notification settings have been updated.']]);
     expect(listener).toHaveBeenCalled();
     // The loader came and went exactly once; the settings page stays.
@@ -206,7 +217,12 @@ describe('changeValue', () => {
 
   it('acting as a team member sends the team-member header and still changes the own settings', async () => {
     const { auth, vm } = await signedIn();
-    await new NetworkHelper().patchApiWithCookies(new ApiUrls().userSettings, { selectedAccountId: 'acc_nova' }, auth.workspaceId, '');
+    await new NetworkHelper().patchApiWithCookies(
+      new ApiUrls().userSettings,
+      { selectedAccountId: 'acc_nova' },
+      auth.workspaceId,
+      '',
+    );
     await auth.refreshLists();
     expect(auth.teamMemberId).toBe('tm_demo_nova');
     sent = [];
@@ -272,7 +288,14 @@ describe('while offline', () => {
 
   it.each<[string, (vm: SettingViewModel) => Promise<void>, string]>([
     ['a switch', (vm) => vm.changeValue('post_failure_inapp', true), 'You are offline. The setting was not changed.'],
-    ['the account deletion', (vm) => { vm.deleteReason.text = 'Leaving'; return vm.deleteAccount(); }, 'You are offline. Your account was not deleted.'],
+    [
+      'the account deletion',
+      (vm) => {
+        vm.deleteReason.text = 'Leaving';
+        return vm.deleteAccount();
+      },
+      'You are offline. Your account was not deleted.',
+    ],
     ['the feedback', (vm) => vm.feedback('Love the calendar', 5), 'You are offline. Your feedback was not sent.'],
   ])('%s says at once that nothing was sent', async (_name, act, message) => {
     const { vm } = await signedIn();
@@ -293,7 +316,13 @@ describe('feedback', () => {
     expect(bodyOf(sent[0]!)).toEqual({
       type: 'NPS',
       meta: { suggestion: 'Love the calendar', rating: 5 },
-      extras: { ownerId: 'acc_demo', ownerEmail: server.demoEmail, ownerName: expect.any(String), teamMemberId: false, plan: expect.anything() },
+      extras: {
+        ownerId: 'acc_demo',
+        ownerEmail: server.demoEmail,
+        ownerName: expect.any(String),
+        teamMemberId: false,
+        plan: expect.anything(),
+      },
     });
     expect(header(sent[0]!, 'Workspace-Id')).toBeUndefined();
     expect(kinds()).toEqual(['page']);
@@ -304,7 +333,12 @@ describe('feedback', () => {
   it('while acting as a team member still names the own account', async () => {
     const { auth, vm } = await signedIn();
     const own = auth.getSelfData();
-    await new NetworkHelper().patchApiWithCookies(new ApiUrls().userSettings, { selectedAccountId: 'acc_lumen' }, auth.workspaceId, '');
+    await new NetworkHelper().patchApiWithCookies(
+      new ApiUrls().userSettings,
+      { selectedAccountId: 'acc_lumen' },
+      auth.workspaceId,
+      '',
+    );
     await auth.refreshLists();
     expect(auth.isSelf).toBe(false);
     sent = [];

@@ -139,7 +139,10 @@ export class SettingViewModel extends ChangeNotifier implements SwitchValues {
     const nav = this.navigationService;
     const body = feedbackBody(message, rating, this.authViewModel.getSelfData());
     nav.showLoader();
-    const { ok, answer } = await sendAction(() => this.network().postApiWithCookies(new ApiUrls().feedback, body), FEEDBACK_FAILED);
+    const { ok, answer } = await sendAction(
+      () => this.network().postApiWithCookies(new ApiUrls().feedback, body),
+      FEEDBACK_FAILED,
+    );
     nav.goBack();
     if (ok) {
       nav.goBack();

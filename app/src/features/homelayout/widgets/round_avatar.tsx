@@ -14,10 +14,6 @@ export function RoundAvatar({ url, placeholder, diameter, alt }: RoundAvatarProp
   if (url) return <ImageSocialAccounts url={url} diameter={diameter} alt={alt} />;
   const size = dr(diameter);
   return (
-    <img
-      src={placeholder}
-      alt={alt}
-      style={{ width: size, height: size, borderRadius: '50%', flex: 'none', display: 'block' }}
-    />
+    <img src={placeholder} alt={alt} style={{ width: size, height: size, borderRadius: '50%', flex: 'none', display: 'block' }} />
   );
 }

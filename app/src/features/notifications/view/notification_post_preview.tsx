@@ -1,5 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { copyOutline, informationCircleOutline, logoFacebook, logoInstagram, notificationsOutline, timeOutline } from 'ionicons/icons';
+import {
+  copyOutline,
+  informationCircleOutline,
+  logoFacebook,
+  logoInstagram,
+  notificationsOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { SheetFrame } from '../../../shared/widgets/sheet_frame';
 import { guardInFlight } from '../../../shared/in_flight';
@@ -15,9 +22,15 @@ import { showPopup } from './instagram_dialog';
 import './notification_post_preview.css';
 
 const TIPS: Array<{ icon: string; lines: string[] }> = [
-  { icon: timeOutline, lines: ['This post was scheduling using Zentora.', "You can always find it again in Zentora's Web Application."] },
+  {
+    icon: timeOutline,
+    lines: ['This post was scheduling using Zentora.', "You can always find it again in Zentora's Web Application."],
+  },
   { icon: copyOutline, lines: ["We'll copy your caption to the clipboard, ready for you to paste into Instagram."] },
-  { icon: notificationsOutline, lines: ["Tap 'Open in Instagram' and we'll launch Instagram for you to complete the posting process!"] },
+  {
+    icon: notificationsOutline,
+    lines: ["Tap 'Open in Instagram' and we'll launch Instagram for you to complete the posting process!"],
+  },
 ];
 
 const facebook = guardInFlight((post: JsonObject) => openInFacebook(post, reminderDeps()), false);
@@ -39,14 +52,24 @@ function NotificationPostPreview({ post, user }: { post: JsonObject; user: JsonO
   const footer = (
     <div className="zt-reminder-footer">
       <button type="button" className="zt-reminder-button" onClick={act}>
-        <IonIcon icon={target === 'facebook' ? logoFacebook : logoInstagram} aria-hidden="true" className="zt-reminder-button-icon" />
+        <IonIcon
+          icon={target === 'facebook' ? logoFacebook : logoInstagram}
+          aria-hidden="true"
+          className="zt-reminder-button-icon"
+        />
         {reminderButtonLabel(post)}
       </button>
     </div>
   );
 
   return (
-    <SheetFrame title="Time to Post" className="zt-reminder" bodyClassName="zt-reminder-body" testId="reminder-sheet" footer={footer}>
+    <SheetFrame
+      title="Time to Post"
+      className="zt-reminder"
+      bodyClassName="zt-reminder-body"
+      testId="reminder-sheet"
+      footer={footer}
+    >
       <div className="zt-reminder-profile">
         <ImageSocialAccounts url={textOf(user, 'profile_img')} diameter={48} alt="" badgeCode={type || undefined} />
         <span className="zt-reminder-who">
@@ -54,7 +77,11 @@ function NotificationPostPreview({ post, user }: { post: JsonObject; user: JsonO
           {networkName && <span className="zt-reminder-network">{networkName}</span>}
         </span>
       </div>
-      {caption ? <p className="zt-reminder-caption">{caption}</p> : <p className="zt-reminder-caption zt-reminder-caption-empty">This post has no caption.</p>}
+      {caption ? (
+        <p className="zt-reminder-caption">{caption}</p>
+      ) : (
+        <p className="zt-reminder-caption zt-reminder-caption-empty">This post has no caption.</p>
+      )}
       {images.length > 0 && (
         <div className="zt-reminder-images" role="list" aria-label="Images of the post">
           {images.map((src, i) => (

@@ -18,7 +18,13 @@ function NotificationPreviewBottom({ post }: { post: JsonObject }) {
   useWatchedViewModel(AuthViewModel);
   const profile = calendar.getDataOfUser(profileKey(post));
   return (
-    <SheetFrame title="Post Approval" variant="centered" className="zt-approval-sheet" bodyClassName="zt-approval-sheet-body" testId="approval-sheet">
+    <SheetFrame
+      title="Post Approval"
+      variant="centered"
+      className="zt-approval-sheet"
+      bodyClassName="zt-approval-sheet-body"
+      testId="approval-sheet"
+    >
       {/* A post whose profile is not in this workspace is shown, but cannot be acted on here. */}
       <PostView post={post} profile={profile} approvalButtons={profile !== undefined} />
     </SheetFrame>

@@ -64,18 +64,36 @@ describe('network catalogue table', () => {
 
   it('orders ProfileType as the service does', () => {
     expect(PROFILE_TYPES).toEqual([
-      'TW', 'FB', 'FB_PAGE', 'FB_GROUP', 'IN', 'IN_PAGE', 'PINIT_PAGE', 'IG', 'IG_BUSINESS',
-      'THD', 'G_BUSINESS', 'YT', 'TIKTOK', 'BSKY', 'MST',
+      'TW',
+      'FB',
+      'FB_PAGE',
+      'FB_GROUP',
+      'IN',
+      'IN_PAGE',
+      'PINIT_PAGE',
+      'IG',
+      'IG_BUSINESS',
+      'THD',
+      'G_BUSINESS',
+      'YT',
+      'TIKTOK',
+      'BSKY',
+      'MST',
     ]);
     expect(ProfileType.G_BUSINESS).toBe('G_BUSINESS');
   });
 
   it('gives the composer boxes in their fixed order, each once', () => {
-    const selected = ['PINIT_PAGE', 'YT', 'IN', 'IN_PAGE', 'FB_GROUP', 'G_BUSINESS', 'IG', 'FB_PAGE', 'TW']
-      .map((code) => profile(code, code));
+    const selected = ['PINIT_PAGE', 'YT', 'IN', 'IN_PAGE', 'FB_GROUP', 'G_BUSINESS', 'IG', 'FB_PAGE', 'TW'].map((code) =>
+      profile(code, code),
+    );
     expect(getComposerExtras(selected)).toEqual([
-      'facebookFirstComment', 'linkedinFirstComment', 'youtubeTitle', 'youtubePrivacy',
-      'googleBusinessButton', 'pinterestLink',
+      'facebookFirstComment',
+      'linkedinFirstComment',
+      'youtubeTitle',
+      'youtubePrivacy',
+      'googleBusinessButton',
+      'pinterestLink',
     ]);
     expect(getComposerExtras([profile('g', 'FB_GROUP'), profile('i', 'IG')])).toEqual([]);
     expect(getComposerExtras([profile('i', 'IG_BUSINESS')])).toEqual(['instagramFirstComment']);

@@ -162,7 +162,12 @@ type Row = Omit<NetworkEntry, 'code' | Optional> & Partial<Pick<NetworkEntry, Op
 
 function entry(code: ProfileType, row: Row): NetworkEntry {
   return {
-    code, verifiedLimit: null, sharedExtras: [], requiredExtras: [], mediaNeed: null, networkPicture: false,
+    code,
+    verifiedLimit: null,
+    sharedExtras: [],
+    requiredExtras: [],
+    mediaNeed: null,
+    networkPicture: false,
     ...row,
   };
 }

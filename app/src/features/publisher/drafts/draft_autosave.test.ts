@@ -124,7 +124,9 @@ describe('keeping the post being written', () => {
     await vi.runAllTimersAsync();
     composer.igCommentController.text = 'first!';
     await vi.advanceTimersByTimeAsync(AUTOSAVE_DELAY_MS);
-    const raw = JSON.parse(storage.getItem(`zentora.prefs.${draftsKey('usr_a')}`)!) as { current: { draft: { igComment: string } } };
+    const raw = JSON.parse(storage.getItem(`zentora.prefs.${draftsKey('usr_a')}`)!) as {
+      current: { draft: { igComment: string } };
+    };
     expect(raw.current.draft.igComment).toBe('first!');
   });
 
@@ -169,7 +171,14 @@ describe('bringing it back', () => {
   });
 
   it('puts the text, media and time back without touching the saved selection', async () => {
-    const draft = entryOf('Unsent', { draft: { ...entryOf('Unsent').draft, imageUrls: ['https://s/a.png'], scheduledTime: { year: 2030, month: 1, day: 2, hour: 9, minute: 30 }, selectedProfileIds: ['pf_old'] } });
+    const draft = entryOf('Unsent', {
+      draft: {
+        ...entryOf('Unsent').draft,
+        imageUrls: ['https://s/a.png'],
+        scheduledTime: { year: 2030, month: 1, day: 2, hour: 9, minute: 30 },
+        selectedProfileIds: ['pf_old'],
+      },
+    });
     await store.saveCurrent('usr_a', draft);
     composer.selectedProfileIds = ['pf_now'];
     const autosave = start();

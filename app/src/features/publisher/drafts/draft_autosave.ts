@@ -196,7 +196,9 @@ export class DraftAutosave {
     if (text === this.lastStored) return this.saving;
     this.lastStored = text;
     const entry: DraftEntry | null =
-      kept === null ? null : { id: 'current', savedAt: this.now().toISOString(), workspaceId: this.owner.workspaceId, draft: kept };
+      kept === null
+        ? null
+        : { id: 'current', savedAt: this.now().toISOString(), workspaceId: this.owner.workspaceId, draft: kept };
     this.saving = this.saving.then(async () => {
       const outcome = await this.store.saveCurrent(id, entry);
       if (outcome.ok) {

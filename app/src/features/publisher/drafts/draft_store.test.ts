@@ -42,7 +42,8 @@ describe('the drafts of one user', () => {
   });
 
   it('at most 50 are kept: the 51st removes the oldest and says so', async () => {
-    for (let i = 1; i <= MAX_SAVED_DRAFTS; i++) expect(await store.keep('usr_a', entryOf(`post ${i}`))).toEqual({ ok: true, removedOldest: 0 });
+    for (let i = 1; i <= MAX_SAVED_DRAFTS; i++)
+      expect(await store.keep('usr_a', entryOf(`post ${i}`))).toEqual({ ok: true, removedOldest: 0 });
     expect(await store.keep('usr_a', entryOf('post 51'))).toEqual({ ok: true, removedOldest: 1 });
     const kept = await posts('usr_a');
     expect(kept).toHaveLength(MAX_SAVED_DRAFTS);
@@ -97,7 +98,10 @@ describe('the drafts of one user', () => {
     expect(await posts('usr_a')).toEqual(['was in the composer', 'b']);
 
     storage.quota = 0;
-    expect(await store.take('usr_a', b.id, entryOf('another'))).toEqual({ outcome: { ok: false, reason: 'not_stored' }, entry: null });
+    expect(await store.take('usr_a', b.id, entryOf('another'))).toEqual({
+      outcome: { ok: false, reason: 'not_stored' },
+      entry: null,
+    });
     storage.quota = Infinity;
     expect(await posts('usr_a')).toEqual(['was in the composer', 'b']);
     // One already gone (opened in another tab) is no draft, and nothing changes.
@@ -115,7 +119,11 @@ describe('the drafts of one user', () => {
   });
 
   it('changes asked for together all land, in order', async () => {
-    await Promise.all([store.keep('usr_a', entryOf('1')), store.keep('usr_a', entryOf('2')), store.saveCurrent('usr_a', entryOf('3'))]);
+    await Promise.all([
+      store.keep('usr_a', entryOf('1')),
+      store.keep('usr_a', entryOf('2')),
+      store.saveCurrent('usr_a', entryOf('3')),
+    ]);
     expect(await posts('usr_a')).toEqual(['2', '1']);
     expect((await store.read('usr_a')).current?.draft.post).toBe('3');
   });
@@ -125,7 +133,11 @@ describe('reading back what is stored', () => {
   it.each([
     ['not JSON', '{"saved": [', []],
     ['not an object', '[1, 2]', []],
-    ['entries that are no drafts', JSON.stringify({ saved: [42, { id: 'x' }, { id: 'ok', savedAt: '2025-03-01T12:00:00.000Z', draft: { post: 'fine' } }] }), ['fine']],
+    [
+      'entries that are no drafts',
+      JSON.stringify({ saved: [42, { id: 'x' }, { id: 'ok', savedAt: '2025-03-01T12:00:00.000Z', draft: { post: 'fine' } }] }),
+      ['fine'],
+    ],
   ])('%s gives what can be read', (_name, raw, found) => {
     expect(readDeviceDrafts(raw).saved.map((e) => e.draft.post)).toEqual(found);
   });
@@ -133,11 +145,23 @@ describe('reading back what is stored', () => {
   it('fields of the wrong kind get their empty values, and the record stays plain JSON', () => {
     const { saved } = readDeviceDrafts(
       JSON.stringify({
-        saved: [{ id: 'a', savedAt: 'yesterday', draft: { post: 7, imageUrls: ['https://s/a.png', 3], scheduledTime: { year: 2025 }, privacyStatus: 'Private' } }],
+        saved: [
+          {
+            id: 'a',
+            savedAt: 'yesterday',
+            draft: { post: 7, imageUrls: ['https://s/a.png', 3], scheduledTime: { year: 2025 }, privacyStatus: 'Private' },
+          },
+        ],
       }),
     );
     const draft = saved[0]!.draft;
-    expect(draft).toMatchObject({ post: '', imageUrls: ['https://s/a.png'], scheduledTime: null, privacyStatus: 'Private', selectedProfileIds: [] });
+    expect(draft).toMatchObject({
+      post: '',
+      imageUrls: ['https://s/a.png'],
+      scheduledTime: null,
+      privacyStatus: 'Private',
+      selectedProfileIds: [],
+    });
     expect(saved[0]!.savedAt).toBe('1970-01-01T00:00:00.000Z');
     expect(JSON.parse(JSON.stringify(draft))).toEqual(draft);
   });

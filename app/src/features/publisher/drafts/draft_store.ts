@@ -75,7 +75,10 @@ export class DraftStore {
   }
 
   /** A change of the record: `change` gives the new one, or an outcome that stores nothing. */
-  private change(userId: string, change: (drafts: DeviceDrafts) => { next: DeviceDrafts; removed?: number } | StoreOutcome): Promise<StoreOutcome> {
+  private change(
+    userId: string,
+    change: (drafts: DeviceDrafts) => { next: DeviceDrafts; removed?: number } | StoreOutcome,
+  ): Promise<StoreOutcome> {
     return this.serial(async () => {
       const made = change(await this.load(userId));
       if ('ok' in made) return made;
@@ -113,7 +116,11 @@ export class DraftStore {
    * Takes a draft out of the list to open it; `putAside` (the post that was in the composer)
    * is kept in its place in the same write, so either both happen or neither does.
    */
-  async take(userId: string, id: string, putAside: DraftEntry | null): Promise<{ outcome: StoreOutcome; entry: DraftEntry | null }> {
+  async take(
+    userId: string,
+    id: string,
+    putAside: DraftEntry | null,
+  ): Promise<{ outcome: StoreOutcome; entry: DraftEntry | null }> {
     let entry: DraftEntry | null = null;
     const outcome = await this.change(userId, (drafts) => {
       entry = drafts.saved.find((e) => e.id === id) ?? null;

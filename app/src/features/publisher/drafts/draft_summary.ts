@@ -6,7 +6,12 @@ import type { ComposerDraft } from '../viewmodel/composer_draft';
 
 /** The first line of the post's text that is not blank, trimmed; "" when there is none. */
 export function firstLine(draft: ComposerDraft): string {
-  return draft.post.split('\n').find((line) => line.trim() !== '')?.trim() ?? '';
+  return (
+    draft.post
+      .split('\n')
+      .find((line) => line.trim() !== '')
+      ?.trim() ?? ''
+  );
 }
 
 /** "1 image", "3 images", "1 video" or "" for a draft without media. */

@@ -40,7 +40,13 @@ function DraftRow({ entry, auth, drafts }: { entry: DraftEntry; auth: AuthViewMo
           {profiles.length > 0 && (
             <span className="zt-drafts-avatars">
               {profiles.slice(0, AVATARS).map((p) => (
-                <ImageSocialAccounts key={textOf(p, 'id')} url={textOf(p, 'profileImage')} diameter={26} alt={textOf(p, 'name')} badgeCode={textOf(p, 'typeAuth')} />
+                <ImageSocialAccounts
+                  key={textOf(p, 'id')}
+                  url={textOf(p, 'profileImage')}
+                  diameter={26}
+                  alt={textOf(p, 'name')}
+                  badgeCode={textOf(p, 'typeAuth')}
+                />
               ))}
               {profiles.length > AVATARS && <span className="zt-drafts-more">+{profiles.length - AVATARS}</span>}
             </span>
@@ -49,11 +55,18 @@ function DraftRow({ entry, auth, drafts }: { entry: DraftEntry; auth: AuthViewMo
         </span>
         {(media !== '' || elsewhere) && (
           <span className="zt-drafts-note">
-            {[media, elsewhere ? `In ${workspace ? textOf(workspace, 'name') || 'another workspace' : 'another workspace'}` : ''].filter(Boolean).join(' · ')}
+            {[media, elsewhere ? `In ${workspace ? textOf(workspace, 'name') || 'another workspace' : 'another workspace'}` : '']
+              .filter(Boolean)
+              .join(' · ')}
           </span>
         )}
       </button>
-      <button type="button" className="zt-drafts-delete" aria-label={`Delete draft${line ? `: ${line}` : ''}`} onClick={() => void remove()}>
+      <button
+        type="button"
+        className="zt-drafts-delete"
+        aria-label={`Delete draft${line ? `: ${line}` : ''}`}
+        onClick={() => void remove()}
+      >
         <IonIcon icon={trashOutline} aria-hidden="true" />
       </button>
     </li>

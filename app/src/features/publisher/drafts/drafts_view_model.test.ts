@@ -15,7 +15,14 @@ import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_m
 import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { DraftStore, MAX_SAVED_DRAFTS } from './draft_store';
 import { DRAFT_NOT_STORED } from './draft_autosave';
-import { DRAFT_DELETED, DRAFT_SAVED, DraftsViewModel, OLDEST_DRAFT_REMOVED, PROFILES_NOT_HERE, UNSENT_POST_KEPT } from './drafts_view_model';
+import {
+  DRAFT_DELETED,
+  DRAFT_SAVED,
+  DraftsViewModel,
+  OLDEST_DRAFT_REMOVED,
+  PROFILES_NOT_HERE,
+  UNSENT_POST_KEPT,
+} from './drafts_view_model';
 import { QuotaStorage, draftOf, entryOf } from './testing/drafts_fixtures';
 
 const nav = NavigationService.instance;
@@ -66,7 +73,11 @@ describe('Save as draft', () => {
     expect(await drafts.saveAsDraft()).toBe(true);
     expect(toast.mock.calls).toEqual([[DRAFT_SAVED]]);
     expect(drafts.saved[0]).toMatchObject({ savedAt: '2025-03-10T08:00:00.000Z', workspaceId: 'ws_1' });
-    expect(drafts.saved[0]!.draft).toMatchObject({ post: 'For later', imageUrls: ['https://s/a.png'], selectedProfileIds: ['pf_2'] });
+    expect(drafts.saved[0]!.draft).toMatchObject({
+      post: 'For later',
+      imageUrls: ['https://s/a.png'],
+      selectedProfileIds: ['pf_2'],
+    });
     expect([composer.postController.text, composer.imageUrls, composer._selectedDateTime]).toEqual(['', [], undefined]);
     expect(composer.selectedProfileIds).toEqual(['pf_2']);
     expect((await store.read('usr_a')).current).toBeNull();
@@ -97,7 +108,11 @@ describe('the Drafts page', () => {
     composer.postController.text = 'Unsent';
 
     expect(await drafts.open(chosen.id)).toBe(true);
-    expect([composer.postController.text, composer.videoUrls, composer.selectedProfileIds]).toEqual(['Chosen', ['https://s/v.mp4'], ['pf_2']]);
+    expect([composer.postController.text, composer.videoUrls, composer.selectedProfileIds]).toEqual([
+      'Chosen',
+      ['https://s/v.mp4'],
+      ['pf_2'],
+    ]);
     expect(listed()).toEqual(['Unsent', 'Other']);
     expect(toast.mock.calls).toEqual([[UNSENT_POST_KEPT]]);
     expect(bottomBar.currentIndex).toBe(1);

@@ -80,7 +80,12 @@ export class DraftsViewModel extends ChangeNotifier {
   /** The composer's post as a new entry of the list. */
   private entryOfComposer(): DraftEntry {
     const now = this.now();
-    return { id: newDraftId(now), savedAt: now.toISOString(), workspaceId: this.auth.workspaceId, draft: this.composer.snapshotDraft() };
+    return {
+      id: newDraftId(now),
+      savedAt: now.toISOString(),
+      workspaceId: this.auth.workspaceId,
+      draft: this.composer.snapshotDraft(),
+    };
   }
 
   /** "Save as draft": keeps the post in the list and empties the composer; true when kept. */
@@ -127,7 +132,10 @@ export class DraftsViewModel extends ChangeNotifier {
     const found = wanted.filter((p) => here.has(p));
     composer.restoreDraft({ ...entry.draft, selectedProfileIds: found.length > 0 ? found : composer.selectedProfileIds });
     await this.autosave.saveNow();
-    const texts = [putAside === null ? '' : savedText(UNSENT_POST_KEPT, outcome), found.length < wanted.length ? PROFILES_NOT_HERE : ''];
+    const texts = [
+      putAside === null ? '' : savedText(UNSENT_POST_KEPT, outcome),
+      found.length < wanted.length ? PROFILES_NOT_HERE : '',
+    ];
     const told = texts.filter(Boolean).join(' ');
     if (told !== '') showToast(told);
     if (registry.isRegistered(BottomBarViewModel)) registry.get(BottomBarViewModel).changeIndex(1);

@@ -10,7 +10,11 @@ const A = { name: 'A', profiles: ['p1'] };
 
 describe('composer list answers', () => {
   it.each<[string, () => unknown, unknown]>([
-    ['groups keep their records, an odd entry left out', () => quickSelectGroupsOf(ok({ data: [A, 'junk', { name: 7 }, { _id: 'g2' }] })), [A, { _id: 'g2' }]],
+    [
+      'groups keep their records, an odd entry left out',
+      () => quickSelectGroupsOf(ok({ data: [A, 'junk', { name: 7 }, { _id: 'g2' }] })),
+      [A, { _id: 'g2' }],
+    ],
     ['groups without a list', () => quickSelectGroupsOf(ok({ data: {} })), null],
     ['hashtag groups under "data"', () => hashtagGroupsOf(ok({ data: { hashtagGroups: [A, null] } })), [A]],
     ['hashtag groups without "hashtagGroups"', () => hashtagGroupsOf(ok({ data: [] })), null],

@@ -31,7 +31,15 @@ export function ComposerSheetFrame({ title, children, once }: ComposerSheetFrame
 }
 
 /** The search field of a sheet or the selection page: one line, hint "Search", every change reported. */
-export function ComposerSearchField({ value, onChange, label }: { value: string; onChange: (text: string) => void; label: string }) {
+export function ComposerSearchField({
+  value,
+  onChange,
+  label,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  label: string;
+}) {
   return (
     <input
       className="zt-composer-sheet-search"

@@ -40,7 +40,13 @@ function EditOptionsSheet({ post, profile }: EditOptionsProps) {
   return (
     <ActionMenu label="Edit options" testId="edit-options-sheet" className="zt-edit-options">
       <ActionMenuRow icon={bookmarkOutline} label="Save" tone="accent" className="zt-edit-options-row" onTap={save} />
-      <ActionMenuRow icon={calendarOutline} label="Change Scheduled Date/Time" tone="accent" className="zt-edit-options-row" onTap={reschedule} />
+      <ActionMenuRow
+        icon={calendarOutline}
+        label="Change Scheduled Date/Time"
+        tone="accent"
+        className="zt-edit-options-row"
+        onTap={reschedule}
+      />
     </ActionMenu>
   );
 }

@@ -73,7 +73,12 @@ export function EditPublishScreen({ post }: { post: JsonObject }) {
         <>
           <main className="zt-edit-scroll">
             <div className="zt-edit-editor" aria-busy={actions.isLoadingPost}>
-              <TagTextField state={vm.postController} placeholder={POST_HINT} label="Post text" onChanged={() => vm.notifyListeners()} />
+              <TagTextField
+                state={vm.postController}
+                placeholder={POST_HINT}
+                label="Post text"
+                onChanged={() => vm.notifyListeners()}
+              />
               <CharacterCounters profiles={[profile]} text={vm.postController.text} warnAtLimit />
             </div>
             <ExtrasBoxes vm={vm} profiles={[profile]} editor />

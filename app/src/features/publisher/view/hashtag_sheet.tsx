@@ -16,7 +16,11 @@ function HashtagSheet() {
       <ComposerSearchField label="Search hashtag groups" value={vm.hashSearchText} onChange={(t) => vm.setSearchQueryHash(t)} />
       {groups.length === 0 ? (
         <ComposerSheetNote>
-          {vm.isHashtagGroupsLoaded ? 'No hashtag groups found.' : vm.isHashtagGroupsLoading ? 'Loading hashtag groups…' : 'The hashtag groups could not be loaded. Please try again.'}
+          {vm.isHashtagGroupsLoaded
+            ? 'No hashtag groups found.'
+            : vm.isHashtagGroupsLoading
+              ? 'Loading hashtag groups…'
+              : 'The hashtag groups could not be loaded. Please try again.'}
         </ComposerSheetNote>
       ) : (
         <SheetRows label="Hashtag groups">
@@ -24,7 +28,9 @@ function HashtagSheet() {
             <SheetRow
               key={`${textOf(group, 'name')}-${i}`}
               title={textOf(group, 'name')}
-              subtitle={listOf(group, 'hashtags').filter((t) => typeof t === 'string').join(' ')}
+              subtitle={listOf(group, 'hashtags')
+                .filter((t) => typeof t === 'string')
+                .join(' ')}
               onTap={once(() => {
                 vm.addHashtagGroup(group);
                 NavigationService.instance.goBack();
@@ -41,6 +47,10 @@ export const selectHash = {
   /** Opens the hashtag groups and fetches them once. */
   SelectHash(): Promise<unknown> {
     void registry.get(PublishViewModel).findHash();
-    return NavigationService.instance.showSheet(<HashtagSheet />, { breakpoints: [0, 0.9], initialBreakpoint: 0.9, label: 'Hashtag Group' });
+    return NavigationService.instance.showSheet(<HashtagSheet />, {
+      breakpoints: [0, 0.9],
+      initialBreakpoint: 0.9,
+      label: 'Hashtag Group',
+    });
   },
 };

@@ -32,7 +32,12 @@ function LocationSheet() {
             <span className="zt-location-chosen-name">{textOf(chosen, 'name')}</span>
             <span className="zt-location-chosen-place">{textOf(chosen, 'place')}</span>
           </span>
-          <button type="button" className="zt-location-chosen-clear" aria-label="Remove location" onClick={() => vm.clearSelectedLocation()}>
+          <button
+            type="button"
+            className="zt-location-chosen-clear"
+            aria-label="Remove location"
+            onClick={() => vm.clearSelectedLocation()}
+          >
             <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         </div>
@@ -63,6 +68,10 @@ function LocationSheet() {
 
 export const selectLocation = {
   SelectLocation(): Promise<unknown> {
-    return NavigationService.instance.showSheet(<LocationSheet />, { breakpoints: [0, 0.9], initialBreakpoint: 0.9, label: 'Select Location' });
+    return NavigationService.instance.showSheet(<LocationSheet />, {
+      breakpoints: [0, 0.9],
+      initialBreakpoint: 0.9,
+      label: 'Select Location',
+    });
   },
 };

@@ -62,7 +62,12 @@ export function PublishScreen() {
         </div>
 
         <div className="zt-publish-editor">
-          <TagTextField state={vm.postController} placeholder={POST_HINT} label="Post text" onChanged={() => vm.notifyListeners()} />
+          <TagTextField
+            state={vm.postController}
+            placeholder={POST_HINT}
+            label="Post text"
+            onChanged={() => vm.notifyListeners()}
+          />
           <CharacterCounters profiles={vm.getSelectedSocialMedia()} text={vm.postController.text} />
         </div>
 

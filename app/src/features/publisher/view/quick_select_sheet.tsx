@@ -16,7 +16,11 @@ function QuickSelectSheet() {
       <ComposerSearchField label="Search groups" value={vm.quickSelectSearchText} onChange={(t) => vm.setSearchQuerySelect(t)} />
       {groups.length === 0 ? (
         <ComposerSheetNote>
-          {vm.isQuickSelectLoaded ? 'No groups found.' : vm.isQuickSelectLoading ? 'Loading groups…' : 'The groups could not be loaded. Please try again.'}
+          {vm.isQuickSelectLoaded
+            ? 'No groups found.'
+            : vm.isQuickSelectLoading
+              ? 'Loading groups…'
+              : 'The groups could not be loaded. Please try again.'}
         </ComposerSheetNote>
       ) : (
         <SheetRows label="Groups">
@@ -40,6 +44,10 @@ export const quickSelect = {
   /** Opens the quick-select groups and fetches them (once, again after a switch). */
   QuickSelect(): Promise<unknown> {
     void registry.get(PublishViewModel).findQuickSelect();
-    return NavigationService.instance.showSheet(<QuickSelectSheet />, { breakpoints: [0, 0.9], initialBreakpoint: 0.9, label: 'Quick Select' });
+    return NavigationService.instance.showSheet(<QuickSelectSheet />, {
+      breakpoints: [0, 0.9],
+      initialBreakpoint: 0.9,
+      label: 'Quick Select',
+    });
   },
 };

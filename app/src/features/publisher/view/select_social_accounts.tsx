@@ -45,7 +45,12 @@ function ProfileTile({ profile, selected, onTap }: { profile: JsonObject; select
         {usesNetworkPicture(code) ? (
           <img className="zt-select-accounts-network" src={YOUTUBE_PICTURE} alt="" />
         ) : (
-          <ImageSocialAccounts url={textOf(profile, 'profileImage') || PROFILE_PLACEHOLDER} diameter={44} alt="" badgeCode={code} />
+          <ImageSocialAccounts
+            url={textOf(profile, 'profileImage') || PROFILE_PLACEHOLDER}
+            diameter={44}
+            alt=""
+            badgeCode={code}
+          />
         )}
         <span className="zt-select-accounts-texts">
           <span className="zt-select-accounts-name">{name}</span>
@@ -92,7 +97,12 @@ export function SelectSocialAccounts() {
   return (
     <div className="zt-select-accounts" data-testid="select-social-accounts">
       <header className="zt-select-accounts-bar">
-        <button type="button" className="zt-select-accounts-back" aria-label="Back" onClick={() => NavigationService.instance.goBack()}>
+        <button
+          type="button"
+          className="zt-select-accounts-back"
+          aria-label="Back"
+          onClick={() => NavigationService.instance.goBack()}
+        >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="zt-select-accounts-title">Select Social Accounts</h1>

@@ -100,7 +100,14 @@ export function applyDraft(c: DraftFields, draft: ComposerDraft): void {
 /** A composer with nothing written in it, for the given profile selection. */
 export function emptyDraft(selectedProfileIds: readonly string[]): ComposerDraft {
   return {
-    post: '', fbComment: '', igComment: '', inComment: '', pinTitle: '', pinUrl: '', ytTitle: '', gmbUrl: '',
+    post: '',
+    fbComment: '',
+    igComment: '',
+    inComment: '',
+    pinTitle: '',
+    pinUrl: '',
+    ytTitle: '',
+    gmbUrl: '',
     selectedProfileIds: [...selectedProfileIds],
     selectedLocations: [],
     privacyStatus: 'Public',

@@ -14,7 +14,15 @@ import { debugPrint, devLog } from '../../../services/logger';
 import { sendAction } from '../../calendar/viewmodel/action_outcome';
 import type { ComposerDeps } from './composer_deps';
 import { MEDIA_DELETE_FAILED, UPLOAD_FAILED, uploadFailureText } from './composer_failures';
-import { extensionOf, imageRecord, mediaAddress, storedFileName, uploadContentType, videoRecord, type MediaKind } from './media_metadata';
+import {
+  extensionOf,
+  imageRecord,
+  mediaAddress,
+  storedFileName,
+  uploadContentType,
+  videoRecord,
+  type MediaKind,
+} from './media_metadata';
 import { utcNowText } from './schedule_time';
 import type { PublishViewModel } from './publish_view_model';
 

@@ -7,7 +7,11 @@ describe('upload types and metadata records', () => {
     expect(ext).toBe('JPG');
     expect(uploadContentType('IMAGE', ext.toLowerCase())).toBe('image/jpg');
     expect(imageRecord('https://s.example/a.jpg', ext, 4032, 3024, 2_345_678)).toEqual({
-      height: 3024, width: 4032, size: 2_345_678, src: 'https://s.example/a.jpg', type: 'image/jpg',
+      height: 3024,
+      width: 4032,
+      size: 2_345_678,
+      src: 'https://s.example/a.jpg',
+      type: 'image/jpg',
     });
   });
 
@@ -23,7 +27,14 @@ describe('upload types and metadata records', () => {
 
   it('records whole seconds and whole pixels, keys in order', () => {
     const record = videoRecord('https://s.example/v.mp4', 'mp4', 12.9, 1280.7, 720.2, 5_000_000);
-    expect(record).toEqual({ duration: 12, height: 720, size: 5_000_000, src: 'https://s.example/v.mp4', type: 'video/mp4', width: 1280 });
+    expect(record).toEqual({
+      duration: 12,
+      height: 720,
+      size: 5_000_000,
+      src: 'https://s.example/v.mp4',
+      type: 'video/mp4',
+      width: 1280,
+    });
     expect(Object.keys(record)).toEqual(['duration', 'height', 'size', 'src', 'type', 'width']);
   });
 

@@ -14,11 +14,26 @@ describe('"Next" refuses a post that cannot go out', () => {
     ['YouTube among others without a video', [p('FB_PAGE'), p('YT')], { post: 'hi', imageUrls: IMAGE }, 'YouTube needs a video.'],
     ['Pinterest with a video', [p('PINIT_PAGE')], { post: 'hi', videoUrls: VIDEO }, 'Pinterest needs an image.'],
     ['Instagram with text only', [p('IG')], { post: 'hi' }, 'Instagram needs an image or a video.'],
-    ['Twitter over its limit', [p('FB_PAGE'), p('TW')], { post: 'x'.repeat(301) }, 'Twitter allows 280 characters; this post has 301.'],
+    [
+      'Twitter over its limit',
+      [p('FB_PAGE'), p('TW')],
+      { post: 'x'.repeat(301) },
+      'Twitter allows 280 characters; this post has 301.',
+    ],
     ['Twitter at its limit', [p('TW')], { post: 'x'.repeat(280) }, null],
     ['a verified Twitter profile', [p('TW', { isVerified: true })], { post: 'x'.repeat(301) }, null],
-    ['Bluesky in the same post as Twitter', [p('BSKY'), p('TW')], { post: 'x'.repeat(301) }, 'Bluesky allows 300 characters; this post has 301.'],
-    ['a long Facebook post', [p('FB_GROUP')], { post: 'x'.repeat(10001) }, 'Facebook allows 10,000 characters; this post has 10,001.'],
+    [
+      'Bluesky in the same post as Twitter',
+      [p('BSKY'), p('TW')],
+      { post: 'x'.repeat(301) },
+      'Bluesky allows 300 characters; this post has 301.',
+    ],
+    [
+      'a long Facebook post',
+      [p('FB_GROUP')],
+      { post: 'x'.repeat(10001) },
+      'Facebook allows 10,000 characters; this post has 10,001.',
+    ],
   ])('%s', (_name, profiles, content, problem) => {
     expect(problemAtNext(profiles, { post: '', imageUrls: [], videoUrls: [], ...content })).toBe(problem);
   });

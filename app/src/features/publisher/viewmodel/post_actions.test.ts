@@ -79,11 +79,19 @@ function setup(answers: Record<string, FakeAnswer>) {
   const refreshCalendar = vi.fn();
   const changeIndex = vi.fn();
   const showDay = vi.fn();
-  const actions = new PostActions(vm, { network: fake.network, auth, refreshCalendar, changeIndex, showDay, homeScreen: async () => 'home' });
+  const actions = new PostActions(vm, {
+    network: fake.network,
+    auth,
+    refreshCalendar,
+    changeIndex,
+    showDay,
+    homeScreen: async () => 'home',
+  });
   return { fake, calls, vm, actions, refreshCalendar, changeIndex, showDay };
 }
 
-const bodyOf = (fake: ReturnType<typeof fakeService>, index: number) => JSON.parse(String(fake.requests[index]!.body)) as JsonObject;
+const bodyOf = (fake: ReturnType<typeof fakeService>, index: number) =>
+  JSON.parse(String(fake.requests[index]!.body)) as JsonObject;
 
 const LINKEDIN_POST: JsonObject = {
   _id: 'post-1',
@@ -97,7 +105,7 @@ const LINKEDIN_POST: JsonObject = {
 };
 
 describe('loading a post and saving it', () => {
-  it('asks for the metadata of both images at once, and a quick save waits for it and sends the post\'s own text', async () => {
+  it("asks for the metadata of both images at once, and a quick save waits for it and sends the post's own text", async () => {
     const { fake, actions, vm } = setup({
       '/api/utility/getMetaFromMediaLibrary': { data: { 'https://cdn.test/a.png': { src: 'a', width: 10 } } },
       '/api/v1/user/post/schedule': { status: true },
@@ -175,7 +183,12 @@ describe('loading a post and saving it', () => {
   });
 
   it.each<[string, JsonObject, Partial<Record<string, string>>, JsonObject[]]>([
-    ['YouTube title', { social_type: 'YT', meta: { ytExtras: { videoTitle: 'Trailer' } } }, { ytTitleController: 'Trailer' }, [{ name: 'chosen before' }]],
+    [
+      'YouTube title',
+      { social_type: 'YT', meta: { ytExtras: { videoTitle: 'Trailer' } } },
+      { ytTitleController: 'Trailer' },
+      [{ name: 'chosen before' }],
+    ],
     [
       'Instagram comment and location',
       { social_type: 'IG_BUSINESS', meta: { igExtras: { instaFirstComment: 'hi', location: { name: 'Pune' } } } },
@@ -183,27 +196,51 @@ describe('loading a post and saving it', () => {
       [{ name: 'Pune' }],
     ],
     // A Facebook page post without a location keeps the one chosen before.
-    ['Facebook page without location', { social_type: 'FB_PAGE', meta: { fbExtras: { comment: 'c' } } }, { fbCommentController: 'c' }, [{ name: 'chosen before' }]],
-    ['Facebook group location', { social_type: 'FB_GROUP', meta: { fbExtras: { location: { name: 'Goa' } } } }, { fbCommentController: '' }, [{ name: 'Goa' }]],
-    ['LinkedIn page comment', { social_type: 'IN_PAGE', meta: { inExtras: { comment: 'li' } } }, { inCommentController: 'li' }, [{ name: 'chosen before' }]],
+    [
+      'Facebook page without location',
+      { social_type: 'FB_PAGE', meta: { fbExtras: { comment: 'c' } } },
+      { fbCommentController: 'c' },
+      [{ name: 'chosen before' }],
+    ],
+    [
+      'Facebook group location',
+      { social_type: 'FB_GROUP', meta: { fbExtras: { location: { name: 'Goa' } } } },
+      { fbCommentController: '' },
+      [{ name: 'Goa' }],
+    ],
+    [
+      'LinkedIn page comment',
+      { social_type: 'IN_PAGE', meta: { inExtras: { comment: 'li' } } },
+      { inCommentController: 'li' },
+      [{ name: 'chosen before' }],
+    ],
     [
       'Pinterest title and link',
       { social_type: 'PINIT_PAGE', meta: { extraAttribs: { title: 'Pin', url: 'https://x.test' } } },
       { pinTitleController: 'Pin', pinUrlController: 'https://x.test' },
       [{ name: 'chosen before' }],
     ],
-    ['Google Business link', { social_type: 'G_BUSINESS', meta: { gmbExtraAttribs: { url: 'https://g.test' } } }, { gmbUrlController: 'https://g.test' }, [{ name: 'chosen before' }]],
-  ])('loads the extras of its network: %s; a post without media asks with no "mediaUrls"', async (_name, post, fields, locations) => {
-    const { fake, actions, vm } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} } });
-    vm.selectedLocations = [{ name: 'chosen before' }];
-    vm.inCommentController.text = 'kept for other networks';
-    await actions.setForEdit({ _id: 'p', message: 'only message', ...post });
-    for (const [field, text] of Object.entries(fields)) expect((vm as unknown as Record<string, TextFieldState>)[field]!.text).toBe(text);
-    if (!('inCommentController' in fields)) expect(vm.inCommentController.text).toBe('kept for other networks');
-    expect(vm.selectedLocations).toEqual(locations);
-    expect(vm.postController.text).toBe('only message');
-    expect(new URL(fake.requests[0]!.url).searchParams.has('mediaUrls')).toBe(false);
-  });
+    [
+      'Google Business link',
+      { social_type: 'G_BUSINESS', meta: { gmbExtraAttribs: { url: 'https://g.test' } } },
+      { gmbUrlController: 'https://g.test' },
+      [{ name: 'chosen before' }],
+    ],
+  ])(
+    'loads the extras of its network: %s; a post without media asks with no "mediaUrls"',
+    async (_name, post, fields, locations) => {
+      const { fake, actions, vm } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} } });
+      vm.selectedLocations = [{ name: 'chosen before' }];
+      vm.inCommentController.text = 'kept for other networks';
+      await actions.setForEdit({ _id: 'p', message: 'only message', ...post });
+      for (const [field, text] of Object.entries(fields))
+        expect((vm as unknown as Record<string, TextFieldState>)[field]!.text).toBe(text);
+      if (!('inCommentController' in fields)) expect(vm.inCommentController.text).toBe('kept for other networks');
+      expect(vm.selectedLocations).toEqual(locations);
+      expect(vm.postController.text).toBe('only message');
+      expect(new URL(fake.requests[0]!.url).searchParams.has('mediaUrls')).toBe(false);
+    },
+  );
 
   it('a failed metadata answer keeps the previous records', async () => {
     const { actions, vm } = setup({});
@@ -220,19 +257,22 @@ describe('loading a post and saving it', () => {
     expect(vm.editFileMetaData).toEqual({ kept: { src: 'before' } });
   });
 
-  it.each(['reset', 'leaveEditor', 'editorUnmounted'] as const)('a metadata answer that comes after %s is dropped', async (forget) => {
-    const { fake, actions, vm } = setup({});
-    let release: (answer: NetResult) => void = () => {};
-    vi.spyOn(fake.network, 'getApiWithCookiesParams').mockReturnValue(new Promise((resolve) => (release = resolve)));
-    const load = actions.setForEdit(LINKEDIN_POST);
-    actions[forget]();
-    await new Promise((resolve) => setTimeout(resolve, 5)); // the editor's leave runs on the next turn
-    release({ ok: true, value: { data: { 'https://cdn.test/a.png': { src: 'stale' } } } });
-    await load;
-    expect(vm.editFileMetaData).toEqual({});
-    expect(vm.fileMetaDataList).not.toContainEqual({ 'https://cdn.test/a.png': { src: 'stale' } });
-    expect(actions.isLoadingPost).toBe(false);
-  });
+  it.each(['reset', 'leaveEditor', 'editorUnmounted'] as const)(
+    'a metadata answer that comes after %s is dropped',
+    async (forget) => {
+      const { fake, actions, vm } = setup({});
+      let release: (answer: NetResult) => void = () => {};
+      vi.spyOn(fake.network, 'getApiWithCookiesParams').mockReturnValue(new Promise((resolve) => (release = resolve)));
+      const load = actions.setForEdit(LINKEDIN_POST);
+      actions[forget]();
+      await new Promise((resolve) => setTimeout(resolve, 5)); // the editor's leave runs on the next turn
+      release({ ok: true, value: { data: { 'https://cdn.test/a.png': { src: 'stale' } } } });
+      await load;
+      expect(vm.editFileMetaData).toEqual({});
+      expect(vm.fileMetaDataList).not.toContainEqual({ 'https://cdn.test/a.png': { src: 'stale' } });
+      expect(actions.isLoadingPost).toBe(false);
+    },
+  );
 
   it('an editor that comes back at once (StrictMode) keeps its post; one that stays away brings the draft back', async () => {
     const { actions, vm } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} } });
@@ -246,7 +286,7 @@ describe('loading a post and saving it', () => {
     expect(vm.postController.text).toBe('my unrelated draft');
   });
 
-  it('marks the loaded post\'s media as stored, so that removing them never deletes its files', async () => {
+  it("marks the loaded post's media as stored, so that removing them never deletes its files", async () => {
     const { actions, vm } = setup({});
     await actions.setForEdit({ ...LINKEDIN_POST, videoUrls: ['https://cdn.test/v.mp4'] });
     expect(vm.storedMediaUrls).toEqual(['https://cdn.test/v.mp4', 'https://cdn.test/a.png', 'https://cdn.test/b.png']);
@@ -270,31 +310,50 @@ function fillDraft(vm: ComposerState) {
 }
 
 const TWITTER_POST: JsonObject = {
-  _id: 'tw-1', profile: 'pf_tw', social_type: 'TW', post: 'tweet', imageUrls: ['https://cdn.test/t.png'],
-  times: ['2099-01-01T09:00:00.000Z'], meta: { userActionDetails: { createdByName: 'Ana' } },
+  _id: 'tw-1',
+  profile: 'pf_tw',
+  social_type: 'TW',
+  post: 'tweet',
+  imageUrls: ['https://cdn.test/t.png'],
+  times: ['2099-01-01T09:00:00.000Z'],
+  meta: { userActionDetails: { createdByName: 'Ana' } },
 };
 
 describe('the draft is put aside while a stored post is edited', () => {
   it.each<[string, (actions: PostActions) => Promise<unknown>]>([
     ['the editor closes', async (actions) => actions.leaveEditor()],
-    ['the editor goes away (system back)', async (actions) => {
-      actions.editorUnmounted();
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }],
-    ['"Save" succeeds (and the editor then closes)', async (actions) => {
-      await actions.postEdit('tw-1', 'pf_tw', 'TW', false);
-      actions.leaveEditor();
-    }],
+    [
+      'the editor goes away (system back)',
+      async (actions) => {
+        actions.editorUnmounted();
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      },
+    ],
+    [
+      '"Save" succeeds (and the editor then closes)',
+      async (actions) => {
+        await actions.postEdit('tw-1', 'pf_tw', 'TW', false);
+        actions.leaveEditor();
+      },
+    ],
     ['a new time is saved', (actions) => actions.postEdit('tw-1', 'pf_tw', 'TW', true, FUTURE)],
   ])('and comes back exactly when %s', async (_name, end) => {
-    const { actions, vm } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} }, '/api/v1/user/post/schedule': { status: true } });
+    const { actions, vm } = setup({
+      '/api/utility/getMetaFromMediaLibrary': { data: {} },
+      '/api/v1/user/post/schedule': { status: true },
+    });
     const draft = fillDraft(vm);
     expect(JSON.parse(JSON.stringify(draft))).toEqual(draft); // a plain record, as a saved draft will be
     await actions.editPost(TWITTER_POST);
     // The editor holds the post alone: none of the draft's extras, place or media.
     expect(captureDraft(vm)).toMatchObject({
-      post: 'tweet', fbComment: '', pinTitle: '', selectedLocations: [], imageUrls: ['https://cdn.test/t.png'],
-      storedMediaUrls: ['https://cdn.test/t.png'], fileMetaDataList: [],
+      post: 'tweet',
+      fbComment: '',
+      pinTitle: '',
+      selectedLocations: [],
+      imageUrls: ['https://cdn.test/t.png'],
+      storedMediaUrls: ['https://cdn.test/t.png'],
+      fileMetaDataList: [],
     });
     await end(actions);
     expect(captureDraft(vm)).toEqual(draft);
@@ -302,7 +361,10 @@ describe('the draft is put aside while a stored post is edited', () => {
   });
 
   it('sends the post\'s own values: the draft\'s place does not give a Twitter post "fbExtras"', async () => {
-    const { fake, actions, vm } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} }, '/api/v1/user/post/schedule': { status: true } });
+    const { fake, actions, vm } = setup({
+      '/api/utility/getMetaFromMediaLibrary': { data: {} },
+      '/api/v1/user/post/schedule': { status: true },
+    });
     fillDraft(vm);
     await actions.editPost(TWITTER_POST);
     vm.postController.text = 'tweet, edited';
@@ -313,7 +375,10 @@ describe('the draft is put aside while a stored post is edited', () => {
   });
 
   it('a failed save keeps the editor open with the edits; closing it then brings the draft back', async () => {
-    const { actions, vm, calls } = setup({ '/api/utility/getMetaFromMediaLibrary': { data: {} }, '/api/v1/user/post/schedule': { status: false } });
+    const { actions, vm, calls } = setup({
+      '/api/utility/getMetaFromMediaLibrary': { data: {} },
+      '/api/v1/user/post/schedule': { status: false },
+    });
     const draft = fillDraft(vm);
     await actions.editPost(TWITTER_POST);
     vm.postController.text = 'tweet, edited';
@@ -354,8 +419,18 @@ describe('success texts say what happened', () => {
   it.each<[string, JsonObject, (actions: PostActions) => Promise<unknown>, string]>([
     ['"Save"', { status: true }, (a) => a.postEdit('tw-1', 'pf_tw', 'TW', false), 'Your post has been updated.'],
     ['a new time', { status: true }, (a) => a.postEdit('tw-1', 'pf_tw', 'TW', true, FUTURE), 'Your post has been scheduled.'],
-    ['"Save" that needs approval', { status: true, isApprovalRequired: true }, (a) => a.postEdit('tw-1', 'pf_tw', 'TW', false), 'Your post has been sent for approval.'],
-    ['"Post Now" that needs approval', { status: true, isApprovalRequired: true }, (a) => a.postNow('tw-1', 'pf_tw'), 'Your post has been sent for approval.'],
+    [
+      '"Save" that needs approval',
+      { status: true, isApprovalRequired: true },
+      (a) => a.postEdit('tw-1', 'pf_tw', 'TW', false),
+      'Your post has been sent for approval.',
+    ],
+    [
+      '"Post Now" that needs approval',
+      { status: true, isApprovalRequired: true },
+      (a) => a.postNow('tw-1', 'pf_tw'),
+      'Your post has been sent for approval.',
+    ],
   ])('%s', async (_name, answer, act, text) => {
     const { actions } = setup({ '/api/v1/user/post/schedule': answer, '/api/v1/user/post/tw-1/postNow': answer });
     await act(actions);
@@ -374,7 +449,11 @@ describe('success texts say what happened', () => {
 describe('answers that do not succeed close the loader once, show a message and change nothing', () => {
   const cases: Array<[string, JsonValue | null, string[]]> = [
     ['refused with a message', null, ['Not here.']],
-    ['"status" false with a message', { status: false, message: 'You cannot approve this post.' }, ['You cannot approve this post.']],
+    [
+      '"status" false with a message',
+      { status: false, message: 'You cannot approve this post.' },
+      ['You cannot approve this post.'],
+    ],
     ['"status" false without one', { status: false }, ['The post could not be approved. Please try again.']],
     ['an answer that is a list', [1, 2], ['The post could not be approved. Please try again.']],
     ['an answer that is text', 'oops', ['The post could not be approved. Please try again.']],
@@ -404,7 +483,9 @@ describe('answers that do not succeed close the loader once, show a message and 
 
 describe('successful approval, post now and delete', () => {
   it('approval from the post view closes the loader and the view, refreshes and shows the calendar; the draft stays', async () => {
-    const { fake, actions, calls, vm, refreshCalendar, changeIndex } = setup({ '/api/v1/team/post/approvalPost/p1/status': { status: true } });
+    const { fake, actions, calls, vm, refreshCalendar, changeIndex } = setup({
+      '/api/v1/team/post/approvalPost/p1/status': { status: true },
+    });
     await actions.postApproval('p1', { status: 'DECLINED', subUserId: 'pf' }, true);
     expect(fake.requests[0]!.method).toBe('PATCH');
     expect(toasts()).toEqual(['Post Rejected!']);
@@ -415,7 +496,9 @@ describe('successful approval, post now and delete', () => {
   });
 
   it('approval from the day list closes only the loader and says "Post Approved!"', async () => {
-    const { actions, calls, refreshCalendar, changeIndex } = setup({ '/api/v1/team/post/approvalPost/p1/status': { status: true } });
+    const { actions, calls, refreshCalendar, changeIndex } = setup({
+      '/api/v1/team/post/approvalPost/p1/status': { status: true },
+    });
     await actions.postApproval('p1', { status: 'APPROVED', subUserId: 'pf' }, false);
     expect(toasts()).toEqual(['Post Approved!']);
     expect(calls.goBack).toHaveBeenCalledOnce();
@@ -456,7 +539,10 @@ describe('successful approval, post now and delete', () => {
     expect(toasts()).toEqual(['Yay! We just posted it for you.']);
   });
   it('each "Post Now" tap carries its own Idempotency-Key; other actions carry none', async () => {
-    const { fake, actions } = setup({ '/api/v1/user/post/p1/postNow': { status: true }, '/api/v1/user/post/p1': { status: true } });
+    const { fake, actions } = setup({
+      '/api/v1/user/post/p1/postNow': { status: true },
+      '/api/v1/user/post/p1': { status: true },
+    });
     await actions.postNow('p1', 'pf');
     await actions.postNow('p1', 'pf');
     await actions.deletePost('p1', 'pf');
@@ -473,9 +559,21 @@ describe('"Post Now" that gets no answer', () => {
 
   it.each<[string, NetFailure, string]>([
     ['offline', { ok: false, reason: 'offline' }, 'You are offline. Your post was not sent.'],
-    ['timed out', { ok: false, reason: 'timeout' }, 'The service did not answer in time. Check the calendar before you try again: the post may have been published.'],
-    ['cut off', { ok: false, reason: 'unreachable' }, 'Could not reach the service. Check the calendar before you try again: the post may have been published.'],
-    ['refused without a message', { ok: false, reason: 'status', status: 502 }, 'The post could not be published. Please try again.'],
+    [
+      'timed out',
+      { ok: false, reason: 'timeout' },
+      'The service did not answer in time. Check the calendar before you try again: the post may have been published.',
+    ],
+    [
+      'cut off',
+      { ok: false, reason: 'unreachable' },
+      'Could not reach the service. Check the calendar before you try again: the post may have been published.',
+    ],
+    [
+      'refused without a message',
+      { ok: false, reason: 'status', status: 502 },
+      'The post could not be published. Please try again.',
+    ],
   ])('%s: one failure message, sent once, the draft stays', async (_name, failure, message) => {
     const { fake, actions, vm, refreshCalendar } = setup({});
     const send = vi.spyOn(fake.network, 'postApiWithCookies').mockResolvedValue(failure);

@@ -25,7 +25,14 @@ import { homePage } from '../../../shared/navigation/home_page';
 import { emptyDraft, type ComposerDraft, type DraftFields } from './composer_draft';
 import { successText } from './success_texts';
 import { APPROVE_FAILED, DECLINE_FAILED, DELETE_FAILED, POST_GONE, POST_NOW_FAILED, SAVE_FAILED } from './composer_failures';
-import { FUTURE_TIME_REQUIRED, isAfterNow, wallTimeOfText, wallTimeToInstant, workspaceZoneOf, type WallTime } from './schedule_time';
+import {
+  FUTURE_TIME_REQUIRED,
+  isAfterNow,
+  wallTimeOfText,
+  wallTimeToInstant,
+  workspaceZoneOf,
+  type WallTime,
+} from './schedule_time';
 
 /** What the actions read and write of the composer (PublishViewModel). */
 export interface ComposerState extends DraftFields {
@@ -258,7 +265,10 @@ export class PostActions {
       });
       const nav = vm.navigation;
       nav.showLoader();
-      const { ok, answer } = await sendAction(() => this.net.putApiWithCookies(new ApiUrls().postSchedule, body, auth.contextHeaders()), SAVE_FAILED);
+      const { ok, answer } = await sendAction(
+        () => this.net.putApiWithCookies(new ApiUrls().postSchedule, body, auth.contextHeaders()),
+        SAVE_FAILED,
+      );
       if (ok) {
         const home = await this.loadHome();
         nav.goBack();
@@ -310,7 +320,11 @@ export class PostActions {
       nav.showLoader();
       const url = new ApiUrls().deletePost(postId, subUserId);
       const isGone = (failure: NetFailure) => failure.reason === 'status' && failure.status === 404;
-      const { ok, failure } = await sendAction(() => this.net.deleteApiWithCookies(url, this.auth.contextHeaders()), DELETE_FAILED, isGone);
+      const { ok, failure } = await sendAction(
+        () => this.net.deleteApiWithCookies(url, this.auth.contextHeaders()),
+        DELETE_FAILED,
+        isGone,
+      );
       const gone = failure !== null && isGone(failure);
       nav.goBack();
       if (ok) showToast('Post Deleted.');

@@ -87,7 +87,11 @@ export function loadedPost(post: JsonObject): LoadedPost {
  * The composer's metadata list once a loaded post's records are in: each of `addresses` that
  * `data` describes gets its record, in place of any earlier one for the same address.
  */
-export function withLoadedRecords(list: readonly FileMetaDataEntry[], data: JsonObject, addresses: readonly string[]): FileMetaDataEntry[] {
+export function withLoadedRecords(
+  list: readonly FileMetaDataEntry[],
+  data: JsonObject,
+  addresses: readonly string[],
+): FileMetaDataEntry[] {
   const records: FileMetaDataEntry[] = [];
   for (const address of addresses) {
     const record = data[address];

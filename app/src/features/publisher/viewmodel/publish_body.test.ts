@@ -31,9 +31,15 @@ describe('meta of a user entry', () => {
     ['TW', { selectedLocations: [LOCATION] }, { fbExtras: { location: LOCATION } }],
     ['TW', { fbComment: 'First!' }, {}],
     ['IG_BUSINESS', { igComment: 'Tagged' }, { instaFirstComment: 'Tagged' }],
-    ['IG_BUSINESS', { selectedLocations: [LOCATION, { name: 'Second' }], igComment: 'c' }, {
-      fbExtras: { location: LOCATION }, igExtras: { location: LOCATION }, instaFirstComment: 'c',
-    }],
+    [
+      'IG_BUSINESS',
+      { selectedLocations: [LOCATION, { name: 'Second' }], igComment: 'c' },
+      {
+        fbExtras: { location: LOCATION },
+        igExtras: { location: LOCATION },
+        instaFirstComment: 'c',
+      },
+    ],
     ['IG', { igComment: 'Tagged' }, {}],
     ['YT', {}, {}],
     ['PINIT_PAGE', { pinTitle: 'Pin', pinUrl: 'https://x.example' }, {}],
@@ -52,12 +58,31 @@ describe('meta of a user entry', () => {
     const meta = buildMeta('YT', content({ ytTitle: 'Launch', privacyStatus: 'Unlisted' }));
     expect(meta.ytExtras).toEqual({
       captions: { name: null, language: null, link: null, sync: false },
-      category: null, comment: '', embeddable: null, license: null, madeForKids: null, notifySubscribers: null,
-      playlist: null, postStatus: 'video', privacyStatus: 'unlisted', videoTags: [], videoTitle: 'Launch',
+      category: null,
+      comment: '',
+      embeddable: null,
+      license: null,
+      madeForKids: null,
+      notifySubscribers: null,
+      playlist: null,
+      postStatus: 'video',
+      privacyStatus: 'unlisted',
+      videoTags: [],
+      videoTitle: 'Launch',
     });
     expect(Object.keys(meta.ytExtras as JsonObject)).toEqual([
-      'captions', 'category', 'comment', 'embeddable', 'license', 'madeForKids', 'notifySubscribers', 'playlist',
-      'postStatus', 'privacyStatus', 'videoTags', 'videoTitle',
+      'captions',
+      'category',
+      'comment',
+      'embeddable',
+      'license',
+      'madeForKids',
+      'notifySubscribers',
+      'playlist',
+      'postStatus',
+      'privacyStatus',
+      'videoTags',
+      'videoTitle',
     ]);
   });
 });
@@ -96,8 +121,18 @@ describe('user entry', () => {
       videoUrls: [],
     });
     expect(Object.keys(entry)).toEqual([
-      'altTexts', 'fileMetaData', 'hashMapping', 'imageUrls', 'meta', 'post', ...Object.keys(flags),
-      'postType', 'subUserId', 'tagsMapping', 'times', 'videoUrls',
+      'altTexts',
+      'fileMetaData',
+      'hashMapping',
+      'imageUrls',
+      'meta',
+      'post',
+      ...Object.keys(flags),
+      'postType',
+      'subUserId',
+      'tagsMapping',
+      'times',
+      'videoUrls',
     ]);
   });
 
@@ -106,7 +141,10 @@ describe('user entry', () => {
     const gmb = buildUserEntry('g', 'G_BUSINESS', 'postnow', 't', filled);
     expect(gmb.gmbExtraAttribs).toEqual({ postType: 'POST', type: 'LEARN_MORE', url: 'https://g.example' });
     expect(Object.keys(gmb).slice(3, 6)).toEqual(['imageUrls', 'gmbExtraAttribs', 'meta']);
-    expect(buildUserEntry('p', 'PINIT_PAGE', 'postnow', 't', filled).extraAttribs).toEqual({ title: 'Pin', url: 'https://p.example' });
+    expect(buildUserEntry('p', 'PINIT_PAGE', 'postnow', 't', filled).extraAttribs).toEqual({
+      title: 'Pin',
+      url: 'https://p.example',
+    });
     expect(buildUserEntry('p', 'PINIT_PAGE', 'postnow', 't', content({ pinTitle: 'Pin' }))).not.toHaveProperty('extraAttribs');
     expect(buildUserEntry('g', 'G_BUSINESS', 'postnow', 't', content())).not.toHaveProperty('gmbExtraAttribs');
     expect(buildUserEntry('t', 'TW', 'postnow', 't', filled)).not.toHaveProperty('gmbExtraAttribs');
@@ -125,7 +163,12 @@ describe('checks before sending', () => {
 
   it.each([
     ['281 characters with an unverified Twitter profile', ['fb', 'tw'], content({ post: 'x'.repeat(281) }), LIMIT_EXCEEDED],
-    ['the first Twitter profile of the list decides the limit', ['twv', 'tw'], content({ post: 'x'.repeat(281) }), LIMIT_EXCEEDED],
+    [
+      'the first Twitter profile of the list decides the limit',
+      ['twv', 'tw'],
+      content({ post: 'x'.repeat(281) }),
+      LIMIT_EXCEEDED,
+    ],
     ['YouTube without a video', ['fb', 'in', 'yt'], content({ ytTitle: 'T' }), VIDEO_REQUIRED],
     ['YouTube without a title', ['yt'], content({ videoUrls: ['https://s.example/v.mp4'] }), TITLE_REQUIRED],
     ['only ids without a profile record', ['gone'], content(), NO_PROFILE],

@@ -27,8 +27,19 @@ export interface ComposerContent {
 }
 
 export const EMPTY_CONTENT: ComposerContent = {
-  post: '', imageUrls: [], videoUrls: [], fileMetaDataList: [], selectedLocations: [], privacyStatus: 'Public',
-  fbComment: '', igComment: '', inComment: '', pinTitle: '', pinUrl: '', ytTitle: '', gmbUrl: '',
+  post: '',
+  imageUrls: [],
+  videoUrls: [],
+  fileMetaDataList: [],
+  selectedLocations: [],
+  privacyStatus: 'Public',
+  fbComment: '',
+  igComment: '',
+  inComment: '',
+  pinTitle: '',
+  pinUrl: '',
+  ytTitle: '',
+  gmbUrl: '',
 };
 
 /** All upload records in one object; a later entry for the same address replaces an earlier one. */
@@ -77,9 +88,7 @@ export function buildMeta(code: string, c: ComposerContent): JsonObject {
 
   const facebookHasContent = c.fbComment !== '' || location !== undefined;
   const wantsFbExtras =
-    code === 'FB_PAGE' ||
-    (code === 'FB_GROUP' && facebookHasContent) ||
-    (code !== 'FB_GROUP' && location !== undefined);
+    code === 'FB_PAGE' || (code === 'FB_GROUP' && facebookHasContent) || (code !== 'FB_GROUP' && location !== undefined);
   if (wantsFbExtras) {
     const fbExtras: JsonObject = {};
     if (c.fbComment !== '') fbExtras.comment = c.fbComment;
@@ -94,7 +103,13 @@ export function buildMeta(code: string, c: ComposerContent): JsonObject {
 }
 
 /** One user entry, keys in the service's order. `time` is the text that goes in "times". */
-export function buildUserEntry(profileId: string, code: string, option: PostOption, time: string, c: ComposerContent): JsonObject {
+export function buildUserEntry(
+  profileId: string,
+  code: string,
+  option: PostOption,
+  time: string,
+  c: ComposerContent,
+): JsonObject {
   const entry: JsonObject = {
     altTexts: [],
     fileMetaData: mergedFileMetaData(c.fileMetaDataList),

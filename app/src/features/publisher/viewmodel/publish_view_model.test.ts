@@ -76,7 +76,10 @@ function composer(answers: Record<string, FakeAnswer> = {}) {
   registry.reset();
   registry.registerLazySingleton(AuthViewModel, () => new AuthViewModel(nav, { network: service.network }));
   registry.registerLazySingleton(BottomBarViewModel, () => new BottomBarViewModel(1));
-  registry.registerLazySingleton(CalendarViewModel, () => ({ callRefreshCalendar: calendarRefresh, showDayOf: calendarShowDay }) as unknown as CalendarViewModel);
+  registry.registerLazySingleton(
+    CalendarViewModel,
+    () => ({ callRefreshCalendar: calendarRefresh, showDayOf: calendarShowDay }) as unknown as CalendarViewModel,
+  );
   const vm = new PublishViewModel(nav, { network: service.network, probe, now: () => new Date('2024-05-01T13:45:07.123Z') });
   registry.registerLazySingleton(PublishViewModel, () => vm);
   const auth = registry.get(AuthViewModel);
@@ -97,9 +100,17 @@ const bodyOf = (r: HttpRequest) => JSON.parse(String(r.body)) as JsonObject;
 /** Everything a failed operation must leave as it was. */
 function snapshot(vm: PublishViewModel) {
   return JSON.stringify({
-    ids: vm.selectedProfileIds, text: vm.postController.text, images: vm.imageUrls, videos: vm.videoUrls,
-    meta: vm.fileMetaDataList, locations: vm.locations, chosen: vm.selectedLocations, quick: vm.quickSelectGroups,
-    quickLoaded: vm.isQuickSelectLoaded, tags: vm.hashtagGroups, tagsLoaded: vm.isHashtagGroupsLoaded,
+    ids: vm.selectedProfileIds,
+    text: vm.postController.text,
+    images: vm.imageUrls,
+    videos: vm.videoUrls,
+    meta: vm.fileMetaDataList,
+    locations: vm.locations,
+    chosen: vm.selectedLocations,
+    quick: vm.quickSelectGroups,
+    quickLoaded: vm.isQuickSelectLoaded,
+    tags: vm.hashtagGroups,
+    tagsLoaded: vm.isHashtagGroupsLoaded,
   });
 }
 
@@ -277,7 +288,16 @@ describe('emptying and reset', () => {
   function filled(vm: PublishViewModel) {
     vm.changeSelectedProfileIds(['fb']);
     vm.postController.text = 'Hello';
-    for (const f of [vm.fbCommentController, vm.igCommentController, vm.pinTitleController, vm.pinUrlController, vm.ytTitleController, vm.gmbUrlController, vm.inCommentController]) f.text = 'x';
+    for (const f of [
+      vm.fbCommentController,
+      vm.igCommentController,
+      vm.pinTitleController,
+      vm.pinUrlController,
+      vm.ytTitleController,
+      vm.gmbUrlController,
+      vm.inCommentController,
+    ])
+      f.text = 'x';
     vm.imageUrls = ['https://s/a.png'];
     vm.videoUrls = ['https://s/v.mp4'];
     vm.fileMetaDataList = [{ 'https://s/a.png': { width: 1 } }];
@@ -297,7 +317,16 @@ describe('emptying and reset', () => {
     filled(vm);
     vm.clearFields();
     expect([vm.imageUrls, vm.videoUrls, vm.fileMetaDataList, vm.selectedLocations]).toEqual([[], [], [], []]);
-    expect(vm.composerContent()).toMatchObject({ post: '', fbComment: '', igComment: '', inComment: '', pinTitle: '', pinUrl: '', ytTitle: '', gmbUrl: '' });
+    expect(vm.composerContent()).toMatchObject({
+      post: '',
+      fbComment: '',
+      igComment: '',
+      inComment: '',
+      pinTitle: '',
+      pinUrl: '',
+      ytTitle: '',
+      gmbUrl: '',
+    });
     expect(vm.selectedProfileIds).toEqual(['fb']);
     expect(vm.privacyStatus).toBe('Private');
     expect(vm._selectedDateTime).toBeDefined();
@@ -310,9 +339,21 @@ describe('emptying and reset', () => {
     filled(vm);
     vm.reset();
     expect(vm.selectedProfileIds).toEqual([]);
-    expect([vm.hashtagGroups, vm.quickSelectGroups, vm.locations, vm.imageUrls, vm.videoUrls, vm.fileMetaDataList]).toEqual([[], [], [], [], [], []]);
+    expect([vm.hashtagGroups, vm.quickSelectGroups, vm.locations, vm.imageUrls, vm.videoUrls, vm.fileMetaDataList]).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [],
+      [],
+    ]);
     expect([vm.isHashtagGroupsLoaded, vm.isQuickSelectLoaded]).toEqual([false, false]);
-    expect([vm._selectedDateTime, vm.privacyStatus, vm.editFileMetaData, vm.postController.text]).toEqual([undefined, 'Public', {}, '']);
+    expect([vm._selectedDateTime, vm.privacyStatus, vm.editFileMetaData, vm.postController.text]).toEqual([
+      undefined,
+      'Public',
+      {},
+      '',
+    ]);
   });
 
   it('a workspace or team switch forgets the selection and the groups, and keeps the post being written', () => {
@@ -321,7 +362,13 @@ describe('emptying and reset', () => {
     const post = JSON.stringify({ ...vm.snapshotDraft(), selectedProfileIds: [] });
     vm.resetForSwitch();
     expect(vm.selectedProfileIds).toEqual([]);
-    expect([vm.hashtagGroups, vm.quickSelectGroups, vm.locations, vm.isHashtagGroupsLoaded, vm.isQuickSelectLoaded]).toEqual([[], [], [], false, false]);
+    expect([vm.hashtagGroups, vm.quickSelectGroups, vm.locations, vm.isHashtagGroupsLoaded, vm.isQuickSelectLoaded]).toEqual([
+      [],
+      [],
+      [],
+      false,
+      false,
+    ]);
     expect(JSON.stringify(vm.snapshotDraft())).toBe(post);
   });
 });
@@ -333,11 +380,23 @@ describe('media', () => {
     const { vm, requests } = composer({ '/api/v1/auth/getUploadUrl': { url: uploadUrl } });
     await vm.getS3UrlToUpload('JPG', 'IMAGE', file('IMG_1.JPG'));
     const query = new URL(requests[0]!.url).searchParams;
-    expect([query.get('fileFormat'), query.get('type'), query.get('dateTime')]).toEqual(['jpg', 'IMAGE', '2024-05-01T13:45:07.123Z']);
+    expect([query.get('fileFormat'), query.get('type'), query.get('dateTime')]).toEqual([
+      'jpg',
+      'IMAGE',
+      '2024-05-01T13:45:07.123Z',
+    ]);
     expect(uploads).toEqual([{ url: uploadUrl, contentType: 'image/jpg' }]);
     expect(vm.imageUrls).toEqual(['https://store.example/u/abc.jpg']);
     expect(vm.fileMetaDataList).toEqual([
-      { 'https://store.example/u/abc.jpg': { height: 720, width: 1080, size: 2048, src: 'https://store.example/u/abc.jpg', type: 'image/jpg' } },
+      {
+        'https://store.example/u/abc.jpg': {
+          height: 720,
+          width: 1080,
+          size: 2048,
+          src: 'https://store.example/u/abc.jpg',
+          type: 'image/jpg',
+        },
+      },
     ]);
     expect(kinds()).toEqual(['page', 'page']);
   });
@@ -347,7 +406,14 @@ describe('media', () => {
     await vm.getS3UrlToUpload('MOV', 'VIDEO', file('clip.MOV'));
     expect(uploads[0]!.contentType).toBe('video/quicktime');
     expect(vm.fileMetaDataList[0]).toEqual({
-      'https://store.example/u/v.mov': { duration: 12, height: 1080, size: 2048, src: 'https://store.example/u/v.mov', type: 'video/mov', width: 1920 },
+      'https://store.example/u/v.mov': {
+        duration: 12,
+        height: 1080,
+        size: 2048,
+        src: 'https://store.example/u/v.mov',
+        type: 'video/mov',
+        width: 1920,
+      },
     });
   });
 
@@ -366,8 +432,18 @@ describe('media', () => {
     ['no upload address (the service refused)', null, ok, 'Not here.'],
     ['an address that is not text', { url: 42 }, ok, 'This file could not be uploaded.'],
     ['an address that is not http(s)', { url: 'javascript:alert(1)' }, ok, 'This file could not be uploaded.'],
-    ['a refused upload with a message', { url: uploadUrl }, { status: 403, body: expired }, 'This upload address has expired. Please try again.'],
-    ['a refused upload without one', { url: uploadUrl }, { status: 403, body: '<Error><Code>AccessDenied</Code></Error>' }, 'This file could not be uploaded.'],
+    [
+      'a refused upload with a message',
+      { url: uploadUrl },
+      { status: 403, body: expired },
+      'This upload address has expired. Please try again.',
+    ],
+    [
+      'a refused upload without one',
+      { url: uploadUrl },
+      { status: 403, body: '<Error><Code>AccessDenied</Code></Error>' },
+      'This file could not be uploaded.',
+    ],
     ['a failed upload', { url: uploadUrl }, null, 'Could not reach the service. This file could not be uploaded.'],
   ])('attaches nothing after %s, says so once and closes the loader once', async (_, answer, result, message) => {
     const { vm } = composer({ '/api/v1/auth/getUploadUrl': answer });
@@ -493,10 +569,17 @@ describe('media', () => {
     expect(vm.pickedFile?.name).toBe('two.png');
   });
 
-  it('only detaches a stored post\'s files, whichever way they are removed; deletes only files uploaded since', async () => {
-    const { vm, requests } = composer({ '/api/utility/getMetaFromMediaLibrary': { data: {} }, '/api/auth/deleteImage': { status: true } });
+  it("only detaches a stored post's files, whichever way they are removed; deletes only files uploaded since", async () => {
+    const { vm, requests } = composer({
+      '/api/utility/getMetaFromMediaLibrary': { data: {} },
+      '/api/auth/deleteImage': { status: true },
+    });
     const deletions = () => requests.filter((r) => r.url.endsWith('/deleteImage')).map(bodyOf);
-    await vm.setForEdit({ _id: 'p', social_type: 'TW', imageUrls: ['https://s/u/a.png', 'https://s/u/b.png', 'https://s/u/c.png'] });
+    await vm.setForEdit({
+      _id: 'p',
+      social_type: 'TW',
+      imageUrls: ['https://s/u/a.png', 'https://s/u/b.png', 'https://s/u/c.png'],
+    });
     vm.imageUrls = [...vm.imageUrls, 'https://s/u/new.png']; // uploaded during this editing
     await vm.removeAttachment('https://s/u/a.png', 'image'); // the remove icon
     await vm.deleteImage('https://s/u/b.png');
@@ -526,7 +609,7 @@ describe('media', () => {
     expect(kinds()).toEqual(['page', 'page']);
   });
 
-  it('removes every attached video: a stored post\'s are detached, the composer\'s own deleted, a refused one stays', async () => {
+  it("removes every attached video: a stored post's are detached, the composer's own deleted, a refused one stays", async () => {
     const { vm, requests } = composer({
       '/api/utility/getMetaFromMediaLibrary': { data: {} },
       '/api/auth/deleteImage': (req) => ({ status: bodyOf(req).name !== 'kept.mp4' }),
@@ -603,7 +686,11 @@ describe('publishing', () => {
     ['a failed request', null, 'The post could not be scheduled: Not here.'],
     ['an answer without "isScheduled"', { status: true }, 'The post could not be scheduled. Please try again.'],
     ['"isScheduled" that is not true', { isScheduled: 'yes' }, 'The post could not be scheduled. Please try again.'],
-    ['a refusal with a message', { isScheduled: false, message: 'Your plan allows 10 posts a day.' }, 'The post could not be scheduled: Your plan allows 10 posts a day.'],
+    [
+      'a refusal with a message',
+      { isScheduled: false, message: 'Your plan allows 10 posts a day.' },
+      'The post could not be scheduled: Your plan allows 10 posts a day.',
+    ],
   ])('leaves the composer as it was after %s', async (_, answer, message) => {
     const { vm } = ready(answer);
     const before = snapshot(vm);
@@ -625,7 +712,10 @@ describe('publishing', () => {
     expect(send).toHaveBeenCalledOnce();
     expect(snapshot(vm)).toBe(before);
     expect(toast.mock.calls).toEqual([
-      ['The service did not answer in time. Check the calendar before you try again: the post may have been scheduled.', { failure: true }],
+      [
+        'The service did not answer in time. Check the calendar before you try again: the post may have been scheduled.',
+        { failure: true },
+      ],
     ]);
   });
 

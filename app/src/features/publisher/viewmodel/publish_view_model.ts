@@ -12,7 +12,13 @@ import type { JsonObject, JsonValue } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
 import { CalendarViewModel } from '../../calendar/viewmodel/calendar_view_model';
-import { getLimitByImage, getPlatformImage, getProfileType, getSelectedSocialMedia, isSameAuthType } from '../catalogue/network_catalogue';
+import {
+  getLimitByImage,
+  getPlatformImage,
+  getProfileType,
+  getSelectedSocialMedia,
+  isSameAuthType,
+} from '../catalogue/network_catalogue';
 import type { ComposerContent, FileMetaDataEntry, PostOption } from './publish_body';
 import type { WallTime } from './schedule_time';
 import type { MediaKind } from './media_metadata';

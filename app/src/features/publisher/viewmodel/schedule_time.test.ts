@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatWallTime, isAfterNow, usedWallTime, wallTimeAt, wallTimeOfText, wallTimeToInstant, type WallTime } from './schedule_time';
+import {
+  formatWallTime,
+  isAfterNow,
+  usedWallTime,
+  wallTimeAt,
+  wallTimeOfText,
+  wallTimeToInstant,
+  type WallTime,
+} from './schedule_time';
 
 // The phone's zone must never change a workspace time: every case runs on phones in zones
 // unlike the workspace's (Node re-reads TZ when it changes).
@@ -9,7 +17,13 @@ afterEach(() => {
   process.env.TZ = originalZone;
 });
 
-const at = (year: number, month: number, day: number, hour: number, minute: number): WallTime => ({ year, month, day, hour, minute });
+const at = (year: number, month: number, day: number, hour: number, minute: number): WallTime => ({
+  year,
+  month,
+  day,
+  hour,
+  minute,
+});
 const ws = (zone: string, offset = 0) => ({ zone, offset });
 
 describe.each(PHONE_ZONES)('on a phone in %s', (phone) => {
@@ -20,9 +34,19 @@ describe.each(PHONE_ZONES)('on a phone in %s', (phone) => {
     ['New York in July, chosen in December', at(2025, 7, 4, 9, 30), ws('America/New_York', -300), '2025-07-04T13:30:00.000Z'],
     // New York skips 02:00–03:00 that night; Tokyo does not.
     ['a time the phone skips, in Tokyo', at(2026, 3, 8, 2, 30), ws('Asia/Tokyo', 540), '2026-03-07T17:30:00.000Z'],
-    ['the workspace skips it: forward by the gap (03:30 EDT)', at(2026, 3, 8, 2, 30), ws('America/New_York', -300), '2026-03-08T07:30:00.000Z'],
+    [
+      'the workspace skips it: forward by the gap (03:30 EDT)',
+      at(2026, 3, 8, 2, 30),
+      ws('America/New_York', -300),
+      '2026-03-08T07:30:00.000Z',
+    ],
     ['Sydney skips 02:30 (03:30 AEDT)', at(2026, 10, 4, 2, 30), ws('Australia/Sydney', 600), '2026-10-03T16:30:00.000Z'],
-    ['a repeated hour is its first occurrence (01:30 EDT)', at(2026, 11, 1, 1, 30), ws('America/New_York', -300), '2026-11-01T05:30:00.000Z'],
+    [
+      'a repeated hour is its first occurrence (01:30 EDT)',
+      at(2026, 11, 1, 1, 30),
+      ws('America/New_York', -300),
+      '2026-11-01T05:30:00.000Z',
+    ],
     ['London repeats 01:30 (BST, first)', at(2026, 10, 25, 1, 30), ws('Europe/London', 0), '2026-10-25T00:30:00.000Z'],
     ['Sydney repeats 02:30 (AEDT, first)', at(2026, 4, 5, 2, 30), ws('Australia/Sydney', 600), '2026-04-04T15:30:00.000Z'],
     ['an unknown zone falls back to the offset (+5)', at(2024, 5, 1, 10, 0), ws('Mars/Olympus', 300), '2024-05-01T05:00:00.000Z'],

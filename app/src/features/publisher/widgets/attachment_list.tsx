@@ -42,7 +42,12 @@ export function AttachmentList({ imageUrls, videoUrls, onRemoveImage, onRemoveVi
       {videoUrls.map((address, i) => (
         <li key={address} className="zt-attachments-item">
           <VideoPlayWidget address={address} />
-          <button type="button" className="zt-attachments-remove" aria-label={`Remove video ${i + 1}`} onClick={() => onRemoveVideo(address)}>
+          <button
+            type="button"
+            className="zt-attachments-remove"
+            aria-label={`Remove video ${i + 1}`}
+            onClick={() => onRemoveVideo(address)}
+          >
             <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         </li>

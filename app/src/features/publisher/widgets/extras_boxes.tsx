@@ -37,7 +37,9 @@ export interface ExtrasBoxesProps {
 
 /** The per-network boxes (first comments, YouTube title and privacy, Google Business, Pinterest). */
 export function ExtrasBoxes({ vm, profiles, editor = false, onOpenPrivacy }: ExtrasBoxesProps) {
-  const extras = getComposerExtras(profiles).map(composerExtra).filter((e) => !editor || e.inEditor);
+  const extras = getComposerExtras(profiles)
+    .map(composerExtra)
+    .filter((e) => !editor || e.inEditor);
   if (extras.length === 0) return null;
   return (
     <div className="zt-extras">

@@ -260,9 +260,12 @@ export async function pickScheduleDateTime(range: ScheduleRange = {}): Promise<W
   const clock = range.clock ?? workspaceClock();
   const now = wallTimeAt(range.now ?? Date.now(), clock);
   const { first = now, initial = now, last = LAST_SCHEDULE_DATE } = range;
-  const day = await nav.showDialog<WallDate>(<DateDialog clock={clock} today={now} first={first} initial={initial} last={last} />, {
-    label: 'Select date',
-  });
+  const day = await nav.showDialog<WallDate>(
+    <DateDialog clock={clock} today={now} first={first} initial={initial} last={last} />,
+    {
+      label: 'Select date',
+    },
+  );
   if (!isWallDate(day)) return null;
   const time = await nav.showDialog<WallTime>(<TimeDialog clock={clock} day={day} initial={formatWallTime(initial, 'HH:mm')} />, {
     label: 'Select time',
