@@ -136,7 +136,7 @@ function suite(steps, { browser = false } = {}) {
 }
 
 function test() {
-  return suite([typecheckStep, lintStep, unitStep, e2eStep], { browser: true });
+  return suite([typecheckStep, formatStep, lintStep, unitStep, e2eStep], { browser: true });
 }
 
 async function bench() {
