@@ -1,13 +1,13 @@
-import { createElement } from 'react';
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { NavigationService } from '../../../shared/navigation/navigation_service';
 import { TextFieldState } from '../../../shared/text_field_state';
 import { NotificationHandler } from '../../notifications/notification_handler';
 import { COOKIE_KEY, NetworkHelper, WEB_SESSION_MARKER } from '../../../services/network';
 import { failureMessage, refusedMessage } from '../../../services/failure_text';
-import { ACCOUNT_NOT_LOADED, RESET_FAILED, SIGN_IN_FAILED, SIGN_UP_FAILED } from './credential_failures';
+import { ACCOUNT_NOT_LOADED, SIGN_IN_FAILED } from './credential_failures';
 import { sessionKeptByBrowser } from '../../../services/http_client';
 import { guardInFlight } from '../../../shared/in_flight';
+import { register, requestReset } from './credential_requests';
 import { loadScreen } from '../../../shared/load_screen';
 import { ApiUrls } from '../../../services/api_urls';
 import { member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
@@ -96,10 +96,10 @@ export class AuthViewModel extends ChangeNotifier {
   readonly login = guardInFlight(() => this.signIn(), undefined);
 
   /** Registers a new user; the user then logs in on the login screen opened above. */
-  readonly signup = guardInFlight(() => this.register(), undefined);
+  readonly signup = guardInFlight(() => register(this, this.net), undefined);
 
   /** Asks for a password-reset e-mail. */
-  readonly forgot = guardInFlight(() => this.requestReset(), undefined);
+  readonly forgot = guardInFlight(() => requestReset(this, this.net), undefined);
 
   private async signIn(): Promise<void> {
     void NotificationHandler.initializeFCM();
@@ -139,36 +139,6 @@ export class AuthViewModel extends ChangeNotifier {
     }
   }
 
-  private async register(): Promise<void> {
-    const nav = this.navigation;
-    nav.showLoader();
-    const body: JsonObject = { name: this.signupName.text, email: this.signupEmail.text };
-    if (this.signupPhone.text !== '') body.phoneNumber = this.signupPhone.text;
-    body.password = this.signupPassword.text;
-    const result = await this.net.postApi(new ApiUrls().signup, body);
-    if (!result.ok) {
-      nav.goBack();
-      showToast(failureMessage(result, SIGN_UP_FAILED), { failure: true });
-    } else {
-      const login = await loadScreen(async () => createElement((await import('../view/login_screen')).LoginScreen));
-      nav.goBack();
-      showToast('You have successfully registered.');
-      this.clearSignupFields(body);
-      if (login) void nav.navigate(login);
-    }
-    this.notifyListeners();
-  }
-
-  /**
-   * After a sign-up the form is emptied; the login form is given the new e-mail and loses
-   * any password typed before, so that only the new credentials remain to be entered.
-   */
-  private clearSignupFields(sent: JsonObject): void {
-    for (const field of [this.signupName, this.signupEmail, this.signupPhone, this.signupPassword]) field.clear();
-    this.loginEmail.text = textOf(sent, 'email');
-    this.loginPassword.clear();
-  }
-
   /** Forgets the typed passwords (logout); with `everything`, every credential field (account deletion). */
   clearCredentials(everything: boolean): void {
     const fields = everything
@@ -183,25 +153,6 @@ export class AuthViewModel extends ChangeNotifier {
         ]
       : [this.loginPassword, this.signupPassword];
     for (const field of fields) field.clear();
-  }
-
-  private async requestReset(): Promise<void> {
-    const nav = this.navigation;
-    nav.showLoader();
-    const result = await this.net.postApi(new ApiUrls().forgotPassword, { email: this.resetEmail.text });
-    const answer = credentialAnswerOf('reset answer', result);
-    if (answer?.status === true) {
-      this.resetEmail.clear();
-      const recovery = await loadScreen(async () => createElement((await import('../view/recovery_screen')).RecoveryScreen));
-      nav.goBack();
-      if (recovery) void nav.navigate(recovery);
-    } else {
-      nav.goBack();
-      showToast(result.ok ? refusedMessage(answer?.message ?? '', RESET_FAILED) : failureMessage(result, RESET_FAILED), {
-        failure: true,
-      });
-    }
-    this.notifyListeners();
   }
 
   // ---- Account context ----
