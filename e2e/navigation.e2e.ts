@@ -167,6 +167,9 @@ test.describe('navigation service', () => {
     await expect(toast).toHaveCSS('color', 'rgb(255, 255, 255)');
     const box = (await toast.boundingBox())!;
     expect(box.y).toBeGreaterThan(600);
+    // It stays 4 s, long enough to read, and then goes by itself.
+    await page.waitForTimeout(3000);
+    await expect(toast).toHaveText('Hello from diagnostics');
     await expect(toast).toHaveCount(0, { timeout: 4000 });
   });
 });
