@@ -38,7 +38,7 @@ function messageRouter(): NotificationRouter {
       return new NetworkHelper().getApiWithCookies(url).then(valueOf);
     },
     noLoader: () => whenNoLoader(nav),
-    openApproval: (data) => nav.shownotificationpostpopup(data),
+    openApproval: (data) => nav.showNotificationPostPopup(data),
     openReminder: (data) => nav.showNotificationPopup(data),
     log: (...parts) => devLog.info(...parts),
   });

@@ -70,6 +70,14 @@ describe('NotificationRouter', () => {
     expect(t.opened).toEqual(['reminder']);
   });
 
+  it('a message whose answer was no post stays handled: its tap fetches nothing again', async () => {
+    const t = router({ status: true, data: { post: [] } });
+    const message = { id: 'm1', data: { postId: 'p1', userId: 'pf1' } };
+    expect(await t.r.route(message)).toBe('none');
+    expect(await t.r.route(message, OPENED_DELAY_MS)).toBe('none');
+    expect(t.fetched).toHaveLength(1);
+  });
+
   it('a post fetched for a session that ended meanwhile opens nothing', async () => {
     let signedIn = true;
     const t = router(null, {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { devLog } from '../../services/logger';
 import { postRefOf, routeDecision } from './route_decision';
 
 describe('postRefOf', () => {
@@ -34,6 +35,13 @@ describe('routeDecision', () => {
   ])('%s → %s', (_name, input, sheet) => {
     const decision = routeDecision(input);
     expect(decision.sheet).toBe(sheet);
-    if (decision.sheet !== 'none') expect(decision.data).toBe((input as { data: unknown }).data);
+    if (decision.sheet !== 'none') expect(decision.data).toEqual((input as { data: unknown }).data);
+  });
+
+  it('logs the key of an answer that does not fit, never its values', () => {
+    const error = vi.spyOn(devLog, 'error').mockImplementation(() => {});
+    routeDecision({ status: true, data: { post: 'secret text', user: {} } });
+    expect(error).toHaveBeenCalledWith('single post: data.post expected Object');
+    error.mockRestore();
   });
 });

@@ -1,5 +1,7 @@
 // What a push message leads to: which post to fetch, and which sheet its answer opens.
-import { isObject, member, type JsonObject } from '../../services/json';
+import { checkedValue } from '../../services/answer_schema';
+import { member, type JsonObject } from '../../services/json';
+import { singlePostAnswer } from './single_post_answer';
 
 export interface PostRef {
   postId: string;
@@ -21,15 +23,11 @@ export type RouteDecision =
 /**
  * The single-post answer decides: a post whose approval is required opens the approval sheet,
  * any other post the "Time to Post" reminder. An answer that is not a success or carries no
- * post opens nothing.
+ * post opens nothing (the log names the key that is off).
  */
 export function routeDecision(answer: unknown): RouteDecision {
-  if (!isObject(answer)) return { sheet: 'none', reason: 'no answer' };
-  if (answer.status !== true) return { sheet: 'none', reason: 'the answer\'s "status" is not true' };
-  const data = member(answer, 'data');
-  if (!isObject(data)) return { sheet: 'none', reason: 'the answer has no "data"' };
-  const post = member(data, 'post');
-  if (!isObject(post)) return { sheet: 'none', reason: 'the answer has no "data"."post"' };
-  const required = member(member(post, 'approval'), 'isRequired');
-  return required === true ? { sheet: 'approval', data } : { sheet: 'reminder', data };
+  const checked = checkedValue(singlePostAnswer, 'single post', answer);
+  if (!checked) return { sheet: 'none', reason: 'the answer is no successful single-post answer' };
+  const { data } = checked;
+  return member(data.post.approval, 'isRequired') === true ? { sheet: 'approval', data } : { sheet: 'reminder', data };
 }

@@ -273,7 +273,7 @@ export class NavigationService {
     this.whenReady(() => this.reminderOpener?.(postData));
   }
 
-  shownotificationpostpopup(postData: Record<string, unknown>): void {
+  showNotificationPostPopup(postData: Record<string, unknown>): void {
     this.whenReady(() => this.approvalOpener?.(postData));
   }
 
