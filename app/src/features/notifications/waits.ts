@@ -1,6 +1,5 @@
 import type { NavigationService } from '../../shared/navigation/navigation_service';
 import type { ChangeNotifier } from '../../shared/change_notifier';
-import { textOf, type JsonObject } from '../../services/json';
 
 /** Resolves when no loader is up or pending: a sheet never takes the loader's place. */
 export function whenNoLoader(nav: NavigationService): Promise<void> {
@@ -32,7 +31,7 @@ export function whenAccountContext(auth: ChangeNotifier & { workspaceId: string 
  * A check that stays true while the signed-in user's account context stays loaded: false once
  * the session has ended (the context is cleared), also when someone else has signed in since.
  */
-export function sameSession(auth: { workspaceId: string; selfAccount: JsonObject }): () => boolean {
-  const user = textOf(auth.selfAccount, 'id');
-  return () => auth.workspaceId !== '' && textOf(auth.selfAccount, 'id') === user;
+export function sameSession(auth: { workspaceId: string; selfAccount?: { id: string } }): () => boolean {
+  const user = auth.selfAccount?.id;
+  return () => auth.workspaceId !== '' && auth.selfAccount?.id === user;
 }

@@ -57,6 +57,7 @@ export const workspaceAnswer = jsonRecord({ data: v.array(workspaceRecord) });
 export const teamAnswer = jsonRecord({ data: v.array(json) });
 export const ownerDetailsAnswer = jsonRecord(profileHolder);
 
+export type ProfileRecord = v.InferOutput<typeof profileRecord>;
 export type AccountRecord = v.InferOutput<typeof accountRecord>;
 export type WorkspaceRecord = v.InferOutput<typeof workspaceRecord>;
 export type OwnerDetails = v.InferOutput<typeof ownerDetailsAnswer>;

@@ -8,6 +8,7 @@ import type { JsonObject, JsonValue } from '../../../services/json';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { contextHeaders, findAccountById, findWorkspaceById, shiftByOffset, utcText } from './account_context';
 import { AuthViewModel, type LoadOrder } from './auth_view_model';
+import type { AccountRecord, ProfileRecord, WorkspaceRecord } from '../model/account_answers';
 import { BASE, fakeService, headerOf, type FakeAnswer } from '../../../testing/fake_service';
 
 beforeAll(() => setAppConfig({ apiBaseUrl: `${BASE}/api`, accountBaseUrl: BASE }));
@@ -17,7 +18,7 @@ const WORKSPACE = '/api/v1/workspace';
 const TEAM = '/api/v1/team';
 const OWNER = '/api/v1/team/owner/acc_team';
 
-const profile = (id: string, extra: JsonObject = {}): JsonObject => ({
+const profile = (id: string, extra: JsonObject = {}): ProfileRecord => ({
   id,
   name: `Profile ${id}`,
   screenName: `@${id}`,
@@ -26,7 +27,7 @@ const profile = (id: string, extra: JsonObject = {}): JsonObject => ({
   ...extra,
 });
 
-function ownAccount(settings: JsonObject = {}, extra: JsonObject = {}): JsonObject {
+function ownAccount(settings: JsonObject = {}, extra: JsonObject = {}): AccountRecord {
   return {
     id: 'acc_own',
     self: true,
@@ -45,7 +46,7 @@ function ownAccount(settings: JsonObject = {}, extra: JsonObject = {}): JsonObje
       ],
     },
     ...extra,
-  };
+  } as AccountRecord;
 }
 
 const teamAccount: JsonObject = { id: 'acc_team', self: false, name: 'Bo Owner', teamMemberId: 'tm_1' };
@@ -175,9 +176,9 @@ describe('account context rules', () => {
   });
 
   it.each<{ name: string; answers: Answers; kept: Partial<AuthViewModel> }>([
-    { name: 'user status missing (nothing loaded before)', answers: { [STATUS]: null }, kept: { selfAccount: {} } },
+    { name: 'user status missing (nothing loaded before)', answers: { [STATUS]: null }, kept: { selfAccount: undefined } },
     { name: 'no own account', answers: { [STATUS]: [teamAccount] }, kept: { teamMembers: [{ _id: 'tm_9', name: 'Someone' }] } },
-    { name: 'team missing', answers: { [TEAM]: null }, kept: { accounts: [ownAccount()], selfAccount: {} } },
+    { name: 'team missing', answers: { [TEAM]: null }, kept: { accounts: [ownAccount()], selfAccount: undefined } },
     { name: 'team without "data"', answers: { [TEAM]: { status: true } }, kept: { teamMembers: [] } },
     { name: 'workspaces missing', answers: { [WORKSPACE]: null }, kept: { isSelf: true, workspaces: [] } },
     { name: 'no workspace at all', answers: { [WORKSPACE]: workspacesFor([]) }, kept: { workspaceId: 'ws_b', timezoneName: '' } },
@@ -281,12 +282,18 @@ describe('answers that do not fit their schema', () => {
 });
 
 describe('records by id', () => {
-  // Loose comparisons of a missing "id" (read as "") with a still empty selection matched.
-  const accounts: JsonValue[] = [{ name: 'No id' }, { id: 7, name: 'Number id' }, { id: 'acc_1', name: 'One' }];
-  const workspaces: JsonValue[] = [{ name: 'No id' }, { _id: 'ws_1', name: 'One' }];
+  // An empty selection names nothing, not even a record whose id is empty too.
+  const accounts: AccountRecord[] = [
+    { id: '', self: false, name: 'Empty id' },
+    { id: 'acc_1', self: false, name: 'One' },
+  ];
+  const workspaces: WorkspaceRecord[] = [
+    { _id: '', name: 'Empty id', timezoneOffset: 0, timezoneName: 'UTC' },
+    { _id: 'ws_1', name: 'One', timezoneOffset: 0, timezoneName: 'UTC' },
+  ];
   it.each([
     { id: '', account: undefined, workspace: undefined },
-    { id: '7', account: undefined, workspace: undefined },
+    { id: 'acc', account: undefined, workspace: undefined },
     { id: 'acc_1', account: 'One', workspace: undefined },
     { id: 'ws_1', account: undefined, workspace: 'One' },
   ])('id "$id" names account $account and workspace $workspace', ({ id, account, workspace }) => {

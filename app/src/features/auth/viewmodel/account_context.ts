@@ -1,17 +1,16 @@
 // The rules of the account context: which account the user acts as, which workspace is
 // active, which profiles may be used, and the zone texts. Plain functions over the
 // service's JSON records, so that they can be tested with small fixtures.
-import { isObject, listOf, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
+import { isObject, type JsonObject, type JsonValue } from '../../../services/json';
+import type { AccountRecord, OwnerDetails, ProfileRecord, WorkspaceRecord } from '../model/account_answers';
 import { offsetMinutes } from '../../../shared/time_zones';
 
 /** Profiles of this network code are analytics connections, never publishing targets. */
 export const ANALYTICS_ONLY_NETWORK = 'G_ANALYTICS';
 
-const objects = (list: readonly JsonValue[]): JsonObject[] => list.filter(isObject);
-
 /** The user's own account: the first record whose "self" is true. */
-export function findSelfAccount(accounts: readonly JsonValue[]): JsonObject | undefined {
-  return objects(accounts).find((a) => a.self === true);
+export function findSelfAccount(accounts: readonly AccountRecord[]): AccountRecord | undefined {
+  return accounts.find((a) => a.self);
 }
 
 /**
@@ -23,33 +22,30 @@ export function hasId(record: JsonValue | undefined, key: 'id' | '_id', id: stri
 }
 
 /** The account record whose "id" is `id` (compared as `hasId` does). */
-export function findAccountById(accounts: readonly JsonValue[], id: string): JsonObject | undefined {
-  return objects(accounts).find((a) => hasId(a, 'id', id));
+export function findAccountById(accounts: readonly AccountRecord[], id: string): AccountRecord | undefined {
+  return accounts.find((a) => hasId(a, 'id', id));
 }
 
 /**
  * The account the user acts as: the record named by the own account's
  * "userSettings"."selectedAccountId", else the own account.
  */
-export function findSelectedAccount(accounts: readonly JsonValue[], self: JsonObject): JsonObject {
-  const wanted = textOf(member(self, 'userSettings'), 'selectedAccountId');
-  const found = findAccountById(accounts, wanted);
-  return found && Object.keys(found).length > 0 ? found : self;
+export function findSelectedAccount(accounts: readonly AccountRecord[], self: AccountRecord): AccountRecord {
+  return findAccountById(accounts, self.userSettings?.selectedAccountId ?? '') ?? self;
 }
 
 /**
  * The active workspace: the only one when there is one, else the one whose "_id" is
  * `workspaceId`, else the first. Undefined when there is none.
  */
-export function findActiveWorkspace(workspaces: readonly JsonValue[], workspaceId: string): JsonObject | undefined {
-  const records = objects(workspaces);
-  if (records.length === 1) return records[0];
-  return records.find((w) => w._id === workspaceId) ?? records[0];
+export function findActiveWorkspace(workspaces: readonly WorkspaceRecord[], workspaceId: string): WorkspaceRecord | undefined {
+  if (workspaces.length === 1) return workspaces[0];
+  return workspaces.find((w) => w._id === workspaceId) ?? workspaces[0];
 }
 
 /** A profile list and the workspace id it was taken for (which may fall back to the first entry). */
 export interface ProfileSelection {
-  profiles: JsonObject[];
+  profiles: ProfileRecord[];
   workspaceId: string;
 }
 
@@ -57,18 +53,13 @@ export interface ProfileSelection {
  * The entry of a "workspaces" list (keyed by "id") for `workspaceId`, else the first one,
  * and the records of `list` it allows, in list order.
  */
-function allowedProfiles(holder: JsonValue | undefined, workspaceId: string): ProfileSelection {
-  const entries = objects(listOf(holder, 'workspaces'));
-  let entry = entries.find((e) => e.id === workspaceId);
-  let id = workspaceId;
-  if (!entry && entries.length > 0) {
-    entry = entries[0]!;
-    id = textOf(entry, 'id');
-  }
-  const allowed = new Set(listOf(entry, 'profiles').filter((p): p is string => typeof p === 'string'));
+function allowedProfiles(holder: OwnerDetails | undefined, workspaceId: string): ProfileSelection {
+  const entries = holder?.workspaces ?? [];
+  const entry = entries.find((e) => e.id === workspaceId) ?? entries[0];
+  const allowed = new Set(entry?.profiles ?? []);
   return {
-    profiles: objects(listOf(holder, 'list')).filter((p) => typeof p.id === 'string' && allowed.has(p.id)),
-    workspaceId: id,
+    profiles: (holder?.list ?? []).filter((p) => allowed.has(p.id)),
+    workspaceId: entry?.id ?? workspaceId,
   };
 }
 
@@ -77,31 +68,30 @@ function allowedProfiles(holder: JsonValue | undefined, workspaceId: string): Pr
  * without a name takes its "screenName" (the record itself is changed, so every holder
  * of it shows the same text).
  */
-export function ownProfiles(account: JsonObject | undefined, workspaceId: string): ProfileSelection {
-  const selection = allowedProfiles(member(account, 'profiles'), workspaceId);
+export function ownProfiles(account: AccountRecord | undefined, workspaceId: string): ProfileSelection {
+  const selection = allowedProfiles(account?.profiles, workspaceId);
   const profiles = selection.profiles.filter((p) => p.typeAuth !== ANALYTICS_ONLY_NETWORK);
   for (const profile of profiles) {
-    if (textOf(profile, 'name') === '') profile.name = textOf(profile, 'screenName');
+    if (!profile.name) profile.name = profile.screenName ?? '';
   }
   return { profiles, workspaceId: selection.workspaceId };
 }
 
 /** Profiles a team member may use in the owner's workspace, as the owner details list them. */
-export function teamProfiles(ownerDetails: JsonObject, workspaceId: string): ProfileSelection {
+export function teamProfiles(ownerDetails: OwnerDetails, workspaceId: string): ProfileSelection {
   return allowedProfiles(ownerDetails, workspaceId);
 }
 
 /** The workspace record whose "_id" is exactly `workspaceId` (never one for an empty id). */
-export function findWorkspaceById(workspaces: readonly JsonValue[], workspaceId: string): JsonObject | undefined {
-  return objects(workspaces).find((w) => hasId(w, '_id', workspaceId));
+export function findWorkspaceById(workspaces: readonly WorkspaceRecord[], workspaceId: string): WorkspaceRecord | undefined {
+  return workspaces.find((w) => hasId(w, '_id', workspaceId));
 }
 
 /** The active workspace's name and image, or an empty name when it is not among `workspaces`. */
-export function activeWorkspaceName(workspaces: readonly JsonValue[], workspaceId: string): JsonObject {
+export function activeWorkspaceName(workspaces: readonly WorkspaceRecord[], workspaceId: string): JsonObject {
   const record = findWorkspaceById(workspaces, workspaceId);
   if (!record) return { name: '' };
-  const image = member(record, 'image');
-  return image === undefined ? { name: textOf(record, 'name') } : { name: textOf(record, 'name'), image };
+  return record.image === undefined ? { name: record.name } : { name: record.name, image: record.image };
 }
 
 /**

@@ -21,8 +21,11 @@ import {
   teamOf,
   userStatusOf,
   workspacesOf,
+  type AccountRecord,
+  type OwnerDetails,
   type TeamAnswer,
   type WorkspaceAnswer,
+  type WorkspaceRecord,
 } from '../model/account_answers';
 import {
   activeWorkspaceName,
@@ -64,19 +67,19 @@ export class AuthViewModel extends ChangeNotifier {
   readonly resetEmail = new TextFieldState();
 
   // The account context.
-  accounts: JsonValue[] = [];
-  selfAccount: JsonObject = {};
-  selectedAccount: JsonObject = {};
+  accounts: AccountRecord[] = [];
+  selfAccount: AccountRecord | undefined;
+  selectedAccount: AccountRecord | undefined;
   selectedAccountId = '';
   isSelf = false;
-  workspaces: JsonValue[] = [];
+  workspaces: WorkspaceRecord[] = [];
   workspaceId = '';
   /** Minutes east of UTC. */
   timezoneOffset = 0;
   timezoneName = '';
   teamMembers: JsonValue[] = [];
   teamMemberId = '';
-  ownerDetails: JsonObject = {};
+  ownerDetails: OwnerDetails = {};
   profiles: JsonObject[] = [];
 
   constructor(navigation: NavigationService, options: AuthViewModelOptions = {}) {
@@ -185,7 +188,7 @@ export class AuthViewModel extends ChangeNotifier {
     if (!self) return this.loadFailed('user status (no own account)');
     this.selfAccount = self;
     this.selectedAccount = findSelectedAccount(this.accounts, self);
-    this.isSelf = this.selectedAccount.self === true;
+    this.isSelf = this.selectedAccount.self;
 
     if (!workspaceAnswer) return this.loadFailed('workspace');
     this.workspaces = workspaceAnswer.data;
@@ -197,11 +200,11 @@ export class AuthViewModel extends ChangeNotifier {
     this.timezoneName = textOf(active, 'timezoneName');
 
     if (!this.isSelf) {
-      const details = ownerDetailsOf(await net.getApiWithCookies(urls.ownerDetails(textOf(this.selectedAccount, 'id'))));
+      const details = ownerDetailsOf(await net.getApiWithCookies(urls.ownerDetails(this.selectedAccount.id)));
       if (!details) return this.loadFailed('owner details');
       this.ownerDetails = details;
     }
-    this.selectedAccountId = textOf(this.selectedAccount, 'id');
+    this.selectedAccountId = this.selectedAccount.id;
 
     if (!(await this.changeTeamMember())) return this.loadFailed('team-member workspaces');
     this.getProfiles();
@@ -334,8 +337,8 @@ export class AuthViewModel extends ChangeNotifier {
     this.accounts = [];
     this.workspaces = [];
     this.teamMembers = [];
-    this.selectedAccount = {};
-    this.selfAccount = {};
+    this.selectedAccount = undefined;
+    this.selfAccount = undefined;
     this.ownerDetails = {};
     this.selectedAccountId = '';
     this.workspaceId = '';

@@ -1,14 +1,15 @@
 // Who may approve, which posts offer their menu, and which profile a post belongs to.
-import { isObject, member, textOf, type JsonObject, type JsonValue } from '../../../services/json';
+import { isObject, member, textOf, type JsonObject } from '../../../services/json';
+import type { AccountRecord, OwnerDetails } from '../../auth/model/account_answers';
 
 /** The parts of the account context these rules read. */
 export interface ApprovalContext {
   isSelf: boolean;
-  accounts: readonly JsonValue[];
+  accounts: readonly AccountRecord[];
   selectedAccountId: string;
-  ownerDetails: JsonObject;
+  ownerDetails: OwnerDetails;
   workspaceId: string;
-  selfAccount: JsonObject;
+  selfAccount?: AccountRecord;
 }
 
 export interface PostConfig {
@@ -25,11 +26,11 @@ const objects = (list: unknown): JsonObject[] => (Array.isArray(list) ? list.fil
  */
 export function checkCanApprove(ctx: ApprovalContext): boolean {
   if (ctx.isSelf) return true;
-  const entry = objects(ctx.accounts).find((a) => a.id === ctx.selectedAccountId);
+  const entry = ctx.accounts.find((a) => a.id === ctx.selectedAccountId);
   if (!entry) return false;
-  const workspace = objects(member(ctx.ownerDetails, 'workspaces')).find((w) => w.id === ctx.workspaceId);
+  const workspace = ctx.ownerDetails.workspaces?.find((w) => w.id === ctx.workspaceId);
   if (!workspace) return false;
-  const teamMemberId = member(entry, 'teamMemberId');
+  const teamMemberId = entry.teamMemberId;
   const teamMember = objects(workspace.teamMembers).find((m) => m._id === teamMemberId);
   if (!teamMember) return false;
   return member(member(teamMember, 'permissions'), 'MANAGE_TEAM') === true;
@@ -39,7 +40,7 @@ export function checkCanApprove(ctx: ApprovalContext): boolean {
 export function generatePostConfig(post: JsonObject, ctx: ApprovalContext): PostConfig {
   const canApprove = checkCanApprove(ctx);
   const creator = member(post.teamMemberInfo, '_id');
-  const selfId = member(ctx.selfAccount, 'id');
+  const selfId = ctx.selfAccount?.id;
   // Both ids must be texts: a missing id on each side is no match.
   const canEdit = ctx.isSelf || (typeof creator === 'string' && creator !== '' && creator === selfId);
   return { canEdit, canApprove, show3Dots: canEdit || canApprove };

@@ -113,16 +113,19 @@ describe('post status: the first rule that applies decides', () => {
 
 const team = (permissions: JsonObject | null): ApprovalContext => ({
   isSelf: false,
-  accounts: [{ id: 'own' }, { id: 'acc-2', teamMemberId: 'tm-1' }],
+  accounts: [
+    { id: 'own', self: true },
+    { id: 'acc-2', self: false, teamMemberId: 'tm-1' },
+  ],
   selectedAccountId: 'acc-2',
   ownerDetails: {
     workspaces: [
-      { id: 'w-0', teamMembers: [] },
-      { id: 'w-1', teamMembers: [{ _id: 'tm-0' }, { _id: 'tm-1', permissions }] },
+      { id: 'w-0', profiles: [], teamMembers: [] },
+      { id: 'w-1', profiles: [], teamMembers: [{ _id: 'tm-0' }, { _id: 'tm-1', permissions }] },
     ],
   },
   workspaceId: 'w-1',
-  selfAccount: { id: 'me' },
+  selfAccount: { id: 'me', self: true },
 });
 
 describe('checkCanApprove', () => {
@@ -158,7 +161,7 @@ describe('generatePostConfig', () => {
     [
       'no ids on either side',
       { teamMemberInfo: {} },
-      { ...team({}), selfAccount: {} },
+      { ...team({}), selfAccount: undefined },
       { canEdit: false, canApprove: false, show3Dots: false },
     ],
   ])('%s', (_name, post, ctx, expected) => {

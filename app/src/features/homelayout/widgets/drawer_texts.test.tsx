@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { ViewModelScope, ViewModelScopeProvider } from '../../../shared/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
-import type { JsonValue } from '../../../services/json';
+import type { AccountRecord } from '../../auth/model/account_answers';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { DrawerAccountTile } from './drawer_account_tile';
 import { DrawerWorkspaceHeader } from './drawer_workspace_header';
@@ -26,10 +26,10 @@ function renderDrawerTexts(context: Partial<AuthViewModel>) {
   };
 }
 
-const accounts: JsonValue[] = [{ name: 'Record without id' }, { id: 'acc_1', name: 'Ada' }];
+const accounts: AccountRecord[] = [{ id: 'acc_1', self: true, name: 'Ada' }];
 
 describe('drawer header and account tile', () => {
-  it('before the context has loaded, a record without "id" is not taken for the selected account', () => {
+  it('before the context has loaded, no account is taken for the selected one', () => {
     const { accountName, utc } = renderDrawerTexts({ accounts, selectedAccountId: '' });
     expect(accountName()).toBe('');
     expect(utc()).toBeNull();
@@ -45,7 +45,7 @@ describe('drawer header and account tile', () => {
     const { accountName, utc } = renderDrawerTexts({
       accounts,
       selectedAccountId: 'acc_1',
-      workspaces: [{ _id: 'ws_1', name, timezoneName: zone }],
+      workspaces: [{ _id: 'ws_1', name, timezoneOffset: 0, timezoneName: zone }],
       workspaceId: 'ws_1',
       timezoneName: zone,
     });

@@ -3,7 +3,7 @@
 // A change is stored at most a second after it was made, an emptied composer (sent, kept as a
 // draft) at once, and whatever is pending when the page is hidden or left.
 import type { ChangeNotifier } from '../../../shared/change_notifier';
-import { textOf, type JsonObject } from '../../../services/json';
+import type { AccountRecord } from '../../auth/model/account_answers';
 import { showToast } from '../../../services/toast';
 import type { PublishViewModel } from '../viewmodel/publish_view_model';
 import { postActionsOf } from '../viewmodel/post_actions';
@@ -25,7 +25,7 @@ export function storeFailureText(outcome: Exclude<StoreOutcome, { ok: true }>): 
 
 /** What the autosave reads of the account context: the user's own account and the workspace. */
 export interface DraftOwner extends ChangeNotifier {
-  selfAccount: JsonObject;
+  selfAccount?: AccountRecord;
   workspaceId: string;
 }
 
@@ -46,7 +46,7 @@ export class DraftAutosave {
   private userId: string | null = null;
   private restoring: { userId: string; done: Promise<void> } | null = null;
   /** The account record of a session that ended: its notifications restore nothing. */
-  private endedAccount: JsonObject | null = null;
+  private endedAccount: AccountRecord | null | undefined = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /**
    * The JSON text of the draft stored last (null: none is stored), so an unchanged one is not
@@ -108,7 +108,7 @@ export class DraftAutosave {
 
   /** The signed-in user's own account id, or "" before the context has loaded. */
   get ownerId(): string {
-    return this.owner.selfAccount === this.endedAccount ? '' : textOf(this.owner.selfAccount, 'id');
+    return this.owner.selfAccount === this.endedAccount ? '' : (this.owner.selfAccount?.id ?? '');
   }
 
   /** The user whose drafts are in use now, if any (also while they are being read back). */

@@ -29,7 +29,7 @@ describe('a draft on the Drafts page', () => {
   it('names its profiles from this workspace or the rest of the account, and skips unknown ones', () => {
     const context = {
       profiles: [{ id: 'pf_here', name: 'Here' }],
-      selfAccount: { profiles: { list: [{ id: 'pf_other', name: 'Other workspace' }] } },
+      selfAccount: { id: 'usr_a', self: true, profiles: { list: [{ id: 'pf_other', name: 'Other workspace' }] } },
       ownerDetails: {},
     };
     const draft = draftOf('', { selectedProfileIds: ['pf_other', 'pf_gone', 'pf_here'] });

@@ -1,6 +1,7 @@
 // What the Drafts page shows of a draft: its first line, its media, its profiles and when it
 // was saved, as the workspace's clock tells it.
-import { isObject, listOf, member, textOf, type JsonObject } from '../../../services/json';
+import { textOf, type JsonObject } from '../../../services/json';
+import type { AccountRecord, OwnerDetails } from '../../auth/model/account_answers';
 import { formatWallTime, wallTimeAt, type WorkspaceZone } from '../viewmodel/schedule_time';
 import type { ComposerDraft } from '../viewmodel/composer_draft';
 
@@ -30,14 +31,14 @@ export function savedText(savedAt: string, workspace: WorkspaceZone): string {
 /** The account context's profile records: this workspace's, then those of the whole account. */
 export interface ProfileSource {
   profiles: JsonObject[];
-  selfAccount: JsonObject;
-  ownerDetails: JsonObject;
+  selfAccount?: AccountRecord;
+  ownerDetails: OwnerDetails;
 }
 
 /** The profile records a draft names, where the context knows them, in the draft's order. */
 export function draftProfiles(draft: ComposerDraft, context: ProfileSource): JsonObject[] {
   const known = new Map<string, JsonObject>();
-  const lists = [listOf(context.ownerDetails, 'list'), listOf(member(context.selfAccount, 'profiles'), 'list'), context.profiles];
-  for (const list of lists) for (const p of list) if (isObject(p)) known.set(textOf(p, 'id'), p);
+  const lists = [context.ownerDetails.list ?? [], context.selfAccount?.profiles?.list ?? [], context.profiles];
+  for (const list of lists) for (const p of list) known.set(textOf(p, 'id'), p);
   return draft.selectedProfileIds.map((id) => known.get(id)).filter((p): p is JsonObject => p !== undefined);
 }

@@ -170,6 +170,6 @@ export class DraftsViewModel extends ChangeNotifier {
 export async function endDraftsSession(keep: boolean): Promise<void> {
   const drafts = registry.existing(DraftsViewModel);
   if (drafts) return drafts.endSession(keep);
-  const userId = textOf(registry.existing(AuthViewModel)?.selfAccount, 'id');
+  const userId = registry.existing(AuthViewModel)?.selfAccount?.id ?? '';
   if (!keep && userId !== '') await new DraftStore().forget(userId);
 }
