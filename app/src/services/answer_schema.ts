@@ -73,7 +73,11 @@ export function parseAnswer<S extends v.GenericSchema<unknown>>(
 }
 
 /** `value` as `schema` reads it, or null (logged) when it does not fit: for answers that came by other paths. */
-export function checkedValue<S extends v.GenericSchema<unknown>>(schema: S, name: string, value: unknown): v.InferOutput<S> | null {
+export function checkedValue<S extends v.GenericSchema<unknown>>(
+  schema: S,
+  name: string,
+  value: unknown,
+): v.InferOutput<S> | null {
   const parsed = v.safeParse(schema, value);
   if (parsed.success) return parsed.output;
   logMisfit(name, parsed.issues[0]);
