@@ -153,14 +153,15 @@ export class CalendarLoads {
     });
   }
 
-  /** Month query around the month on screen, then the day query, within one deadline. */
-  private async queryShownMonth(isCurrent: () => boolean = () => true): Promise<void> {
+  /**
+   * The month query around the month on screen and the day query, sent together within one
+   * deadline: neither waits for the other's answer, and each lands on its own.
+   */
+  private async queryShownMonth(): Promise<void> {
     const { rangeStartText, rangeEndText } = loadWindow(this.host.focusedDay);
-    await this.bounded(undefined, async (deadline) => {
-      await this.getCalendar(rangeStartText, rangeEndText, deadline);
-      if (!isCurrent()) return;
-      await this.getCalendarListData(deadline);
-    });
+    await this.bounded(undefined, (deadline) =>
+      Promise.all([this.getCalendar(rangeStartText, rangeEndText, deadline), this.getCalendarListData(deadline)]),
+    );
   }
 
   /**
@@ -182,7 +183,7 @@ export class CalendarLoads {
     this.options.onContextLoaded();
     await host.publish.getPublishSelectedAccountsFromLocal?.();
     if (!ticket.isCurrent()) return;
-    await this.queryShownMonth(ticket.isCurrent);
+    await this.queryShownMonth();
   }
 
   /** Month and day queries for the month on screen (after a filter change or an action). */
@@ -190,12 +191,9 @@ export class CalendarLoads {
     await this.queryShownMonth();
   }
 
-  /** The same two queries, started together without waiting (the composer's refresh). */
+  /** The same two queries, started without waiting (the composer's refresh). */
   callRefreshCalendar(): void {
-    const { rangeStartText, rangeEndText } = loadWindow(this.host.focusedDay);
-    void this.bounded(undefined, (deadline) =>
-      Promise.all([this.getCalendar(rangeStartText, rangeEndText, deadline), this.getCalendarListData(deadline)]),
-    );
+    void this.queryShownMonth();
   }
 
   /**

@@ -169,8 +169,8 @@ describe('day query', () => {
 });
 
 describe('loads and refreshes', () => {
-  it('the full load restores the selection, then queries the month on screen and its day', async () => {
-    const { pending, calendar, auth, publish } = setup();
+  it('the full load restores the selection, then sends the month and day queries together; each answer lands alone', async () => {
+    const { pending, calendar, auth, publish, notified } = setup();
     vi.spyOn(auth, 'refreshLists').mockResolvedValue(true);
     calendar.changeFocusedDay(wallDate('2027-06-10'));
     calendar.changeCalendarDay(wallDate('2027-06-12'));
@@ -179,16 +179,18 @@ describe('loads and refreshes', () => {
     const done = calendar.firstFunction();
     await settle();
     expect(publish.getPublishSelectedAccountsFromLocal).toHaveBeenCalledOnce();
-    expect(pending[0]!.body).toMatchObject({
-      rangeStart: '2027-05-01T00:00:00.000Z',
-      rangeEnd: '2027-08-01T00:00:00.000Z',
-      userId: ['p1'],
-    });
-    pending[0]!.answer({ status: true, data: [] });
+    expect(pending.map((p) => p.body)).toMatchObject([
+      { rangeStart: '2027-05-01T00:00:00.000Z', rangeEnd: '2027-08-01T00:00:00.000Z', userId: ['p1'], postsLimit: 2 },
+      { rangeStart: '2027-06-12T00:00:00.000Z', postsLimit: 0 },
+    ]);
+    // The day answers first: its list shows while the month is still on its way.
+    notified.mockClear();
+    pending[1]!.answer({ status: true, data: [post('d')] });
     await settle();
-    expect(pending[1]!.body).toMatchObject({ rangeStart: '2027-06-12T00:00:00.000Z', postsLimit: 0 });
-    pending[1]!.answer({ status: true, data: [] });
+    expect([calendar.isDayListLoading, calendar.dayPosts.map((p) => p._id), notified.mock.calls.length]).toEqual([false, ['d'], 1]);
+    pending[0]!.answer({ status: true, data: [post('m')] });
     await done;
+    expect(calendar.monthPosts.map((p) => p._id)).toEqual(['m']);
   });
 
   it('a filter change resets the other field before the queries go out', async () => {
@@ -200,7 +202,11 @@ describe('loads and refreshes', () => {
     expect(calendar.filterText).toBe('PENDINGAPPROVAL');
     void calendar.selectFilter('RECYCLE');
     await settle();
-    expect(pending[1]!.body).toMatchObject({ status: 'ALL', type: 'RECYCLE' });
+    // Each refresh sends its month and day queries together.
+    expect(pending.slice(2).map((p) => p.body)).toMatchObject([
+      { status: 'ALL', type: 'RECYCLE', postsLimit: 2 },
+      { status: 'ALL', type: 'RECYCLE', postsLimit: 0 },
+    ]);
   });
 
   it('a page change asks for the markers around the new month', async () => {
@@ -317,13 +323,13 @@ describe('a failed load is not an empty day', () => {
       expect([calendar.dayPosts, calendar.loadFailed]).toEqual([[], true]);
     });
 
-    it('a month not answered in 60 s ends the load as failed without sending the day query', async () => {
+    it('neither query answered in 60 s ends the load as failed', async () => {
       clock();
       const { pending, calendar } = setup();
       const done = calendar.refreshCalendar();
       await vi.advanceTimersByTimeAsync(60_000);
       await done;
-      expect(pending).toHaveLength(1);
+      expect(pending).toHaveLength(2);
       expect([calendar.isDayListLoading, calendar.loadFailed]).toEqual([false, true]);
     });
 
@@ -432,7 +438,7 @@ describe('decline comment', () => {
     expect(currentToasts().map((t) => t.text)).toEqual(['Your comment has been edited successfully.']);
     expect(goBack).toHaveBeenCalledOnce();
     await settle();
-    expect(pending.slice(1).map((p) => p.body.postsLimit)).toEqual([2]); // the month query of the refresh
+    expect(pending.slice(1).map((p) => p.body.postsLimit)).toEqual([2, 0]); // the refresh's two queries
   });
 
   it.each<[string, JsonValue | null, number | undefined, string[]]>([
@@ -468,7 +474,7 @@ describe("the calendar's copy of a post after its decline comment changed", () =
       [{ comment: 'New reason', byUser: { _id: 'u1', name: 'Bea' } }, { comment: 'second' }],
     ],
     ['a delete', (c) => c.editPostApprovalCommentDelete('d1'), [{ comment: 'second' }]],
-  ])('%s shows in the day and month records at once, before the refresh answers', async (_name, act, comments) => {
+  ])('%s shows in the month records at once, before the refresh answers', async (_name, act, comments) => {
     const { pending, calendar, nav } = setup();
     vi.spyOn(nav, 'goBack').mockImplementation(() => {});
     const other = post('x');
@@ -478,9 +484,9 @@ describe("the calendar's copy of a post after its decline comment changed", () =
     await settle();
     pending.shift()!.answer({ status: true });
     await done;
-    expect(calendar.dayPosts.map((p) => p.postComments)).toEqual([comments, undefined]);
-    expect(calendar.dayPosts[1]).toBe(other);
     expect(calendar.monthPosts[0]!.postComments).toEqual(comments);
+    // The refresh asks for the day again at once.
+    expect([calendar.isDayListLoading, calendar.dayPosts]).toEqual([true, []]);
   });
 
   it('a day answer sent before the change is dropped', async () => {
