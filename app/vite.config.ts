@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { shellList } from './src/build/shell_list.ts';
+import { precompress } from './src/build/precompress.ts';
 
 /**
  * Ionic's per-component modules declare no side effects of their own, but the package does
@@ -61,7 +62,7 @@ function iconPerModule(): Plugin {
 // `--mode e2e` builds the bundle the browser tests drive: the same app plus a
 // diagnostics page for the navigation service, which production builds leave out.
 export default defineConfig(({ mode }) => ({
-  plugins: [iconPerModule(), react(), shellList()],
+  plugins: [iconPerModule(), react(), shellList(), precompress()],
   base: './',
   define: { __E2E__: JSON.stringify(mode === 'e2e') },
   build: {

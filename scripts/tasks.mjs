@@ -16,10 +16,11 @@ function run(cmd, args, opts = {}) {
 
 const npx = (args, opts) => run('npx', ['--no-install', ...args], opts);
 
-function build(mode = 'production') {
+function build(mode = 'production', env = {}) {
   const outDir = mode === 'e2e' ? 'dist-e2e' : 'dist';
   return npx(['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: path.join(root, 'app'),
+    env: { ...process.env, ...env },
   });
 }
 
@@ -147,7 +148,8 @@ async function bench() {
 
 /** Builds the web app and copies it and the plugin lists into both phone projects. */
 function phoneSync() {
-  if (build() !== 0) return 1;
+  // The phone app reads its files from the device: no compressed copies beside them.
+  if (build('production', { ZENTORA_PRECOMPRESS: '0' }) !== 0) return 1;
   return npx(['cap', 'sync'], { cwd: path.join(root, 'app') });
 }
 

@@ -13,7 +13,7 @@ import { redactingLogger } from './http/log_redaction.ts';
 import { listeningOrigin } from './http/public_url.ts';
 import { addResponseHeaders } from './http/response_headers.ts';
 import { refuseForeignOrigins } from './http/same_origin.ts';
-import { serveWebApp } from './http/web_app.ts';
+import { leaveWebAppUncompressed, serveWebApp } from './http/web_app.ts';
 import { PushHub } from './push/hub.ts';
 import { PushDelivery } from './push/delivery.ts';
 import { PostPushes } from './push/post_pushes.ts';
@@ -165,6 +165,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   });
 
   // Registered before every route, so that each route, wherever it is added, inherits them.
+  // The web app's files go out as the build compressed them, never compressed per request.
+  app.addHook('onRoute', leaveWebAppUncompressed);
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   addResponseHeaders(app);
   refuseForeignOrigins(app);

@@ -1,6 +1,9 @@
-// Headers every answer carries: the Content-Security-Policy and its companions, and no-store on
-// JSON answers (they are private to the signed-in user) unless a route chose its own caching.
-import type { FastifyInstance } from 'fastify';
+// Headers of the answers: nosniff and the referrer policy on every one; the
+// Content-Security-Policy and the framing ban only on what a browser runs as a page or a worker
+// (HTML documents and the service worker's script), the only answers they take effect on; and
+// no-store on JSON answers (they are private to the signed-in user) unless a route chose its own
+// caching.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /**
  * The page's Content-Security-Policy, one list of sources per directive. Widen it here.
@@ -36,21 +39,36 @@ export function contentSecurityPolicy(publicOrigin: string): string {
     .join('; ');
 }
 
+/** What every answer carries, whatever its kind. */
 export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
   'x-content-type-options': 'nosniff',
-  'x-frame-options': 'DENY',
   'referrer-policy': 'strict-origin-when-cross-origin',
 };
+
+/** What pages and the worker carry besides the policy itself. */
+export const DOCUMENT_HEADERS: Readonly<Record<string, string>> = {
+  'x-frame-options': 'DENY',
+};
+
+/** The service worker's script, beside index.html: its policy is the one its answer carries. */
+const WORKER_SCRIPTS = new Set(['/sw.js']);
+
+function isDocument(request: FastifyRequest, contentType: string): boolean {
+  return /^text\/html\b/i.test(contentType) || WORKER_SCRIPTS.has(request.url.split('?')[0]);
+}
 
 /** Adds the headers to every answer of `app` and of every route registered on it later. */
 export function addResponseHeaders(app: FastifyInstance): void {
   let policy: { origin: string; text: string } | undefined;
-  app.addHook('onSend', async (_request, reply, payload) => {
-    const origin = app.publicOrigin();
-    if (policy?.origin !== origin) policy = { origin, text: contentSecurityPolicy(origin) };
-    if (!reply.hasHeader('content-security-policy')) void reply.header('content-security-policy', policy.text);
+  app.addHook('onSend', async (request, reply, payload) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) void reply.header(name, value);
     const type = String(reply.getHeader('content-type') ?? '');
+    if (isDocument(request, type)) {
+      const origin = app.publicOrigin();
+      if (policy?.origin !== origin) policy = { origin, text: contentSecurityPolicy(origin) };
+      if (!reply.hasHeader('content-security-policy')) void reply.header('content-security-policy', policy.text);
+      for (const [name, value] of Object.entries(DOCUMENT_HEADERS)) void reply.header(name, value);
+    }
     if (/^application\/json\b/i.test(type) && !reply.hasHeader('cache-control')) void reply.header('cache-control', 'no-store');
     return payload;
   });
