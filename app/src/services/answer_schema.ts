@@ -40,13 +40,21 @@ function logMisfit(name: string, issue: v.BaseIssue<unknown>, at?: string): void
 
 /**
  * A list whose items that fit `item` are kept and the others dropped (each logged with its
- * index), for lists where one odd entry should not cost the rest.
+ * index), for lists where one odd entry should not cost the rest. `fits`, for long lists, is
+ * a quick check that accepts exactly what `item` accepts: an entry it passes is kept as it
+ * came, without the schema's copy.
  */
-export function fittingItems<S extends v.GenericSchema<unknown>>(item: S, name: string, listKey: string) {
+export function fittingItems<S extends v.GenericSchema<unknown>>(
+  item: S,
+  name: string,
+  listKey: string,
+  fits?: (entry: unknown) => entry is v.InferOutput<S>,
+) {
   return v.pipe(
     v.array(json),
     v.transform((list) =>
       list.flatMap((entry, index): v.InferOutput<S>[] => {
+        if (fits?.(entry)) return [entry];
         const parsed = v.safeParse(item, entry);
         if (parsed.success) return [parsed.output];
         logMisfit(name, parsed.issues[0], `${listKey}.${index}`);

@@ -3,6 +3,7 @@
 // an edit sends parts of it back.
 import * as v from 'valibot';
 import { fittingItems, json, jsonRecord, parseAnswer } from '../../../services/answer_schema';
+import { isObject, type JsonObject } from '../../../services/json';
 import type { NetResult } from '../../../services/network';
 
 const text = v.optional(v.string());
@@ -36,7 +37,48 @@ export const postRecord = jsonRecord({
 
 export type PostRecord = v.InferOutput<typeof postRecord>;
 
+// The same checks as `postRecord`, by hand: a month answer holds thousands of posts, and
+// valibot's walk and copy of each would cost several times the answer's JSON.parse.
+const isText = (x: unknown) => x === undefined || typeof x === 'string';
+const isTextOrNull = (x: unknown) => x === null || isText(x);
+const isFlag = (x: unknown) => x === undefined || typeof x === 'boolean';
+const isTexts = (x: unknown) => x === undefined || (Array.isArray(x) && x.every((t) => typeof t === 'string'));
+const isRecordOf = (x: unknown, keys: (r: JsonObject) => boolean) => x === undefined || (isObject(x) && keys(x));
+
+const fitsApproval = (a: JsonObject) =>
+  isFlag(a.isRequired) && isText(a.status) && isText(a.lastActionByName) && isText(a.lastActionAt);
+const fitsComment = (c: unknown) =>
+  isObject(c) && isText(c.comment) && isRecordOf(c.byUser, (u) => isText(u.name));
+
+/** True exactly when `postRecord` accepts the entry; the entry is then kept as it came. */
+export function fitsPostRecord(entry: unknown): entry is PostRecord {
+  if (!isObject(entry)) return false;
+  const p = entry;
+  return (
+    isText(p._id) &&
+    isText(p.dateTime) &&
+    isRecordOf(p.approval, fitsApproval) &&
+    isTextOrNull(p.error) &&
+    isFlag(p.isPosted) &&
+    isFlag(p.isDraft) &&
+    isText(p.message) &&
+    isText(p.post) &&
+    isTexts(p.imageUrls) &&
+    isTexts(p.videoUrls) &&
+    isTextOrNull(p.userId) &&
+    isTextOrNull(p.accountId) &&
+    isText(p.profile) &&
+    isRecordOf(p.teamMemberInfo, (t) => isText(t._id)) &&
+    (p.postComments === undefined || (Array.isArray(p.postComments) && p.postComments.every(fitsComment))) &&
+    isText(p.social_type) &&
+    isTexts(p.times)
+  );
+}
+
 /** Both calendar queries: "status" and the posts of the range (an entry that is no post is left out). */
-export const calendarAnswer = jsonRecord({ status: v.boolean(), data: fittingItems(postRecord, 'calendar', 'data') });
+export const calendarAnswer = jsonRecord({
+  status: v.boolean(),
+  data: fittingItems(postRecord, 'calendar', 'data', fitsPostRecord),
+});
 
 export const calendarAnswerOf = (result: NetResult) => parseAnswer(calendarAnswer, 'calendar', result);
