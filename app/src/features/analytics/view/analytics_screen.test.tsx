@@ -23,13 +23,14 @@ function Screen({ vm }: { vm: ScreenLifecycle }) {
 
 describe('screen life', () => {
   it('under StrictMode the first load starts once and the reset waits for the real close', async () => {
-    const vm = { fetchAllAnalyticsData: vi.fn(async () => {}), disposing: vi.fn() };
+    const vm = { fetchAllAnalyticsData: vi.fn(async () => {}), disposing: vi.fn(), tabShown: vi.fn() };
     const view = render(
       <StrictMode>
         <Screen vm={vm} />
       </StrictMode>,
     );
     await frames();
+    expect(vm.tabShown).toHaveBeenCalled();
     expect(vm.fetchAllAnalyticsData).toHaveBeenCalledTimes(1);
     expect(vm.disposing).not.toHaveBeenCalled();
     view.unmount();
@@ -162,6 +163,9 @@ describe('tools of the report', () => {
         <AnalyticsScreen />
       </ViewModelScopeProvider>,
     );
+    // The first frame shows the loader: the load it starts will replace the figures on hand.
+    expect(screen.getByTestId('analytics-loading')).toBeTruthy();
+    await frames();
     expect(screen.queryByRole('button', { name: 'Sort posts' }) !== null).toBe(sortShown);
     expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
   });

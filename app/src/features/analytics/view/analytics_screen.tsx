@@ -26,7 +26,7 @@ export function AnalyticsScreen(_props: { viewKey?: string }) {
   const analytics = useWatchedViewModel(AnalyticsViewModel);
   const publish = useWatchedViewModel(PublishViewModel);
   const calendar = useListenable(useViewModel(CalendarViewModel)) as CalendarViewModel & { isDayListLoading?: boolean };
-  useAnalyticsLifecycle(analytics);
+  const loadStarted = useAnalyticsLifecycle(analytics);
   const nav = NavigationService.instance;
   // The sort or the filter sheet, one at a time: a second tap while one opens is ignored.
   const [sheetGate] = useState(() => new InFlightGate());
@@ -34,7 +34,7 @@ export function AnalyticsScreen(_props: { viewKey?: string }) {
   // The calendar's day list counts only once the Calendar tab has started it: after a new sign-in
   // on this tab the flag is set again, and no day query will come until the Calendar tab shows.
   const dayListLoading = calendar.isDayListLoading === true && calendar.isFirstLoadDone;
-  if (analytics.isLoading || dayListLoading) {
+  if (!loadStarted || analytics.isLoading || dayListLoading) {
     return (
       <div className="zt-analytics-screen-loading" data-testid="analytics-loading">
         <IonSpinner name="dots" aria-label="Loading analytics" />

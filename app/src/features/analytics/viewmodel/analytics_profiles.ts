@@ -156,8 +156,9 @@ export class AnalyticsProfiles {
     if (this.links.publish || registry.isRegistered(PublishViewModel)) this.takeProfileType();
   }
 
+  /** Starts the poll unless it runs already. */
   startPoll(intervalMs: number): void {
-    if (intervalMs <= 0) return;
+    if (intervalMs <= 0 || this.pollTimer !== null) return;
     this.pollTimer = setInterval(() => void this.pollProfile(), intervalMs);
     // A Node process (tests, benchmarks) must not be kept alive by the poll.
     (this.pollTimer as { unref?: () => void }).unref?.();

@@ -214,6 +214,35 @@ describe('profiles', () => {
     expect(data.asked).toEqual([]);
   });
 
+  it('the poll starts with the first showing of the tab and stops at the end of the session', async () => {
+    const auth: AccountLink = {
+      accounts: [{ id: 'acc1', profiles: { list: [profile('p1', 'FB_PAGE')] } }] as AccountLink['accounts'],
+      selectedAccountId: 'acc1',
+      timezoneName: 'UTC',
+      profiles: [profile('p1', 'FB_PAGE'), profile('p2', 'MST')],
+    };
+    const publish: SelectionLink = { selectedProfileIds: ['p1'] };
+    const data = new FakeData();
+    const vm = new AnalyticsViewModel({ auth, publish, dataModel: data, pollMs: 5 });
+    const ticks = () => new Promise((resolve) => setTimeout(resolve, 40));
+    try {
+      publish.selectedProfileIds = ['p2'];
+      await ticks();
+      expect(data.asked).toEqual([]);
+      vm.tabShown();
+      vm.tabShown();
+      await ticks();
+      expect(data.asked.some((a) => a.includes('/p2/'))).toBe(true);
+      vm.reset();
+      data.asked.length = 0;
+      publish.selectedProfileIds = ['p1'];
+      await ticks();
+      expect(data.asked).toEqual([]);
+    } finally {
+      vm.dispose();
+    }
+  });
+
   it('reset forgets the shown profile, the connection check and the posts', async () => {
     const { vm } = setup();
     vm.selectedAnalyticsView = 'post_overview';

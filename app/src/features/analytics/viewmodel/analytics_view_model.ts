@@ -36,14 +36,24 @@ export class AnalyticsViewModel extends AnalyticsState {
   private readonly profiles: AnalyticsProfiles;
   private readonly requests: AnalyticsLoads;
   private readonly figures: AnalyticsFigures;
+  private readonly pollMs: number;
 
   constructor(options: AnalyticsViewModelOptions = {}) {
     super(options.now ?? (() => new Date()));
     this.profiles = new AnalyticsProfiles(this, options, () => this.fetchAllAnalyticsData());
     this.requests = new AnalyticsLoads(this, this.profiles, options.dataModel ?? new AnalyticsDataModel());
     this.figures = new AnalyticsFigures(this);
+    this.pollMs = options.pollMs ?? 500;
     this.profiles.initializeProfileType();
-    this.profiles.startPoll(options.pollMs ?? 500);
+  }
+
+  /**
+   * The Analytics tab shows. The profile poll starts with the tab's first showing in a session,
+   * so that nothing is asked for analytics while the app starts on another tab; from then on a
+   * profile chosen anywhere reloads the figures.
+   */
+  tabShown(): void {
+    this.profiles.startPoll(this.pollMs);
   }
 
   get authViewModel(): AccountLink {
@@ -128,6 +138,8 @@ export class AnalyticsViewModel extends AnalyticsState {
 
   /** Forgets everything that belongs to the signed-in account (end of session). */
   reset(): void {
+    // The next session's figures wait for its own first showing of the tab.
+    this.profiles.stopPoll();
     this.requests.forget();
     this.forgetAccountState();
     this.disposing();
