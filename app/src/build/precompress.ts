@@ -41,7 +41,7 @@ async function filesUnder(dir: string, base = dir): Promise<string[]> {
   return nested.flat();
 }
 
-/** Writes the .br and .gz copies of every file in `dir` that qualifies; answers their count. */
+/** Writes the .br and .gz copies of every file in `dir` that qualifies; answers how many qualified. */
 export async function precompressFolder(dir: string): Promise<number> {
   const files = (await filesUnder(dir)).filter((file) => !/\.(?:br|gz)$/.test(file));
   let written = 0;
