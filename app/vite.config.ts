@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { shellList } from './src/build/shell_list.ts';
+import { ionicPerComponent } from './src/build/ionic_per_component.ts';
 import { precompress } from './src/build/precompress.ts';
 
 /**
@@ -62,7 +63,7 @@ function iconPerModule(): Plugin {
 // `--mode e2e` builds the bundle the browser tests drive: the same app plus a
 // diagnostics page for the navigation service, which production builds leave out.
 export default defineConfig(({ mode }) => ({
-  plugins: [iconPerModule(), react(), shellList(), precompress()],
+  plugins: [iconPerModule(), ionicPerComponent(), react(), shellList(), precompress()],
   base: './',
   define: { __E2E__: JSON.stringify(mode === 'e2e') },
   build: {
@@ -72,7 +73,12 @@ export default defineConfig(({ mode }) => ({
     // Lists each chunk's imports: the benchmark sizes the lazily loaded screens from it.
     manifest: true,
     rolldownOptions: {
-      treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicComponent.test(id),
+        // @ionic/react makes its router-bound wrappers (nav, tabs...) with these calls at the top
+        // of its module, not all marked as free of effects: unused ones are dropped with them.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React.memo'],
+      },
       checks: { ineffectiveDynamicImport: false },
     },
   },

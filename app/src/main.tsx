@@ -14,11 +14,8 @@ import { setWebSessionEndedHook } from './services/session';
 import { NotificationHandler } from './features/notifications/notification_handler';
 import { registerViewModels } from './app/register_view_models';
 import { setHomePage } from './shared/navigation/home_page';
-import { registry } from './shared/registry';
-import { PublishViewModel } from './features/publisher/viewmodel/publish_view_model';
-import { BottomBarViewModel } from './features/homelayout/viewmodel/bottom_bar_view_model';
-import { shareablePlugin } from './features/publisher/shareable_plugin';
-import { DraftsViewModel } from './features/publisher/drafts/drafts_view_model';
+import { shareIntake } from './platform/share_intake';
+import { loadHomeViewModels } from './app/home_view_models_loader';
 import { MyApp } from './app/my_app';
 import { devLog } from './services/logger';
 import { PUSH_INIT_LIMIT_MS, waitAtMost } from './app/start_up';
@@ -53,14 +50,14 @@ async function main(): Promise<void> {
     devLog.error('Notification set-up failed', error),
   );
 
-  // 5. The lazy singletons.
+  // 5. The lazy singletons of the first screens. Those of the home screen's features come
+  // with its code; a sign-in waits for them (behind its loader) before it opens the home screen.
   registerViewModels();
-  setHomePage(async () => (await import('./app/home_route')).homeRoute());
+  setHomePage(async () => (await Promise.all([import('./app/home_route'), loadHomeViewModels()]))[0].homeRoute());
 
-  // 6. The post being written is kept on the device and comes back; then shared-content
-  // intake with the composer and the tab bar (a share joins the draft that came back).
-  registry.get(DraftsViewModel).start();
-  shareablePlugin(registry.get(PublishViewModel), registry.get(BottomBarViewModel));
+  // 6. Shared-content intake listens from the start; the composer takes what arrived once the
+  // home screen's code is in (it also brings back the post kept on the device first).
+  shareIntake();
 
   // 7. The interface.
   let root: ReactNode = <MyApp />;

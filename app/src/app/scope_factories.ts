@@ -1,36 +1,31 @@
-// The nine entries of the root scope and where each object comes from.
+// The entries of the root scope and where each object comes from.
 import { registry } from '../shared/registry';
-import { NavigationService } from '../shared/navigation/navigation_service';
 import { ViewModelScope, type ScopeFactory, type ViewModelType } from '../shared/view_model_scope';
 import { AuthViewModel } from '../features/auth/viewmodel/auth_view_model';
-import { PublishViewModel } from '../features/publisher/viewmodel/publish_view_model';
-import { CalendarViewModel } from '../features/calendar/viewmodel/calendar_view_model';
-import { SwitchAccountViewModel } from '../features/auth/viewmodel/switch_account_view_model';
-import { AnalyticsViewModel } from '../features/analytics/viewmodel/analytics_view_model';
 import { OnboardingViewModel } from '../features/onboarding/viewmodel/onboarding_view_model';
 import { BottomBarViewModel } from '../features/homelayout/viewmodel/bottom_bar_view_model';
-import { SettingViewModel } from '../features/homelayout/viewmodel/setting_view_model';
-import { EngageViewModel } from '../features/engage/viewmodel/engage_view_model';
 import { onboardingSlides } from '../features/onboarding/onboarding_slides';
 import type { ChangeNotifier } from '../shared/change_notifier';
 
-/** The nine entries of the root scope, in order. */
-export function scopeFactories(): Array<[ViewModelType<ChangeNotifier>, ScopeFactory]> {
-  const nav = NavigationService.instance;
+type Entries = Array<[ViewModelType<ChangeNotifier>, ScopeFactory]>;
+
+/** The entries the first screens use; the home screen's come with its code (`addLateScopeFactories`). */
+export function scopeFactories(): Entries {
   return [
     [AuthViewModel, () => registry.get(AuthViewModel)],
-    [PublishViewModel, () => registry.get(PublishViewModel)],
-    [CalendarViewModel, () => registry.get(CalendarViewModel)],
-    [SwitchAccountViewModel, () => new SwitchAccountViewModel(nav)],
-    [AnalyticsViewModel, () => registry.get(AnalyticsViewModel)],
     [OnboardingViewModel, () => new OnboardingViewModel(onboardingSlides)],
     [BottomBarViewModel, () => registry.get(BottomBarViewModel)],
-    [SettingViewModel, () => new SettingViewModel(nav)],
-    [EngageViewModel, () => new EngageViewModel()],
   ];
+}
+
+const late = new Map<ViewModelType<ChangeNotifier>, ScopeFactory>();
+
+/** Adds the entries of view models whose code arrived after start; every root scope finds them. */
+export function addLateScopeFactories(entries: Entries): void {
+  for (const [type, factory] of entries) late.set(type, factory);
 }
 
 /** The app's root scope. */
 export function createRootScope(): ViewModelScope {
-  return new ViewModelScope(scopeFactories());
+  return new ViewModelScope(scopeFactories(), (type) => late.get(type));
 }

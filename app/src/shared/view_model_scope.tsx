@@ -9,19 +9,25 @@ export type ViewModelType<T> = abstract new (...args: any[]) => T;
 
 export type ScopeFactory = () => ChangeNotifier;
 
+/** Finds the factory of a type the scope was not made with (one whose code arrived later). */
+export type LateFactories = (type: ViewModelType<ChangeNotifier>) => ScopeFactory | undefined;
+
 /** Hands out the scope's objects, each created when first asked for. */
 export class ViewModelScope {
   private readonly factories: Map<ViewModelType<ChangeNotifier>, ScopeFactory>;
   private readonly created = new Map<ViewModelType<ChangeNotifier>, ChangeNotifier>();
 
-  constructor(factories: Array<[ViewModelType<ChangeNotifier>, ScopeFactory]>) {
+  constructor(
+    factories: Array<[ViewModelType<ChangeNotifier>, ScopeFactory]>,
+    private readonly late: LateFactories = () => undefined,
+  ) {
     this.factories = new Map(factories);
   }
 
   get<T extends ChangeNotifier>(type: ViewModelType<T>): T {
     const existing = this.created.get(type);
     if (existing) return existing as T;
-    const factory = this.factories.get(type);
+    const factory = this.factories.get(type) ?? this.late(type);
     if (!factory) throw new Error(`${type.name} is not in the view-model scope`);
     const instance = factory();
     this.created.set(type, instance);

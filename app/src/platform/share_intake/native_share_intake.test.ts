@@ -70,6 +70,17 @@ describe('NativeShareIntake launch window', () => {
     expect(await intake.getInitialBatch()).toEqual([]);
   });
 
+  it('keeps a running share that arrives before anyone listens, for the listener that comes later', async () => {
+    const intake = new NativeShareIntake();
+    await vi.advanceTimersByTimeAsync(2_000);
+    plugin.listener!({ texts: ['while signed out'] });
+    await settle();
+    const running = vi.fn();
+    intake.onBatch(running, () => {});
+    expect(running).toHaveBeenCalledTimes(1);
+    expect(running.mock.calls[0]![0].map((r: { path: string }) => r.path)).toEqual(['while signed out']);
+  });
+
   it('does not hand the launch batch out again after a reset', async () => {
     const intake = new NativeShareIntake();
     plugin.listener!({ texts: ['launch text'] });

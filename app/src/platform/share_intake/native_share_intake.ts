@@ -37,6 +37,8 @@ export class NativeShareIntake implements ShareIntakeService {
   private initial: SharedBatch | null = null;
   private initialWaiters: Array<(batch: SharedBatch) => void> = [];
   private listener: ((batch: SharedBatch) => void) | null = null;
+  /** Shares that arrived before anyone listened (the composer's code comes after start). */
+  private unheard: SharedBatch[] = [];
   private errorListener: ((error: unknown) => void) | null = null;
   private launchDecided = false;
 
@@ -55,7 +57,8 @@ export class NativeShareIntake implements ShareIntakeService {
       this.decideLaunch(batch);
       return;
     }
-    this.listener?.(batch);
+    if (this.listener) this.listener(batch);
+    else this.unheard.push(batch);
   }
 
   private decideLaunch(batch: SharedBatch): void {
@@ -68,6 +71,7 @@ export class NativeShareIntake implements ShareIntakeService {
   onBatch(listener: (batch: SharedBatch) => void, onError: (error: unknown) => void): void {
     this.listener = listener;
     this.errorListener = onError;
+    for (const batch of this.unheard.splice(0)) listener(batch);
   }
 
   getInitialBatch(): Promise<SharedBatch> {

@@ -1,0 +1,23 @@
+import { addLateScopeFactories } from './scope_factories';
+
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the home screen's view models once, registers them with the registry and the root
+ * scope and starts keeping the composer's post. Everything that shows the home screen waits
+ * for it. A load that fails is forgotten, so that the next showing asks again.
+ */
+export function loadHomeViewModels(): Promise<void> {
+  loading ??= import('./home_view_models').then(
+    (m) => {
+      m.registerHomeViewModels();
+      addLateScopeFactories(m.homeScopeFactories());
+      m.startComposerKeeping();
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
