@@ -11,8 +11,8 @@ import type { Plugin, ResolvedConfig } from 'vite';
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-/** Smaller files gain too little to be worth a copy (one network packet either way). */
-export const MIN_BYTES = 1024;
+/** Smaller files gain too little to be worth a copy. */
+export const MIN_BYTES = 256;
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt|xml|map|wasm|ico)$/i;
 
