@@ -43,6 +43,15 @@ describe('the plain wrappers of the installed @ionic/react', () => {
     }
   });
 
+  it('imports into every wrapper both the class and the definer of its web component', () => {
+    for (const [name, source] of wrappers) {
+      const used = source.match(/^const .*\n[\s\S]*$/m)![0].match(/[A-Za-z_][\w$]*\$[\w$]*/g)!;
+      const imported = [...source.matchAll(/^import \{ \w+ as ([\w$]+) \}/gm)].map((m) => m[1]);
+      expect(new Set(used), name).toEqual(new Set(imported));
+      expect(imported, name).toHaveLength(2);
+    }
+  });
+
   it('builds a wrapper from its own web component, with the events Ionic maps', () => {
     const toggle = wrappers.get('IonToggle')!;
     expect(toggle).toMatch(/^import \{ IonToggle as IonToggle\$1 \} from '@ionic\/core\/components\/ion-toggle\.js';$/m);

@@ -27,7 +27,7 @@ export function plainWrappersOf(ionicReactSource: string): Map<string, string> {
   }
   const wrappers = new Map<string, string>();
   for (const [block, name] of ionicReactSource.matchAll(PLAIN_WRAPPER)) {
-    const used = [...new Set(block.match(/\b\w+\$\w+\b/g) ?? [])];
+    const used = [...new Set(block.match(/[A-Za-z_][\w$]*\$[\w$]*/g) ?? [])];
     const lines = used.map((local) => imports.get(local));
     if (lines.some((line) => line === undefined)) continue;
     wrappers.set(
