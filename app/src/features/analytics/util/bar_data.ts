@@ -1,7 +1,7 @@
 // Stacked bar groups of the engagement and brand-awareness charts.
 import { parseLabelDate } from './label_dates';
-import { engagementPartColour, positionalColour, type Legend, type Rgb } from './legends';
-import { dateLabelsOf, entriesOf, isObj, partsOf } from './metric_record';
+import { engagementColours, positionalColour, type Legend, type Rgb } from './legends';
+import { entriesOf, isObj, labelOf, partValue } from './metric_record';
 import { differenceInDays } from 'date-fns';
 
 export interface BarSegment {
@@ -72,37 +72,82 @@ export function awarenessBarWidth(days: number, tile: boolean): number {
   return widthFrom(AWARENESS_WIDTHS, days, tile, [1, 2]);
 }
 
-/** Engagement bars: parts coloured by the legend; an uncoloured part still adds height. */
-export function engagementBars(record: unknown, legend: Legend, tile: boolean, range: ChartRange): BarGroup[] {
-  const width = engagementBarWidth(differenceInDays(range.end, range.start), tile);
-  return entriesOf(record).map((entry, i) => {
+/** One bar before its width is chosen: where it stands, its height and its coloured parts. */
+export interface BarStack {
+  x: number;
+  height: number;
+  segments: BarSegment[];
+}
+
+export interface BarPass {
+  labels: string[];
+  stacks: BarStack[];
+}
+
+/** One walk over the engagement entries: labels, and one bar per entry with its parts coloured by the legend. */
+export function engagementStacks(record: unknown, legend: Legend): BarPass {
+  const colourOf = engagementColours(legend);
+  const entries = entriesOf(record);
+  const labels: string[] = new Array(entries.length);
+  const stacks: BarStack[] = new Array(entries.length);
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    labels[i] = labelOf(entry);
+    const values = isObj(entry) ? entry.engagementsData : undefined;
     let s = 0;
     const segments: BarSegment[] = [];
-    for (const [name, value] of partsOf(isObj(entry) ? entry.engagementsData : undefined)) {
-      const colour = engagementPartColour(name, legend);
-      if (colour) segments.push({ fromY: s, toY: s + value, colour });
+    if (isObj(values)) {
+      for (const name of Object.keys(values)) {
+        const value = partValue(name, values[name]);
+        if (value === null) continue;
+        // An uncoloured part still adds height.
+        const colour = colourOf(name);
+        if (colour) segments.push({ fromY: s, toY: s + value, colour });
+        s += value;
+      }
+    }
+    stacks[i] = { x: i, height: s, segments };
+  }
+  return { labels, stacks };
+}
+
+/** One walk over the brand-awareness entries: days without an object leave a gap; parts coloured by position. */
+export function awarenessStacks(record: unknown): BarPass {
+  const entries = entriesOf(record);
+  const labels: string[] = new Array(entries.length);
+  const stacks: BarStack[] = [];
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    labels[i] = labelOf(entry);
+    const values = isObj(entry) ? entry.brandAwarenessData : undefined;
+    if (!isObj(values)) continue;
+    let s = 0;
+    const segments: BarSegment[] = [];
+    for (const name of Object.keys(values)) {
+      const value = partValue(name, values[name]);
+      if (value === null) continue;
+      segments.push({ fromY: s, toY: s + value, colour: positionalColour(segments.length) });
       s += value;
     }
-    return { x: i, rod: { toY: s, width, segments }, spacing: 16 };
-  });
+    stacks.push({ x: i, height: s, segments });
+  }
+  return { labels, stacks };
 }
 
-/** Brand-awareness bars: days without an object leave a gap; parts coloured by position. */
+/** The bar groups of stacks at one width and spacing (the tile and the full chart share the parts). */
+export function barsOf(stacks: readonly BarStack[], width: number, spacing: number): BarGroup[] {
+  return stacks.map(({ x, height, segments }) => ({ x, rod: { toY: height, width, segments }, spacing }));
+}
+
+/** Whole days of the chart range. */
+export const rangeDays = (range: ChartRange) => differenceInDays(range.end, range.start);
+
+/** Engagement bars: parts coloured by the legend; an uncoloured part still adds height. */
+export function engagementBars(record: unknown, legend: Legend, tile: boolean, range: ChartRange): BarGroup[] {
+  return barsOf(engagementStacks(record, legend).stacks, engagementBarWidth(rangeDays(range), tile), 16);
+}
+
+/** Brand-awareness bars: days without data leave a gap; parts coloured by position. */
 export function brandAwarenessBars(record: unknown, tile: boolean, spacing: number, range: ChartRange): BarGroup[] {
-  const width = awarenessBarWidth(differenceInDays(range.end, range.start), tile);
-  const groups: BarGroup[] = [];
-  entriesOf(record).forEach((entry, i) => {
-    const values = isObj(entry) ? entry.brandAwarenessData : undefined;
-    if (!isObj(values)) return;
-    let s = 0;
-    const segments = partsOf(values).map(([, value], p) => {
-      const segment = { fromY: s, toY: s + value, colour: positionalColour(p) };
-      s += value;
-      return segment;
-    });
-    groups.push({ x: i, rod: { toY: s, width, segments }, spacing });
-  });
-  return groups;
+  return barsOf(awarenessStacks(record).stacks, awarenessBarWidth(rangeDays(range), tile), spacing);
 }
-
-export { dateLabelsOf };

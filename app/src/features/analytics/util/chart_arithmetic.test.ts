@@ -133,6 +133,19 @@ describe('date labels', () => {
     expect(dateLabelsOf({ data: [{ date: '2024-05-03' }, { nothing: 1 }] })).toHaveLength(2);
   });
 
+  it.each([
+    ['2024-05-03T10:20:30.456', '2024-05-03 10:20:30.456'],
+    ['2024-05-03T23:59:59.999Z', '2024-05-03 23:59:59.999Z'],
+    ['2024-05-03T24:00:00.000Z', '2024-05-03T24:00:00.000Z'],
+    ['2024-13-03T00:00:00.000Z', '2024-13-03T00:00:00.000Z'],
+    ['2024-04-31T00:00:00.000Z', '2024-04-31T00:00:00.000Z'],
+    ['1900-02-29T00:00:00.000Z', '1900-02-29T00:00:00.000Z'],
+    ['2000-02-29T00:00:00.000Z', '2000-02-29 00:00:00.000Z'],
+    ['2024-05-0xT00:00:00.000Z', '2024-05-0xT00:00:00.000Z'],
+    ['2024-05-03T00:00:00.000ZZ', '2024-05-03T00:00:00.000ZZ'],
+    ['2024-05-03 00:00:00.000Z', '2024-05-03 00:00:00.000Z'],
+  ])('the service form %s reads as %s', (text, label) => expect(normaliseDateLabel(text)).toBe(label));
+
   it('a UTC-marked day shows its own calendar date, in any zone', () => {
     const labels = [normaliseDateLabel('2024-05-03T00:00:00.000Z'), normaliseDateLabel('2024-05-20T00:00:00.000Z')];
     expect(formatDateLabel(labels[0], labels, new Date(2024, 6, 1))).toBe('May 3');

@@ -39,12 +39,42 @@ function fieldsOf(text: string): Fields | null {
   return f;
 }
 
-const USUAL = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.\d{3}Z?$/;
 const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 function validDay(year: number, month: number, day: number): boolean {
   if (month < 1 || month > 12 || day < 1 || day > MONTH_DAYS[month - 1]) return false;
   return month !== 2 || day < 29 || (year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0));
+}
+
+/** The number of the `length` digits at `at`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, at: number, length: number): number {
+  let n = 0;
+  for (let i = at; i < at + length; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/**
+ * Whether the text has the service's usual form, "yyyy-MM-ddTHH:mm:ss.SSS" with or without a
+ * final "Z", naming a real day and time. Read character by character: a dashboard reads
+ * hundreds of these on every load.
+ */
+function isUsualForm(text: string): boolean {
+  const length = text.length;
+  if (length !== 23 && !(length === 24 && text.charCodeAt(23) === 90)) return false;
+  const marks = text[4] + text[7] + text[10] + text[13] + text[16] + text[19];
+  if (marks !== '--T::.') return false;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 0 || hour < 0 || minute < 0 || second < 0 || digitsAt(text, 20, 3) < 0) return false;
+  return validDay(year, month, day) && hour < 24 && minute < 60 && second < 60;
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -56,16 +86,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 export function normaliseDateLabel(value: unknown): string {
   const text = typeof value === 'string' ? value : '';
   // The service's usual form ("2024-05-03T00:00:00.000Z") only needs its "T" replaced.
-  const usual = USUAL.exec(text);
-  if (
-    usual &&
-    validDay(Number(usual[1]), Number(usual[2]), Number(usual[3])) &&
-    Number(usual[4]) < 24 &&
-    Number(usual[5]) < 60 &&
-    Number(usual[6]) < 60
-  ) {
-    return `${text.slice(0, 10)} ${text.slice(11)}`;
-  }
+  if (isUsualForm(text)) return `${text.slice(0, 10)} ${text.slice(11)}`;
   const f = fieldsOf(text);
   if (!f) return text;
   const millis = pad(Math.floor(f.micros / 1000), 3);

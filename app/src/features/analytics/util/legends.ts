@@ -55,19 +55,31 @@ export function brandAwarenessLegend(rows: readonly GrowthItem[]): Legend {
 }
 
 /**
- * Colour of an engagement part: its key is the name up to the first "_", compared (as is)
- * with each legend title's first word lower-cased; the last match wins.
+ * Colours of engagement parts by member name: a name's key is its text up to the first "_",
+ * compared (as is) with each legend title's first word lower-cased; the last match wins. The
+ * same few names come back every day, so each one is looked up once.
  */
-export function engagementPartColour(name: string, legend: Legend): Rgb | null {
-  const cut = name.indexOf('_');
-  const key = cut < 0 ? name : name.slice(0, cut);
-  let found: Rgb | null = null;
+export function engagementColours(legend: Legend): (name: string) => Rgb | null {
+  const byKey = new Map<string, Rgb>();
   for (const [title, colour] of legend) {
     const space = title.indexOf(' ');
-    const word = (space < 0 ? title : title.slice(0, space)).toLowerCase();
-    if (word === key) found = colour;
+    byKey.set((space < 0 ? title : title.slice(0, space)).toLowerCase(), colour);
   }
-  return found;
+  const byName = new Map<string, Rgb | null>();
+  return (name) => {
+    let colour = byName.get(name);
+    if (colour === undefined) {
+      const cut = name.indexOf('_');
+      colour = byKey.get(cut < 0 ? name : name.slice(0, cut)) ?? null;
+      byName.set(name, colour);
+    }
+    return colour;
+  };
+}
+
+/** Colour of one engagement part (see `engagementColours`). */
+export function engagementPartColour(name: string, legend: Legend): Rgb | null {
+  return engagementColours(legend)(name);
 }
 
 /** Colour of a named series ("total" is drawn transparent: null). */

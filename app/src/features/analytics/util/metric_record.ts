@@ -60,61 +60,93 @@ export function growthRowsOf(record: unknown): GrowthItem[] {
   return growth ? extractGrowthData(growth) : [];
 }
 
-// Records are stored as received and replaced, never changed, so their labels are kept per record.
-const labelCache = new WeakMap<object, string[]>();
+/** The normalised date label of one entry. */
+export const labelOf = (entry: unknown) => normaliseDateLabel(isObj(entry) ? entry.date : undefined);
 
 /** One normalised date label per entry of "data", also for entries without a value. */
 export function dateLabelsOf(record: unknown): string[] {
-  const cached = isObj(record) ? labelCache.get(record) : undefined;
-  if (cached) return cached;
-  const labels = entriesOf(record).map((entry) => normaliseDateLabel(isObj(entry) ? entry.date : undefined));
-  if (isObj(record)) labelCache.set(record, labels);
-  return labels;
+  return entriesOf(record).map(labelOf);
 }
 
-/** One point per entry: x = its index, y = the entry's `key` (0 when absent). */
-export function singleSeriesOf(record: unknown, key: string): ChartPoint[] {
-  return entriesOf(record).map((entry, i) => ({ x: i, y: num(isObj(entry) ? entry[key] : 0) }));
+export interface SingleSeriesPass {
+  labels: string[];
+  points: ChartPoint[];
+  /** Smallest and largest y; Infinity and -Infinity when there are no points. */
+  minimum: number;
+  maximum: number;
+}
+
+/** One walk over the entries: each one's label and its point (x = its index, y = its `key`, 0 when absent). */
+export function singleSeriesPass(record: unknown, key: string): SingleSeriesPass {
+  const entries = entriesOf(record);
+  const labels: string[] = new Array(entries.length);
+  const points: ChartPoint[] = new Array(entries.length);
+  let minimum = Infinity;
+  let maximum = -Infinity;
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    labels[i] = labelOf(entry);
+    const y = num(isObj(entry) ? entry[key] : 0);
+    points[i] = { x: i, y };
+    if (y < minimum) minimum = y;
+    if (y > maximum) maximum = y;
+  }
+  return { labels, points, minimum, maximum };
+}
+
+export interface NamedSeriesPass {
+  labels: string[];
+  series: Map<string, ChartPoint[]>;
+  /** Smallest y over all points (Infinity when none) and largest, never below 0. */
+  minimum: number;
+  maximum: number;
 }
 
 /**
- * Named series of the impressions record, in order of first appearance. Each point stands at
- * the index of its day, so a series that starts later than the range starts later on the chart.
+ * One walk over the entries: each one's label and the named series, in order of first
+ * appearance. Each point stands at the index of its day, so a series that starts later than
+ * the range starts later on the chart.
  */
-export function namedSeriesOf(record: unknown, key = 'impressionsData'): Map<string, ChartPoint[]> {
+export function namedSeriesPass(record: unknown, key = 'impressionsData'): NamedSeriesPass {
+  const entries = entriesOf(record);
+  const labels: string[] = new Array(entries.length);
   const series = new Map<string, ChartPoint[]>();
-  entriesOf(record).forEach((entry, i) => {
+  let minimum = Infinity;
+  let maximum = 0;
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i];
+    labels[i] = labelOf(entry);
     const values = isObj(entry) ? entry[key] : undefined;
-    if (!isObj(values)) return;
-    for (const [name, value] of Object.entries(values)) {
+    if (!isObj(values)) continue;
+    for (const name of Object.keys(values)) {
+      const y = num(values[name]);
       let points = series.get(name);
       if (!points) {
         points = [];
         series.set(name, points);
       }
-      points.push({ x: i, y: num(value) });
+      points.push({ x: i, y });
+      if (y < minimum) minimum = y;
+      if (y > maximum) maximum = y;
     }
-  });
-  return series;
+  }
+  return { labels, series, minimum, maximum };
+}
+
+/** Named series of the impressions record (see `namedSeriesPass`). */
+export function namedSeriesOf(record: unknown, key = 'impressionsData'): Map<string, ChartPoint[]> {
+  return namedSeriesPass(record, key).series;
 }
 
 /**
- * The parts of one day of engagement or brand awareness, in member order: "total" is skipped,
- * an object counts with its own "total" (skipped when it has none), anything else as a number.
+ * The value of one part of a day of engagement or brand awareness: "total" is no part, an
+ * object counts with its own "total" (no part when it has none), anything else as a number.
+ * Null when the member is no part.
  */
-export function partsOf(values: unknown): Array<[string, number]> {
-  if (!isObj(values)) return [];
-  const parts: Array<[string, number]> = [];
-  for (const [name, value] of Object.entries(values)) {
-    if (name === 'total') continue;
-    if (isObj(value)) {
-      if (!('total' in value)) continue;
-      parts.push([name, num(value.total)]);
-    } else {
-      parts.push([name, num(value)]);
-    }
-  }
-  return parts;
+export function partValue(name: string, value: unknown): number | null {
+  if (name === 'total') return null;
+  if (!isObj(value)) return num(value);
+  return 'total' in value ? num(value.total) : null;
 }
 
 export { isObj };

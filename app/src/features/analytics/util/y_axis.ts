@@ -38,21 +38,6 @@ export function singleSeriesBounds(points: readonly ChartPoint[], emptyInterval:
   return { minimum, maximum, interval: smallStep((maximum - minimum) / 5) };
 }
 
-/** Bounds of the named impressions series; the maximum never falls below 0. */
-export function namedSeriesBounds(series: ReadonlyMap<string, readonly ChartPoint[]>, hasData: boolean): YBounds {
-  if (!hasData) return { minimum: 0, maximum: 0, interval: 0 };
-  let maximum = 0;
-  let minimum = Infinity;
-  for (const points of series.values()) {
-    for (const p of points) {
-      if (p.y > maximum) maximum = p.y;
-      if (p.y < minimum) minimum = p.y;
-    }
-  }
-  if (minimum === Infinity) minimum = 0;
-  return { minimum, maximum, interval: wideStep((maximum - minimum) / 5) };
-}
-
 /** Lowest and highest Y of a full line chart. */
 export function lineChartYRange(minimum: number, step: number, maximum: number): { min: number; max: number } {
   const low = Math.abs(step) < 0.000001 ? minimum : Math.floor(minimum / step) * step;

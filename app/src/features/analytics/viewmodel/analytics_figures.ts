@@ -3,7 +3,7 @@ import type { FilterItem } from '../model/analytics_filters';
 import { parseLabelDate } from '../util/label_dates';
 import { formatNumber } from '../util/format_number';
 import type { ChartPoint, GrowthItem } from '../util/metric_record';
-import type { BarGroup } from '../util/bar_data';
+import type { BarGroup, ChartRange } from '../util/bar_data';
 import type { Legend } from '../util/legends';
 import type { AnalyticsState } from './analytics_state';
 
@@ -18,156 +18,206 @@ export function loadFigures(): Promise<Figures> {
   return figuresLoading;
 }
 
-const EMPTY_SUMMARY = { total: 0, formattedTotal: '0', change: 0, rows: [] as GrowthItem[], labels: [] as string[] };
 const EMPTY_BOUNDS = { minimum: 0, maximum: 0, interval: 0 };
-const EMPTY_VIDEO_BOUNDS = { ...EMPTY_BOUNDS, interval: 100 };
+const EMPTY_LINE = { total: 0, formattedTotal: '0', change: 0, rows: [] as GrowthItem[], labels: [] as string[] };
+const EMPTY_SINGLE = { ...EMPTY_LINE, points: [] as ChartPoint[], bounds: EMPTY_BOUNDS };
+const EMPTY_VIDEO = { ...EMPTY_SINGLE, bounds: { ...EMPTY_BOUNDS, interval: 100 } };
+const EMPTY_NAMED = { ...EMPTY_LINE, series: new Map<string, ChartPoint[]>(), bounds: EMPTY_BOUNDS, legend: new Map() as Legend };
+const EMPTY_BARS = {
+  ...EMPTY_LINE,
+  legend: new Map() as Legend,
+  range: null,
+  tileBars: [] as BarGroup[],
+  bars: [] as BarGroup[],
+};
+
+type Derive<T> = (figures: Figures, record: Record<string, unknown>, range: ChartRange) => T;
+
+const deriveAudience: Derive<ReturnType<Figures['audienceFigures']>> = (f, record) => f.audienceFigures(record);
+const deriveVideo: Derive<ReturnType<Figures['videoFigures']>> = (f, record) => f.videoFigures(record);
+const deriveImpressions: Derive<ReturnType<Figures['namedSeriesFigures']>> = (f, record) => f.namedSeriesFigures(record);
+const deriveEngagement: Derive<ReturnType<Figures['engagementFigures']>> = (f, record, range) =>
+  f.engagementFigures(record, range);
+const deriveAwareness: Derive<ReturnType<Figures['awarenessFigures']>> = (f, record, range) => f.awarenessFigures(record, range);
 
 /**
- * Every figure the dashboard shows, recomputed from the loaded records on every read. Reading
- * a bar chart moves the state's chart range to the dates of its labels.
+ * Every figure the dashboard shows, derived from the loaded records. A record is stored as it
+ * came and replaced, never changed, so its figures are derived once and then read: a chart
+ * drawn from them keeps the very same data on every rebuild. Reading a bar chart moves the
+ * state's chart range to the dates of its labels.
  */
 export class AnalyticsFigures {
+  private readonly derived = new Map<Derive<unknown>, WeakMap<object, unknown>>();
+
   constructor(private readonly state: AnalyticsState) {}
 
-  private summary(record: Record<string, unknown>) {
-    return figuresModule?.summaryOf(record) ?? EMPTY_SUMMARY;
+  private figuresOf<T>(record: Record<string, unknown>, derive: Derive<T>, empty: T): T {
+    if (!figuresModule) return empty;
+    let byRecord = this.derived.get(derive);
+    if (!byRecord) {
+      byRecord = new WeakMap();
+      this.derived.set(derive, byRecord);
+    }
+    if (byRecord.has(record)) return byRecord.get(record) as T;
+    const figures = derive(figuresModule, record, this.chartRange);
+    byRecord.set(record, figures);
+    return figures;
   }
 
-  private takeChartRange(labels: string[]): void {
-    if (labels.length === 0 || !figuresModule) return;
-    const s = this.state;
-    const range = figuresModule.chartRangeOf(labels, { start: s.chartRangeStart, end: s.chartRangeEnd });
-    s.chartRangeStart = range.start;
-    s.chartRangeEnd = range.end;
+  private get audience() {
+    return this.figuresOf(this.state.audienceData, deriveAudience, EMPTY_SINGLE);
+  }
+  private get engagement() {
+    return this.figuresOf(this.state.engagementData, deriveEngagement, EMPTY_BARS);
+  }
+  private get impressions() {
+    return this.figuresOf(this.state.impressionsData, deriveImpressions, EMPTY_NAMED);
+  }
+  private get awareness() {
+    return this.figuresOf(this.state.brandAwarenessData, deriveAwareness, EMPTY_BARS);
+  }
+  private get video() {
+    return this.figuresOf(this.state.videoViewsData, deriveVideo, EMPTY_VIDEO);
   }
 
-  private get chartRange() {
+  private takeChartRange(range: ChartRange | null): void {
+    if (!range) return;
+    this.state.chartRangeStart = range.start;
+    this.state.chartRangeEnd = range.end;
+  }
+
+  private get chartRange(): ChartRange {
     return { start: this.state.chartRangeStart, end: this.state.chartRangeEnd };
   }
 
   // ---- Audience ----
 
   get audienceDataDates(): string[] {
-    return this.summary(this.state.audienceData).labels;
+    return this.audience.labels;
   }
   get audienceDataPoints(): ChartPoint[] {
-    return figuresModule?.audiencePoints(this.state.audienceData) ?? [];
+    return this.audience.points;
   }
   get totalAudience(): number {
-    return this.summary(this.state.audienceData).total;
+    return this.audience.total;
   }
   get formattedTotalAudience(): string {
     return formatNumber(this.totalAudience);
   }
   get percentageAudienceChange(): number {
-    return this.summary(this.state.audienceData).change;
+    return this.audience.change;
   }
   get audienceGrowthData(): GrowthItem[] {
-    return this.summary(this.state.audienceData).rows;
+    return this.audience.rows;
   }
   get audienceBounds() {
-    return figuresModule?.audienceBounds(this.state.audienceData) ?? EMPTY_BOUNDS;
+    return this.audience.bounds;
   }
 
   // ---- Engagement ----
 
   getEngagementDateLabels(): string[] {
-    return this.summary(this.state.engagementData).labels;
+    return this.engagement.labels;
   }
   get totalEngagement(): number {
-    return this.summary(this.state.engagementData).total;
+    return this.engagement.total;
   }
   get formattedTotalEngagement(): string {
     return formatNumber(this.totalEngagement);
   }
   get percentageEngagementChange(): number {
-    return this.summary(this.state.engagementData).change;
+    return this.engagement.change;
   }
   get engagementGrowthData(): GrowthItem[] {
-    return figuresModule?.engagementRowsOf(this.state.engagementData) ?? [];
+    return this.engagement.rows;
   }
   getTotalEngagementLegendData(): Legend {
-    return figuresModule?.engagementLegendOf(this.state.engagementData) ?? new Map();
+    return this.engagement.legend;
   }
   generateDynamicBarChartData(tile: boolean): BarGroup[] {
-    this.takeChartRange(this.getEngagementDateLabels());
-    return figuresModule?.engagementBarsOf(this.state.engagementData, tile, this.chartRange) ?? [];
+    const figures = this.engagement;
+    this.takeChartRange(figures.range);
+    return tile ? figures.tileBars : figures.bars;
   }
 
   // ---- Impressions ----
 
   get impressionDataDates(): string[] {
-    return this.summary(this.state.impressionsData).labels;
+    return this.impressions.labels;
   }
   getImpressionDataPoints(): Map<string, ChartPoint[]> {
-    return figuresModule?.namedSeriesOf(this.state.impressionsData) ?? new Map();
+    return this.impressions.series;
   }
   get totalImpression(): number {
-    return this.summary(this.state.impressionsData).total;
+    return this.impressions.total;
   }
   get formattedTotalImpression(): string {
     return formatNumber(this.totalImpression);
   }
   get percentageImpressionChange(): number {
-    return this.summary(this.state.impressionsData).change;
+    return this.impressions.change;
   }
   get impressionGrowthData(): GrowthItem[] {
-    return this.summary(this.state.impressionsData).rows;
+    return this.impressions.rows;
   }
   get impressionBounds() {
-    return figuresModule?.impressionBounds(this.state.impressionsData) ?? EMPTY_BOUNDS;
+    return this.impressions.bounds;
   }
   getLegendData(rows: GrowthItem[] = this.impressionGrowthData): Legend {
+    if (rows === this.impressions.rows) return this.impressions.legend;
     return figuresModule?.getLegendData(rows) ?? new Map();
   }
 
   // ---- Brand awareness ----
 
   getBrandAwarenessDateLabels(): string[] {
-    return this.summary(this.state.brandAwarenessData).labels;
+    return this.awareness.labels;
   }
   get totalAwareness(): number {
-    return this.summary(this.state.brandAwarenessData).total;
+    return this.awareness.total;
   }
   get formattedTotalAwareness(): string {
     return formatNumber(this.totalAwareness);
   }
   get percentageAwarenessChange(): number {
-    return this.summary(this.state.brandAwarenessData).change;
+    return this.awareness.change;
   }
   get awarenessGrowthData(): GrowthItem[] {
-    return this.summary(this.state.brandAwarenessData).rows;
+    return this.awareness.rows;
   }
   getTotalBrandAwarenessLegendData(): Legend {
-    return figuresModule?.awarenessLegendOf(this.state.brandAwarenessData) ?? new Map();
+    return this.awareness.legend;
   }
   getBrandAwarenessBarData(tile: boolean, spacing: number): BarGroup[] {
-    this.takeChartRange(this.getBrandAwarenessDateLabels());
-    return figuresModule?.awarenessBarsOf(this.state.brandAwarenessData, tile, spacing, this.chartRange) ?? [];
+    const figures = this.awareness;
+    this.takeChartRange(figures.range);
+    const bars = tile ? figures.tileBars : figures.bars;
+    const usual = figuresModule?.AWARENESS_SPACING[tile ? 'tile' : 'full'];
+    return spacing === usual ? bars : bars.map((bar) => ({ ...bar, spacing }));
   }
 
   // ---- Video views ----
 
   get videoDataDates(): string[] {
-    return this.summary(this.state.videoViewsData).labels;
+    return this.video.labels;
   }
   get videoDataPoints(): ChartPoint[] {
-    return figuresModule?.videoPoints(this.state.videoViewsData) ?? [];
+    return this.video.points;
   }
   get totalVideos(): number {
-    return this.summary(this.state.videoViewsData).total;
+    return this.video.total;
   }
   get formattedTotalVideos(): string {
     return formatNumber(this.totalVideos);
   }
   get percentageVideoChange(): number {
-    return this.summary(this.state.videoViewsData).change;
+    return this.video.change;
   }
   get videoGrowthData(): GrowthItem[] {
-    return this.summary(this.state.videoViewsData).rows;
+    return this.video.rows;
   }
   get videoBounds() {
-    return figuresModule?.videoBounds(this.state.videoViewsData) ?? EMPTY_VIDEO_BOUNDS;
+    return this.video.bounds;
   }
 
   // ---- Other ----

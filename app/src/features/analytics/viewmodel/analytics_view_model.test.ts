@@ -7,6 +7,7 @@ import {
   type SelectionLink,
 } from './analytics_view_model';
 import { AnalyticsDataModel, type MetricAnswer } from '../model/analytics_data_model';
+import { deriveAll } from '../util/dashboard_figures';
 import { setAppConfig } from '../../../services/config';
 import { NetworkHelper } from '../../../services/network';
 import { MemorySecureStore } from '../../../testing/memory_secure_store';
@@ -364,6 +365,58 @@ describe('the profile a load is for', () => {
 });
 
 const textOfName = (record: Record<string, unknown> | null) => (record?.name as string | undefined) ?? null;
+
+describe('figures', () => {
+  const day = (date: string, audience: number, likes: number) => ({
+    date,
+    audience,
+    engagementsData: { likes_count: likes, total: likes },
+    brandAwarenessData: { mentions: 1, tags: 2 },
+    impressionsData: { Organic: audience * 2 },
+    video: likes,
+  });
+  const record = () => ({
+    status: true,
+    data: [day('2024-03-01T00:00:00.000Z', 10, 3), day('2024-03-02T00:00:00.000Z', 40, 5)],
+    growth: { total: 50, change: 4, table: [{ title: 'Likes', total: 8, change: 1 }] },
+  });
+
+  it('are those of the one-pass derivation, read again unchanged until a record is replaced', async () => {
+    await loadFigures();
+    const { vm } = setup();
+    Object.assign(vm, {
+      audienceData: record(),
+      engagementData: record(),
+      impressionsData: record(),
+      brandAwarenessData: record(),
+      videoViewsData: record(),
+    });
+    const all = deriveAll({
+      audience: vm.audienceData,
+      engagement: vm.engagementData,
+      impressions: vm.impressionsData,
+      brandAwareness: vm.brandAwarenessData,
+      videoViews: vm.videoViewsData,
+    });
+    expect(vm.audienceDataPoints).toEqual(all.audience.points);
+    expect([vm.minimumYAxis, vm.maximumYAxis, vm.yAxisInterval]).toEqual([10, 40, 10]);
+    expect(vm.generateDynamicBarChartData(false)).toEqual(all.engagement.bars);
+    expect(vm.getBrandAwarenessBarData(true, 2, 5)).toEqual(all.brandAwareness.tileBars);
+    expect(vm.getBrandAwarenessBarData(true, 2, 7).map((bar) => bar.spacing)).toEqual([7, 7]);
+    expect(vm.getImpressionDataPoints()).toEqual(all.impressions.series);
+    expect(vm.chartRangeStart).toEqual(new Date(2024, 2, 1));
+
+    // A chart drawn from these keeps its data on a rebuild: the same arrays come back.
+    const points = vm.audienceDataPoints;
+    const bars = vm.generateDynamicBarChartData(true);
+    const legend = vm.getLegendData(vm.impressionGrowthData);
+    expect(vm.audienceDataPoints).toBe(points);
+    expect(vm.generateDynamicBarChartData(true)).toBe(bars);
+    expect(vm.getLegendData(vm.impressionGrowthData)).toBe(legend);
+    vm.audienceData = { ...record(), data: [day('2024-03-05T00:00:00.000Z', 7, 1)] };
+    expect(vm.audienceDataPoints).toEqual([{ x: 0, y: 7 }]);
+  });
+});
 
 describe('paging', () => {
   const page = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ postId: `p${i}`, permalink: `https://x/${i}` })) });
