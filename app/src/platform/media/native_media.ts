@@ -1,7 +1,7 @@
 // The phone: the camera plugin takes a photo or picks from the gallery (videos too), and the
 // file-transfer plugin streams the file from its path, so a video never sits in memory.
 import { Capacitor } from '@capacitor/core';
-import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import type { MediaResult } from '@capacitor/camera';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
 import type { ImageSource, MediaFile, MediaPicker, MediaUploader, UploadAnswer, UploadOptions } from './media';
@@ -14,6 +14,9 @@ async function orNull<T>(call: Promise<T>): Promise<T | null> {
     return null;
   }
 }
+
+/** The camera plugin brings its own web implementation along: loaded only when a phone first picks. */
+const cameraPlugin = () => import('@capacitor/camera');
 
 async function fromResult(result: MediaResult | null | undefined): Promise<MediaFile | null> {
   const path = result?.uri;
@@ -28,6 +31,7 @@ async function fromResult(result: MediaResult | null | undefined): Promise<Media
 
 export class NativeMediaPicker implements MediaPicker {
   async pickImage(source: ImageSource): Promise<MediaFile | null> {
+    const { Camera, MediaTypeSelection } = await cameraPlugin();
     if (source === 'gallery') {
       const picked = await orNull(Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, includeMetadata: true }));
       return fromResult(picked?.results[0]);
@@ -36,6 +40,7 @@ export class NativeMediaPicker implements MediaPicker {
   }
 
   async pickVideo(): Promise<MediaFile | null> {
+    const { Camera, MediaTypeSelection } = await cameraPlugin();
     const picked = await orNull(Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, includeMetadata: true }));
     return fromResult(picked?.results[0]);
   }
