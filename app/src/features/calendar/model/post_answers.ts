@@ -47,8 +47,7 @@ const isRecordOf = (x: unknown, keys: (r: JsonObject) => boolean) => x === undef
 
 const fitsApproval = (a: JsonObject) =>
   isFlag(a.isRequired) && isText(a.status) && isText(a.lastActionByName) && isText(a.lastActionAt);
-const fitsComment = (c: unknown) =>
-  isObject(c) && isText(c.comment) && isRecordOf(c.byUser, (u) => isText(u.name));
+const fitsComment = (c: unknown) => isObject(c) && isText(c.comment) && isRecordOf(c.byUser, (u) => isText(u.name));
 
 /** True exactly when `postRecord` accepts the entry; the entry is then kept as it came. */
 export function fitsPostRecord(entry: unknown): entry is PostRecord {
@@ -81,4 +80,22 @@ export const calendarAnswer = jsonRecord({
   data: fittingItems(postRecord, 'calendar', 'data', fitsPostRecord),
 });
 
-export const calendarAnswerOf = (result: NetResult) => parseAnswer(calendarAnswer, 'calendar', result);
+export type CalendarAnswer = v.InferOutput<typeof calendarAnswer>;
+
+/**
+ * The calendar answer as its schema reads it. The usual answer, every post well-formed, is
+ * taken as it came after one quick pass; any other goes through the schema, which leaves out
+ * and logs what does not fit.
+ */
+export function calendarAnswerOf(result: NetResult): NetResult<CalendarAnswer> {
+  if (result.ok && isWellFormedAnswer(result.value)) return { ok: true, value: result.value };
+  return parseAnswer(calendarAnswer, 'calendar', result);
+}
+
+function isWellFormedAnswer(value: unknown): value is CalendarAnswer {
+  if (!isObject(value) || typeof value.status !== 'boolean') return false;
+  const data = value.data;
+  if (!Array.isArray(data)) return false;
+  for (let i = 0; i < data.length; i += 1) if (!fitsPostRecord(data[i])) return false;
+  return true;
+}

@@ -9,7 +9,8 @@
 import { format } from 'date-fns';
 import { TZDate, tz, tzOffset } from '@date-fns/tz';
 
-const DAY_MS = 86_400_000;
+export const DAY_MS = 86_400_000;
+const WEEK_MS = 7 * DAY_MS;
 
 /** The pattern of the date-time texts the service is sent: the "T" and the "Z" are literal letters. */
 export const SERVICE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
@@ -37,6 +38,38 @@ export function zoneOffsetAt(zone: string, instant: number, fallbackOffset: numb
   if (zone === '' || !Number.isFinite(instant)) return fallbackOffset;
   const minutes = tzOffset(zone, new Date(instant));
   return Number.isFinite(minutes) ? minutes : fallbackOffset;
+}
+
+/**
+ * The zone's offset at many instants (the posts of a month), for the price of a few lookups.
+ * A zone keeps its offset between its changes, which lie weeks apart: a week whose two ends
+ * have the same offset has it throughout, so only the ends of each week are looked up, the
+ * ends of each day in a week of change, and instants one by one only on a day of change.
+ */
+export function zoneOffsetReader(zone: string, fallbackOffset: number): (instant: number) => number {
+  if (!isKnownZone(zone)) return () => fallbackOffset;
+  const at = (instant: number) => zoneOffsetAt(zone, instant, fallbackOffset);
+  const boundaries = new Map<number, number>();
+  const atBoundary = (instant: number) => {
+    let offset = boundaries.get(instant);
+    if (offset === undefined) boundaries.set(instant, (offset = at(instant)));
+    return offset;
+  };
+  /** The offset throughout the span of `length` ms that holds `instant`; null when it changes inside. */
+  const steady = (instant: number, length: number): number | null => {
+    const start = Math.floor(instant / length) * length;
+    const offset = atBoundary(start);
+    return offset === atBoundary(start + length) ? offset : null;
+  };
+  return (instant) => {
+    if (!Number.isFinite(instant)) return fallbackOffset;
+    return steady(instant, WEEK_MS) ?? steady(instant, DAY_MS) ?? at(instant);
+  };
+}
+
+/** The number of the wall day a zone wall time falls on (days since 1 January 1970). */
+export function wallDayNumber(wall: Date): number {
+  return Math.floor(wall.getTime() / DAY_MS);
 }
 
 /** True when the time-zone data knows the zone. */

@@ -8,6 +8,8 @@ import {
   toZoneWallTime,
   formatWall,
   wallToday,
+  zoneOffsetAt,
+  zoneOffsetReader,
 } from './calendar_dates';
 import { dayQueryBody, monthQueryBody, orderedSelection, type QueryContext } from './calendar_queries';
 
@@ -211,6 +213,30 @@ describe('zone wall time', () => {
     expect(toZoneWallTime('2026-01-10T20:45:00.000Z', 'Bad/Zone', 330)!.toISOString()).toBe('2026-01-11T02:15:00.000Z');
     expect(toZoneWallTime('yesterday', 'UTC', 0)).toBeNull();
     expect(toZoneWallTime(null, 'UTC', 0)).toBeNull();
+  });
+});
+
+describe('zone offsets of many instants', () => {
+  // Changes of an hour, of half an hour (Lord Howe), changes a month apart (Casablanca's
+  // Ramadan), none (Kathmandu), and zones the time-zone data does not know.
+  it.each(['America/New_York', 'Australia/Lord_Howe', 'Africa/Casablanca', 'Asia/Kathmandu', 'UTC'])(
+    '%s: the same offset at every instant as a lookup of its own',
+    (zone) => {
+      const read = zoneOffsetReader(zone, 330);
+      const start = Date.UTC(2025, 11, 20);
+      const misses: string[] = [];
+      // Every 17 minutes over 14 months, out of step with the hours at which zones change.
+      for (let t = start; t < start + 425 * 86_400_000; t += 17 * 60_000) {
+        if (read(t) !== zoneOffsetAt(zone, t, 330)) misses.push(new Date(t).toISOString());
+      }
+      expect(misses).toEqual([]);
+    },
+  );
+
+  it('is exact to the millisecond at a change, and gives the fixed offset for a zone it does not know', () => {
+    const newYork = zoneOffsetReader('America/New_York', 0);
+    expect([newYork(Date.UTC(2026, 2, 8, 6, 59, 59, 999)), newYork(Date.UTC(2026, 2, 8, 7))]).toEqual([-300, -240]);
+    for (const zone of ['Bad/Zone', '']) expect(zoneOffsetReader(zone, 330)(Date.UTC(2026, 6, 1))).toBe(330);
   });
 });
 

@@ -187,7 +187,11 @@ describe('loads and refreshes', () => {
     notified.mockClear();
     pending[1]!.answer({ status: true, data: [post('d')] });
     await settle();
-    expect([calendar.isDayListLoading, calendar.dayPosts.map((p) => p._id), notified.mock.calls.length]).toEqual([false, ['d'], 1]);
+    expect([calendar.isDayListLoading, calendar.dayPosts.map((p) => p._id), notified.mock.calls.length]).toEqual([
+      false,
+      ['d'],
+      1,
+    ]);
     pending[0]!.answer({ status: true, data: [post('m')] });
     await done;
     expect(calendar.monthPosts.map((p) => p._id)).toEqual(['m']);

@@ -202,15 +202,19 @@ describe('day markers', () => {
   });
 
   it('groups the dots by the zone wall day: approval then rejected, else one plain dot', () => {
-    const markers = getHighlightedDates([
-      { dateTime: '2026-12-03T10:00:00.000Z', approval: required('DECLINED') },
-      { dateTime: '2026-12-03T12:00:00.000Z', approval: required('PENDING') },
-      { dateTime: '2026-12-05T10:00:00.000Z' },
-      { dateTime: '2026-12-05T11:00:00.000Z' },
-      // 03:00 UTC on the 7th is still the 6th in New York
-      { dateTime: '2026-12-07T03:00:00.000Z', approval: required('DECLINED') },
-    ]);
-    const dots = dotsByDay(markers, 'America/New_York', 0);
+    const dots = dotsByDay(
+      [
+        { dateTime: '2026-12-03T10:00:00.000Z', approval: required('DECLINED') },
+        { dateTime: '2026-12-03T12:00:00.000Z', approval: required('PENDING') },
+        { dateTime: '2026-12-05T10:00:00.000Z' },
+        { dateTime: 'not a date', approval: required('DECLINED') },
+        { dateTime: '2026-12-05T11:00:00.000Z' },
+        // 03:00 UTC on the 7th is still the 6th in New York
+        { dateTime: '2026-12-07T03:00:00.000Z', approval: required('DECLINED') },
+      ],
+      'America/New_York',
+      0,
+    );
     expect(dotsOfCell(dots, new Date(Date.UTC(2026, 11, 3)))).toEqual(['approval', 'rejected']);
     expect(dotsOfCell(dots, new Date(Date.UTC(2026, 11, 5)))).toEqual(['plain']);
     expect(dotsOfCell(dots, new Date(Date.UTC(2026, 11, 6)))).toEqual(['rejected']);

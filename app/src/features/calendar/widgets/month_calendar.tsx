@@ -1,21 +1,119 @@
-import { useMemo } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo } from 'react';
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import { format } from 'date-fns';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
-import { dotsByDay, dotsOfCell, getHighlightedDates, type DotKind } from '../viewmodel/day_markers';
+import { dotsByDay, dotsOfCell, type DotKind } from '../viewmodel/day_markers';
 import './month_calendar.css';
 
 /** First and last selectable days. */
 const FIRST_DAY = new Date(Date.UTC(2010, 0, 1));
 const LAST_DAY = new Date(Date.UTC(2030, 2, 14));
+const DISABLED = [{ before: FIRST_DAY }, { after: LAST_DAY }];
 
 const DOT_LABELS: Record<DotKind, string> = {
   approval: 'waiting for approval',
   rejected: 'declined',
   plain: 'posts',
 };
+
+type DayDots = ReadonlyMap<number, readonly DotKind[]>;
+
+// The cells read the dots from here, so that new markers redraw the cells and not the month.
+const DotsContext = createContext<DayDots>(new Map());
+
+// The spoken date of a cell, by its time: a month's cells are drawn again with every new answer.
+const dateNames = new Map<number, string>();
+function dateName(date: Date): string {
+  const time = date.getTime();
+  let name = dateNames.get(time);
+  if (name === undefined) {
+    if (dateNames.size > 1000) dateNames.clear();
+    dateNames.set(time, (name = format(date, 'd MMMM yyyy, EEEE')));
+  }
+  return name;
+}
+
+function CalendarDayButton({ day, modifiers, children, ...button }: DayButtonProps) {
+  const dots = useContext(DotsContext);
+  const plain = !modifiers.selected && !modifiers.today && !modifiers.outside;
+  const kinds = plain ? dotsOfCell(dots, day.date) : [];
+  // The name starts with the digits on the button, as speech input expects.
+  const parts = [dateName(day.date)];
+  if (modifiers.today) parts.push('today');
+  if (modifiers.selected) parts.push('selected');
+  for (const kind of kinds) parts.push(DOT_LABELS[kind]);
+  const label = parts.join(', ');
+  return (
+    <button {...button} aria-label={label}>
+      <span className="zt-month-day-number">{children}</span>
+      {kinds.length > 0 && (
+        <span className="zt-month-dots" aria-hidden="true" data-dots={kinds.join(' ')}>
+          {kinds.map((kind) => (
+            <span key={kind} className={`zt-month-dot zt-month-dot-${kind}`} />
+          ))}
+        </span>
+      )}
+    </button>
+  );
+}
+
+const COMPONENTS = { DayButton: CalendarDayButton };
+
+const CLASS_NAMES = {
+  root: 'zt-month-root',
+  months: 'zt-month-months',
+  month: 'zt-month-page',
+  month_caption: 'zt-month-caption',
+  caption_label: 'zt-month-title',
+  nav: 'zt-month-nav',
+  button_previous: 'zt-month-chevron zt-month-chevron-prev',
+  button_next: 'zt-month-chevron zt-month-chevron-next',
+  chevron: 'zt-month-chevron-icon',
+  month_grid: 'zt-month-grid',
+  weekdays: 'zt-month-weekdays',
+  weekday: 'zt-month-weekday',
+  week: 'zt-month-week',
+  day: 'zt-month-day',
+  day_button: 'zt-month-day-button',
+  selected: 'zt-month-day-selected',
+  today: 'zt-month-day-today',
+  outside: 'zt-month-day-outside',
+  disabled: 'zt-month-day-disabled',
+  hidden: 'zt-month-day-hidden',
+};
+
+interface MonthGridProps {
+  today: Date;
+  selected: Date;
+  month: Date;
+  onSelect: (day: Date) => void;
+  onMonthChange: (month: Date) => void;
+}
+
+/** The month itself: drawn again only when the day, the month or today changes. */
+const MonthGrid = memo(function MonthGrid({ today, selected, month, onSelect, onMonthChange }: MonthGridProps) {
+  return (
+    <DayPicker
+      mode="single"
+      required
+      timeZone="UTC"
+      today={today}
+      selected={selected}
+      onSelect={onSelect}
+      month={month}
+      onMonthChange={onMonthChange}
+      startMonth={FIRST_DAY}
+      endMonth={LAST_DAY}
+      disabled={DISABLED}
+      showOutsideDays
+      weekStartsOn={0}
+      components={COMPONENTS}
+      classNames={CLASS_NAMES}
+    />
+  );
+});
 
 /**
  * The month of `focusedDay` with the day markers as dots; the chevrons are the only way to change
@@ -28,77 +126,25 @@ export function MonthCalendar() {
   const { monthPosts } = calendar;
   // The markers come from `monthPosts`, which only changes with a new answer.
   const dots = useMemo(
-    () => dotsByDay(getHighlightedDates(monthPosts), auth.timezoneName, auth.timezoneOffset),
+    () => dotsByDay(monthPosts, auth.timezoneName, auth.timezoneOffset),
     [monthPosts, auth.timezoneName, auth.timezoneOffset],
   );
-
-  const DayButton = useMemo(
-    () =>
-      function CalendarDayButton({ day, modifiers, children, ...button }: DayButtonProps) {
-        const plain = !modifiers.selected && !modifiers.today && !modifiers.outside;
-        const kinds = plain ? dotsOfCell(dots, day.date) : [];
-        // The name starts with the digits on the button, as speech input expects.
-        const parts = [format(day.date, 'd MMMM yyyy, EEEE')];
-        if (modifiers.today) parts.push('today');
-        if (modifiers.selected) parts.push('selected');
-        for (const kind of kinds) parts.push(DOT_LABELS[kind]);
-        const label = parts.join(', ');
-        return (
-          <button {...button} aria-label={label}>
-            <span className="zt-month-day-number">{children}</span>
-            {kinds.length > 0 && (
-              <span className="zt-month-dots" aria-hidden="true" data-dots={kinds.join(' ')}>
-                {kinds.map((kind) => (
-                  <span key={kind} className={`zt-month-dot zt-month-dot-${kind}`} />
-                ))}
-              </span>
-            )}
-          </button>
-        );
-      },
-    [dots],
-  );
+  const todayTime = calendar.today().getTime();
+  const today = useMemo(() => new Date(todayTime), [todayTime]);
+  const onSelect = useCallback((day: Date) => calendar.changeCalendarDay(day), [calendar]);
+  const onMonthChange = useCallback((month: Date) => calendar.changePage(month), [calendar]);
 
   return (
     <div className="zt-month" data-testid="month-calendar">
-      <DayPicker
-        mode="single"
-        required
-        timeZone="UTC"
-        today={calendar.today()}
-        selected={calendar.selectedDay}
-        onSelect={(day: Date) => calendar.changeCalendarDay(day)}
-        month={calendar.focusedDay}
-        onMonthChange={(month: Date) => calendar.changePage(month)}
-        startMonth={FIRST_DAY}
-        endMonth={LAST_DAY}
-        disabled={[{ before: FIRST_DAY }, { after: LAST_DAY }]}
-        showOutsideDays
-        weekStartsOn={0}
-        components={{ DayButton }}
-        classNames={{
-          root: 'zt-month-root',
-          months: 'zt-month-months',
-          month: 'zt-month-page',
-          month_caption: 'zt-month-caption',
-          caption_label: 'zt-month-title',
-          nav: 'zt-month-nav',
-          button_previous: 'zt-month-chevron zt-month-chevron-prev',
-          button_next: 'zt-month-chevron zt-month-chevron-next',
-          chevron: 'zt-month-chevron-icon',
-          month_grid: 'zt-month-grid',
-          weekdays: 'zt-month-weekdays',
-          weekday: 'zt-month-weekday',
-          week: 'zt-month-week',
-          day: 'zt-month-day',
-          day_button: 'zt-month-day-button',
-          selected: 'zt-month-day-selected',
-          today: 'zt-month-day-today',
-          outside: 'zt-month-day-outside',
-          disabled: 'zt-month-day-disabled',
-          hidden: 'zt-month-day-hidden',
-        }}
-      />
+      <DotsContext.Provider value={dots}>
+        <MonthGrid
+          today={today}
+          selected={calendar.selectedDay}
+          month={calendar.focusedDay}
+          onSelect={onSelect}
+          onMonthChange={onMonthChange}
+        />
+      </DotsContext.Provider>
     </div>
   );
 }
