@@ -7,7 +7,7 @@ import { hasLocationNetwork } from '../catalogue/network_catalogue';
 import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { postActionsOf } from '../viewmodel/post_actions';
 import { TagTextField } from '../widgets/tag_text_field';
-import { CharacterCounters } from '../widgets/character_counters';
+import { PostCounters } from '../widgets/character_counters';
 import { ExtrasBoxes } from '../widgets/extras_boxes';
 import { AttachmentList } from '../widgets/attachment_list';
 import { ComposerBottomBar } from '../widgets/composer_bottom_bar';
@@ -73,13 +73,8 @@ export function EditPublishScreen({ post }: { post: JsonObject }) {
         <>
           <main className="zt-edit-scroll">
             <div className="zt-edit-editor" aria-busy={actions.isLoadingPost}>
-              <TagTextField
-                state={vm.postController}
-                placeholder={POST_HINT}
-                label="Post text"
-                onChanged={() => vm.notifyListeners()}
-              />
-              <CharacterCounters profiles={[profile]} text={vm.postController.text} warnAtLimit />
+              <TagTextField state={vm.postController} placeholder={POST_HINT} label="Post text" />
+              <PostCounters profiles={[profile]} post={vm.postController} warnAtLimit />
             </div>
             <ExtrasBoxes vm={vm} profiles={[profile]} editor />
             <AttachmentList

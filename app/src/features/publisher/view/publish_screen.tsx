@@ -8,7 +8,7 @@ import { hasLocationNetwork } from '../catalogue/network_catalogue';
 import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { NO_PROFILE } from '../viewmodel/publish_body';
 import { TagTextField } from '../widgets/tag_text_field';
-import { CharacterCounters } from '../widgets/character_counters';
+import { PostCounters } from '../widgets/character_counters';
 import { ExtrasBoxes } from '../widgets/extras_boxes';
 import { AttachmentList } from '../widgets/attachment_list';
 import { ComposerBottomBar } from '../widgets/composer_bottom_bar';
@@ -62,13 +62,8 @@ export function PublishScreen() {
         </div>
 
         <div className="zt-publish-editor">
-          <TagTextField
-            state={vm.postController}
-            placeholder={POST_HINT}
-            label="Post text"
-            onChanged={() => vm.notifyListeners()}
-          />
-          <CharacterCounters profiles={vm.getSelectedSocialMedia()} text={vm.postController.text} />
+          <TagTextField state={vm.postController} placeholder={POST_HINT} label="Post text" />
+          <PostCounters profiles={vm.getSelectedSocialMedia()} post={vm.postController} />
         </div>
 
         <ExtrasBoxes vm={vm} profiles={selected} onOpenPrivacy={() => void publish.selectYoutubeOptions()} />

@@ -1,3 +1,5 @@
+import { useListenable } from '../../../shared/use_listenable';
+import type { TextFieldState } from '../../../shared/text_field_state';
 import type { JsonObject } from '../../../services/json';
 import { textOf } from '../../../services/json';
 import { getLimitByImage, getPlatformImage, getProfileType, usesNetworkPicture } from '../catalogue/network_catalogue';
@@ -39,4 +41,18 @@ export function CharacterCounters({ profiles, text, warnAtLimit = false }: Chara
       })}
     </ul>
   );
+}
+
+export interface PostCountersProps extends Omit<CharacterCountersProps, 'text'> {
+  /** The post text field; the counters follow each of its changes on their own. */
+  post: TextFieldState;
+}
+
+/**
+ * The counters of a post field: they listen to the field itself, so a keystroke redraws them
+ * and the text field, not the whole composer screen.
+ */
+export function PostCounters({ post, ...rest }: PostCountersProps) {
+  useListenable(post);
+  return <CharacterCounters {...rest} text={post.text} />;
 }

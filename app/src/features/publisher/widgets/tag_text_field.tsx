@@ -1,28 +1,47 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
 import { useListenable } from '../../../shared/use_listenable';
 import type { TextFieldState } from '../../../shared/text_field_state';
 import { tagRuns } from './tag_highlight';
+import { keyLines, NO_LINES } from './text_lines';
 import './tag_text_field.css';
 
-const Highlighted = memo(function Highlighted({ text }: { text: string }) {
-  return tagRuns(text).map((run, i) =>
-    run.tag ? (
-      <span key={i} className="zt-tag-field-tag">
-        {run.text}
-      </span>
-    ) : (
-      run.text
-    ),
+/** One line of the text as a block of its own: an edit in it lays out this line only. */
+const Line = memo(function Line({ text }: { text: string }) {
+  return (
+    <div>
+      {/* an empty line stays one line high */}
+      {text === '' ? (
+        <br />
+      ) : (
+        tagRuns(text).map((run, i) =>
+          run.tag ? (
+            <span key={i} className="zt-tag-field-tag">
+              {run.text}
+            </span>
+          ) : (
+            run.text
+          ),
+        )
+      )}
+    </div>
   );
 });
+
+/** The text's lines, keyed so that the lines a keystroke did not touch keep their nodes. */
+function Highlighted({ text }: { text: string }) {
+  const drawn = useRef(NO_LINES);
+  const keyed = useMemo(() => keyLines(drawn.current, text), [text]);
+  useLayoutEffect(() => {
+    drawn.current = keyed;
+  }, [keyed]);
+  return keyed.lines.map((line) => <Line key={line.key} text={line.text} />);
+}
 
 export interface TagTextFieldProps {
   state: TextFieldState;
   placeholder: string;
   /** Accessible name of the field. */
   label: string;
-  /** Runs after every change of the text (the owner's counters follow it). */
-  onChanged?: () => void;
   onKeyDown?: (event: KeyboardEvent<HTMLTextAreaElement>) => void;
 }
 
@@ -32,15 +51,13 @@ export interface TagTextFieldProps {
  * hashtags, mentions and addresses in the brand orange. Both sit in one grid cell, so the
  * field grows with its text and the two never scroll apart.
  */
-export function TagTextField({ state, placeholder, label, onChanged, onKeyDown }: TagTextFieldProps) {
+export function TagTextField({ state, placeholder, label, onKeyDown }: TagTextFieldProps) {
   useListenable(state);
   const text = state.text;
   return (
     <div className="zt-tag-field">
       <div className="zt-tag-field-backdrop" aria-hidden="true">
         <Highlighted text={text} />
-        {/* keeps a trailing line break one line high */}
-        {'\u200b'}
       </div>
       <textarea
         className="zt-tag-field-input"
@@ -50,7 +67,6 @@ export function TagTextField({ state, placeholder, label, onChanged, onKeyDown }
         aria-label={label}
         onChange={(event) => {
           state.text = event.target.value;
-          onChanged?.();
         }}
         onKeyDown={onKeyDown}
       />
