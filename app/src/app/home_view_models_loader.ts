@@ -1,4 +1,5 @@
 import { addLateScopeFactories } from './scope_factories';
+import { devLog } from '../services/logger';
 
 let loading: Promise<void> | null = null;
 
@@ -12,7 +13,12 @@ export function loadHomeViewModels(): Promise<void> {
     (m) => {
       m.registerHomeViewModels();
       addLateScopeFactories(m.homeScopeFactories());
-      m.startComposerKeeping();
+      // The home screen works without it; it must not keep the screen from showing.
+      try {
+        m.startComposerKeeping();
+      } catch (error) {
+        devLog.error('The composer could not start keeping its post', error);
+      }
     },
     (error: unknown) => {
       loading = null;
