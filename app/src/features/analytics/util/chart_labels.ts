@@ -61,16 +61,34 @@ export function barLabelIndex(x: number, count: number, step: number): number | 
   return x % step < 0.1 && Number.isInteger(x) && x >= 0 && x < count ? x : null;
 }
 
-/** The text of an X label; the label unchanged when it cannot be read. */
-export function formatDateLabel(label: string, labels: readonly string[], now = new Date()): string {
-  const date = parseLabelDate(label);
-  if (!date) return label;
+/** Whole local days between the first and the last label (0 when either cannot be read). */
+function spanOf(labels: readonly string[]): number {
   const first = labels.length > 0 ? parseLabelDate(labels[0]) : null;
   const last = labels.length > 0 ? parseLabelDate(labels[labels.length - 1]) : null;
-  const span = first && last ? differenceInDays(last, first) : 0;
+  return first && last ? differenceInDays(last, first) : 0;
+}
+
+function textOf(label: string, span: number, now: Date): string {
+  const date = parseLabelDate(label);
+  if (!date) return label;
   if (span > 180) return format(date, 'MMM yy');
   if (span > 10) return format(date, 'MMM d');
   if (date.getFullYear() !== now.getFullYear()) return format(date, 'MMM d, yy');
   if (isSameMonth(date, now)) return format(date, 'd');
   return format(date, 'MMM d');
+}
+
+/** The text of an X label; the label unchanged when it cannot be read. */
+export function formatDateLabel(label: string, labels: readonly string[], now = new Date()): string {
+  return textOf(label, spanOf(labels), now);
+}
+
+/**
+ * The texts of a chart's X labels by index, each written on first use: a chart asks for its
+ * labels on every draw, and the span of the range is read once.
+ */
+export function dateLabelTexts(labels: readonly string[], now = new Date()): (index: number) => string {
+  const span = spanOf(labels);
+  const texts: string[] = [];
+  return (index) => (texts[index] ??= textOf(labels[index], span, now));
 }

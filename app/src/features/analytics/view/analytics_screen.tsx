@@ -90,7 +90,8 @@ export function AnalyticsScreen(_props: { viewKey?: string }) {
   })();
 
   return (
-    <div className="zt-analytics-screen" data-testid="analytics-screen">
+    // The scroller whose visible part decides when a chart of the dashboard is drawn.
+    <div className="zt-analytics-screen" data-testid="analytics-screen" data-chart-scroller="">
       <div className="zt-analytics-screen-top">
         <button
           type="button"

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { Line } from 'react-chartjs-2';
-import type { ChartData, ChartOptions } from 'chart.js';
+import type { ChartConfiguration, ChartDataset, ChartOptions } from 'chart.js';
 import { AXIS_TEXT, GRID_COLOUR } from './chart_setup';
+import { ChartCanvas } from './chart_canvas';
 import { ChartLegend } from './chart_legend';
-import { formatDateLabel, lineChartStyle, lineLabelIndex, lineTickPositions, lineXBounds } from '../util/chart_labels';
+import { dateLabelTexts, lineChartStyle, lineLabelIndex, lineTickPositions, lineXBounds } from '../util/chart_labels';
 import { labelSpanDays, parseLabelDate } from '../util/label_dates';
 import { debugPrint } from '../../../services/logger';
 import { lineChartYRange } from '../util/y_axis';
@@ -40,19 +40,20 @@ export function LineGraphWidget({
   areaColour,
 }: LineGraphWidgetProps) {
   const named = !points && series !== undefined;
-  // Label step and line widths are fixed when the chart is created (each load creates it again).
-  const style = useMemo(() => {
+  const line = lineColour.join();
+  const area = areaColour.join();
+  // Label step and line widths are fixed when the chart is created (each load creates it
+  // again); the configuration stays the same object while the figures do, so a rebuild of the
+  // dashboard draws nothing again.
+  const config = useMemo((): ChartConfiguration<'line', ChartPoint[]> => {
     // An unreadable label is shown as it came; the console says which.
     for (const label of labels)
       if (parseLabelDate(label) === null) debugPrint(`Date parsing error: "${label}" is not an ISO-8601 date`);
-    return lineChartStyle(labelSpanDays(labels));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const x = lineXBounds(labels.length);
-  const y = lineChartYRange(minY, stepY, maxY);
-
-  const data: ChartData<'line', ChartPoint[]> = {
-    datasets: named
+    const style = lineChartStyle(labelSpanDays(labels));
+    const text = dateLabelTexts(labels);
+    const x = lineXBounds(labels.length);
+    const y = lineChartYRange(minY, stepY, maxY);
+    const datasets: ChartDataset<'line', ChartPoint[]>[] = named
       ? [...series!].map(([name, pts]) => {
           const colour = seriesColour(name, legend ?? new Map());
           const main = name === 'audience';
@@ -71,71 +72,69 @@ export function LineGraphWidget({
           {
             label: title,
             data: points ?? [],
-            borderColor: rgba(lineColour),
-            backgroundColor: rgba(areaColour),
+            borderColor: `rgb(${line})`,
+            backgroundColor: `rgb(${area})`,
             fill: 'origin',
             borderWidth: style.mainWidth,
             borderCapStyle: 'square',
             pointRadius: labels.length === 1 ? 3 : 0,
           },
-        ],
-  };
-
-  const options: ChartOptions<'line'> = {
-    animation: false,
-    maintainAspectRatio: false,
-    parsing: false,
-    normalized: true,
-    interaction: { mode: 'nearest', intersect: false },
-    plugins: {
-      legend: { display: false },
-      tooltip: {
-        callbacks: {
-          title: (items) => {
-            const i = Math.round(items[0]?.parsed.x ?? 0);
-            return labels[i] ? formatDateLabel(labels[i], labels) : '';
+        ];
+    const options: ChartOptions<'line'> = {
+      parsing: false,
+      normalized: true,
+      interaction: { mode: 'nearest', intersect: false },
+      plugins: {
+        legend: { display: false },
+        tooltip: {
+          callbacks: {
+            title: (items) => {
+              const i = Math.round(items[0]?.parsed.x ?? 0);
+              return labels[i] ? text(i) : '';
+            },
           },
         },
       },
-    },
-    scales: {
-      x: {
-        type: 'linear',
-        min: x.min,
-        max: x.max,
-        grid: { color: GRID_COLOUR },
-        border: { display: false },
-        afterBuildTicks: (axis) => {
-          axis.ticks = lineTickPositions(x.min, x.max, style.step).map((value) => ({ value }));
-        },
-        ticks: {
-          autoSkip: false,
-          maxRotation: 0,
-          color: AXIS_TEXT,
-          font: { size: labels.length === 1 ? 12 : 11 },
-          callback: (value) => {
-            const i = lineLabelIndex(Number(value), labels.length, style.step);
-            return i === null ? '' : formatDateLabel(labels[i], labels);
+      scales: {
+        x: {
+          type: 'linear',
+          min: x.min,
+          max: x.max,
+          grid: { color: GRID_COLOUR },
+          border: { display: false },
+          afterBuildTicks: (axis) => {
+            axis.ticks = lineTickPositions(x.min, x.max, style.step).map((value) => ({ value }));
+          },
+          ticks: {
+            autoSkip: false,
+            maxRotation: 0,
+            color: AXIS_TEXT,
+            font: { size: labels.length === 1 ? 12 : 11 },
+            callback: (value) => {
+              const i = lineLabelIndex(Number(value), labels.length, style.step);
+              return i === null ? '' : text(i);
+            },
           },
         },
+        y: {
+          min: y.min,
+          max: y.max,
+          grid: { color: GRID_COLOUR },
+          border: { display: false },
+          // The top bound lies a step above the highest value, off the even ticks: labelled, it
+          // would crowd the tick just below it.
+          ticks: { color: AXIS_TEXT, font: { size: 11 }, maxTicksLimit: 6, includeBounds: false },
+        },
       },
-      y: {
-        min: y.min,
-        max: y.max,
-        grid: { color: GRID_COLOUR },
-        border: { display: false },
-        // The top bound lies a step above the highest value, off the even ticks: labelled, it
-        // would crowd the tick just below it.
-        ticks: { color: AXIS_TEXT, font: { size: 11 }, maxTicksLimit: 6, includeBounds: false },
-      },
-    },
-  };
+    };
+    return { type: 'line', data: { datasets }, options };
+  }, [title, points, series, legend, labels, minY, stepY, maxY, line, area, named]);
 
   const described = named ? series! : new Map([[title, points ?? []]]);
   return (
     <figure className="zt-line-graph">
       <div className="zt-line-graph-canvas" role="img" aria-label={lineChartText(title, labels, described)}>
-        <Line data={data} options={options} aria-hidden="true" />
+        <ChartCanvas config={config} />
       </div>
       {named && legend && legend.size > 0 && <ChartLegend legend={legend} />}
     </figure>

@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import type { ChartConfiguration } from 'chart.js';
+import { ChartCanvas, type DashboardChart } from './chart_canvas';
+
+const made = vi.hoisted(() => [] as Array<{ width: number; config: ChartConfiguration; destroyed: boolean }>);
+vi.mock('chart.js', () => ({
+  Chart: class {
+    record: (typeof made)[number];
+    constructor(canvas: HTMLCanvasElement, config: ChartConfiguration) {
+      this.record = { width: canvas.width, config, destroyed: false };
+      made.push(this.record);
+    }
+    destroy() {
+      this.record.destroyed = true;
+    }
+  },
+}));
+
+/** Observers the test drives: `near()` brings every watched box near, `resize(w)` reports a width. */
+function stubObservers() {
+  const nearCallbacks: Array<(entries: unknown[]) => void> = [];
+  const sizeCallbacks: Array<(entries: unknown[]) => void> = [];
+  const watched = new Set<Element>();
+  const sized = new Set<Element>();
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: (entries: unknown[]) => void) {
+        nearCallbacks.push(callback);
+      }
+      observe = (el: Element) => watched.add(el);
+      unobserve = (el: Element) => watched.delete(el);
+    },
+  );
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: (entries: unknown[]) => void) {
+        sizeCallbacks.push(callback);
+      }
+      observe = (el: Element) => sized.add(el);
+      unobserve = (el: Element) => sized.delete(el);
+    },
+  );
+  return {
+    near: () => nearCallbacks.forEach((cb) => cb([...watched].map((target) => ({ target, isIntersecting: true })))),
+    resize: (width: number) =>
+      sizeCallbacks.forEach((cb) => cb([...sized].map((target) => ({ target, contentRect: { width, height: 100 } })))),
+  };
+}
+
+const tasks = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const config = { type: 'bar', data: { labels: [0], datasets: [{ data: [1] }] }, options: {} } as DashboardChart;
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  made.length = 0;
+});
+
+describe('ChartCanvas', () => {
+  it('draws once when near, at the size of its box, with no resizing of its own; a rebuild draws nothing again', async () => {
+    const observers = stubObservers();
+    const view = render(<ChartCanvas config={config} />);
+    await tasks();
+    expect(made).toHaveLength(0);
+    act(() => observers.near());
+    act(() => observers.resize(320.6));
+    await tasks();
+    expect(made.map((c) => [c.width, c.config.options?.responsive])).toEqual([[320, false]]);
+    view.rerender(<ChartCanvas config={config} />);
+    act(() => observers.resize(320.2));
+    await tasks();
+    expect(made).toHaveLength(1);
+    act(() => observers.resize(200));
+    await tasks();
+    expect(made.map((c) => [c.width, c.destroyed])).toEqual([
+      [320, true],
+      [200, false],
+    ]);
+  });
+
+  it('without the observers draws at once; a chart that goes before its turn is never made', async () => {
+    render(<ChartCanvas config={config} />);
+    await tasks();
+    expect(made).toHaveLength(1);
+    const gone = render(<ChartCanvas config={config} />);
+    gone.unmount();
+    await tasks();
+    expect(made).toHaveLength(1);
+  });
+});
