@@ -7,7 +7,7 @@ import type { AccountRecord } from '../../auth/model/account_answers';
 import { showToast } from '../../../services/toast';
 import type { PublishViewModel } from '../viewmodel/publish_view_model';
 import { postActionsOf } from '../viewmodel/post_actions';
-import { applyDraft, hasUnsentContent, type ComposerDraft } from '../viewmodel/composer_draft';
+import { applyDraft, composerHasUnsentContent, hasUnsentContent, type ComposerDraft } from '../viewmodel/composer_draft';
 import type { DraftEntry } from './draft_record';
 import type { DraftStore, StoreOutcome } from './draft_store';
 import { MAX_DRAFT_TEXT } from './draft_store';
@@ -159,7 +159,8 @@ export class DraftAutosave {
   }
 
   private hasContent(): boolean {
-    return hasUnsentContent(this.draftToKeep());
+    const setAside = postActionsOf(this.composer).draftSetAside;
+    return setAside === null ? composerHasUnsentContent(this.composer) : hasUnsentContent(setAside);
   }
 
   private readonly changed = (): void => {

@@ -124,3 +124,8 @@ export function emptyDraft(selectedProfileIds: readonly string[]): ComposerDraft
 export function hasUnsentContent(draft: ComposerDraft): boolean {
   return TEXT_FIELDS.some(([key]) => draft[key] !== '') || draft.imageUrls.length > 0 || draft.videoUrls.length > 0;
 }
+
+/** What `hasUnsentContent` says of the composer's own fields, read in place (it runs on every keystroke). */
+export function composerHasUnsentContent(c: DraftFields): boolean {
+  return TEXT_FIELDS.some(([, name]) => field(c, name).text !== '') || c.imageUrls.length > 0 || c.videoUrls.length > 0;
+}

@@ -45,6 +45,15 @@ describe('TagTextField', () => {
     expect(after.map((l) => l.textContent)).toEqual(['#one', 'two', ' #2', '#three']);
   });
 
+  it('a keystroke that ends a tag keeps the nodes of the tags after it', () => {
+    const { layer, type } = renderField('a #b c #d');
+    const last = layer.querySelectorAll('.zt-tag-field-tag')[1];
+    type('a#b c #d');
+    expect(tags(layer)).toEqual(['#d']);
+    expect(layer.querySelector('.zt-tag-field-tag')).toBe(last);
+    expect(layer.textContent).toBe('a#b c #d');
+  });
+
   it('follows text set by the view model (a draft, a hashtag group)', () => {
     const { state, layer, field } = renderField('');
     act(() => {

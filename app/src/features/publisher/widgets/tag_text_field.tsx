@@ -1,25 +1,39 @@
-import { memo, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
+import { Fragment, memo, useLayoutEffect, useMemo, useRef, type KeyboardEvent } from 'react';
 import { useListenable } from '../../../shared/use_listenable';
 import type { TextFieldState } from '../../../shared/text_field_state';
-import { tagRuns } from './tag_highlight';
-import { keyLines, NO_LINES } from './text_lines';
+import { tagRuns, type TextRun } from './tag_highlight';
+import { keyItems, NO_ITEMS, type KeyedItem, type KeyedList } from './stable_keys';
 import './tag_text_field.css';
+
+const splitLines = (text: string) => text.split('\n');
+const sameRun = (a: TextRun, b: TextRun) => a.text === b.text && a.tag === b.tag;
+
+/** The parts of `text`, keyed from the parts drawn last so that untouched parts keep their nodes. */
+function useKeyedParts<T>(text: string, split: (text: string) => T[], same?: (a: T, b: T) => boolean): readonly KeyedItem<T>[] {
+  const drawn = useRef<KeyedList<T>>(NO_ITEMS);
+  const keyed = useMemo(() => keyItems(drawn.current, split(text), same), [text, split, same]);
+  useLayoutEffect(() => {
+    drawn.current = keyed;
+  }, [keyed]);
+  return keyed.items;
+}
 
 /** One line of the text as a block of its own: an edit in it lays out this line only. */
 const Line = memo(function Line({ text }: { text: string }) {
+  const runs = useKeyedParts(text, tagRuns, sameRun);
   return (
     <div>
       {/* an empty line stays one line high */}
       {text === '' ? (
         <br />
       ) : (
-        tagRuns(text).map((run, i) =>
+        runs.map(({ key, value: run }) =>
           run.tag ? (
-            <span key={i} className="zt-tag-field-tag">
+            <span key={key} className="zt-tag-field-tag">
               {run.text}
             </span>
           ) : (
-            run.text
+            <Fragment key={key}>{run.text}</Fragment>
           ),
         )
       )}
@@ -27,14 +41,10 @@ const Line = memo(function Line({ text }: { text: string }) {
   );
 });
 
-/** The text's lines, keyed so that the lines a keystroke did not touch keep their nodes. */
+/** The text's lines; a keystroke redraws the one it changed. */
 function Highlighted({ text }: { text: string }) {
-  const drawn = useRef(NO_LINES);
-  const keyed = useMemo(() => keyLines(drawn.current, text), [text]);
-  useLayoutEffect(() => {
-    drawn.current = keyed;
-  }, [keyed]);
-  return keyed.lines.map((line) => <Line key={line.key} text={line.text} />);
+  const lines = useKeyedParts(text, splitLines);
+  return lines.map(({ key, value }) => <Line key={key} text={value} />);
 }
 
 export interface TagTextFieldProps {
