@@ -5,6 +5,8 @@
 // The calendar's month answer is replaced by a generated one (the demo data is far smaller);
 // everything else is the real app. In the page, a wrapper around fetch notes when the month
 // answer's headers arrive, and a MutationObserver notes when the last marked day has its dots.
+// The probe leaves the answer's body to the app: the text JSON.parse is timed on is handed to
+// the page afterwards, since a clone read in the page would share the main thread in the window.
 // Run by scripts/bench.mjs (ZENTORA_BENCH_URL), or alone with a stand-in at that address.
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
@@ -47,20 +49,14 @@ function monthAnswer(now) {
 
 /** In the page: timestamps of the month answer's arrival and of the last day's dots. */
 function probe(expectedDays) {
-  const marks = { answer: null, rendered: null, text: null };
+  const marks = { answer: null, rendered: null };
   window.__calendarBench = marks;
   const realFetch = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const isMonth =
       String(input).includes('/v1/calendar') && typeof init?.body === 'string' && init.body.includes('"postsLimit":2');
     const response = await realFetch(input, init);
-    if (isMonth && marks.answer === null) {
-      marks.answer = performance.now();
-      response
-        .clone()
-        .text()
-        .then((t) => (marks.text = t));
-    }
+    if (isMonth && marks.answer === null) marks.answer = performance.now();
     return response;
   };
   new MutationObserver(() => {
@@ -96,17 +92,15 @@ try {
   await page.getByPlaceholder('Email ID').fill(EMAIL);
   await page.getByPlaceholder('Password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Log In' }).click();
-  await page.waitForFunction(() => window.__calendarBench?.rendered !== null && window.__calendarBench?.text !== null, null, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(() => window.__calendarBench?.rendered !== null, null, { timeout: 60_000 });
 
-  const figures = await page.evaluate(() => {
+  const figures = await page.evaluate((text) => {
     const marks = window.__calendarBench;
     const started = performance.now();
-    JSON.parse(marks.text);
+    JSON.parse(text);
     const parse = performance.now() - started;
-    return { toRendered: marks.rendered - marks.answer, parse, bytes: marks.text.length };
-  });
+    return { toRendered: marks.rendered - marks.answer, parse, bytes: text.length };
+  }, body);
   const ratio = figures.parse > 0 ? figures.toRendered / figures.parse : Infinity;
   console.log(
     `calendar month of ${POSTS} posts over ${PROFILES} profiles (${(figures.bytes / 1024).toFixed(0)} KiB): ` +

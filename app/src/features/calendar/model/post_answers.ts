@@ -3,7 +3,7 @@
 // an edit sends parts of it back.
 import * as v from 'valibot';
 import { fittingItems, json, jsonRecord, parseAnswer } from '../../../services/answer_schema';
-import { isObject, type JsonObject } from '../../../services/json';
+import { isObject } from '../../../services/json';
 import type { NetResult } from '../../../services/network';
 
 const text = v.optional(v.string());
@@ -38,40 +38,47 @@ export const postRecord = jsonRecord({
 export type PostRecord = v.InferOutput<typeof postRecord>;
 
 // The same checks as `postRecord`, by hand: a month answer holds thousands of posts, and
-// valibot's walk and copy of each would cost several times the answer's JSON.parse.
-const isText = (x: unknown) => x === undefined || typeof x === 'string';
-const isTextOrNull = (x: unknown) => x === null || isText(x);
-const isFlag = (x: unknown) => x === undefined || typeof x === 'boolean';
+// valibot's walk and copy of each would cost several times the answer's JSON.parse. Written
+// out key by key, without a call per key, as it runs once per post on code not yet warmed up.
 const isTexts = (x: unknown) => x === undefined || (Array.isArray(x) && x.every((t) => typeof t === 'string'));
-const isRecordOf = (x: unknown, keys: (r: JsonObject) => boolean) => x === undefined || (isObject(x) && keys(x));
 
-const fitsApproval = (a: JsonObject) =>
-  isFlag(a.isRequired) && isText(a.status) && isText(a.lastActionByName) && isText(a.lastActionAt);
-const fitsComment = (c: unknown) => isObject(c) && isText(c.comment) && isRecordOf(c.byUser, (u) => isText(u.name));
+function fitsApproval(a: unknown): boolean {
+  if (!isObject(a)) return false;
+  let x: unknown;
+  if ((x = a.isRequired) !== undefined && typeof x !== 'boolean') return false;
+  if ((x = a.status) !== undefined && typeof x !== 'string') return false;
+  if ((x = a.lastActionByName) !== undefined && typeof x !== 'string') return false;
+  return (x = a.lastActionAt) === undefined || typeof x === 'string';
+}
+
+function fitsComment(c: unknown): boolean {
+  if (!isObject(c)) return false;
+  if (c.comment !== undefined && typeof c.comment !== 'string') return false;
+  const by = c.byUser;
+  return by === undefined || (isObject(by) && (by.name === undefined || typeof by.name === 'string'));
+}
 
 /** True exactly when `postRecord` accepts the entry; the entry is then kept as it came. */
 export function fitsPostRecord(entry: unknown): entry is PostRecord {
   if (!isObject(entry)) return false;
   const p = entry;
-  return (
-    isText(p._id) &&
-    isText(p.dateTime) &&
-    isRecordOf(p.approval, fitsApproval) &&
-    isTextOrNull(p.error) &&
-    isFlag(p.isPosted) &&
-    isFlag(p.isDraft) &&
-    isText(p.message) &&
-    isText(p.post) &&
-    isTexts(p.imageUrls) &&
-    isTexts(p.videoUrls) &&
-    isTextOrNull(p.userId) &&
-    isTextOrNull(p.accountId) &&
-    isText(p.profile) &&
-    isRecordOf(p.teamMemberInfo, (t) => isText(t._id)) &&
-    (p.postComments === undefined || (Array.isArray(p.postComments) && p.postComments.every(fitsComment))) &&
-    isText(p.social_type) &&
-    isTexts(p.times)
-  );
+  let x: unknown;
+  if ((x = p._id) !== undefined && typeof x !== 'string') return false;
+  if ((x = p.dateTime) !== undefined && typeof x !== 'string') return false;
+  if ((x = p.message) !== undefined && typeof x !== 'string') return false;
+  if ((x = p.post) !== undefined && typeof x !== 'string') return false;
+  if ((x = p.profile) !== undefined && typeof x !== 'string') return false;
+  if ((x = p.social_type) !== undefined && typeof x !== 'string') return false;
+  // These may also be null.
+  if ((x = p.error) !== undefined && x !== null && typeof x !== 'string') return false;
+  if ((x = p.userId) !== undefined && x !== null && typeof x !== 'string') return false;
+  if ((x = p.accountId) !== undefined && x !== null && typeof x !== 'string') return false;
+  if ((x = p.isPosted) !== undefined && typeof x !== 'boolean') return false;
+  if ((x = p.isDraft) !== undefined && typeof x !== 'boolean') return false;
+  if (!isTexts(p.imageUrls) || !isTexts(p.videoUrls) || !isTexts(p.times)) return false;
+  if ((x = p.approval) !== undefined && !fitsApproval(x)) return false;
+  if ((x = p.teamMemberInfo) !== undefined && !(isObject(x) && (x._id === undefined || typeof x._id === 'string'))) return false;
+  return (x = p.postComments) === undefined || (Array.isArray(x) && x.every(fitsComment));
 }
 
 /** Both calendar queries: "status" and the posts of the range (an entry that is no post is left out). */

@@ -61,9 +61,13 @@ export function zoneOffsetReader(zone: string, fallbackOffset: number): (instant
     const offset = atBoundary(start);
     return offset === atBoundary(start + length) ? offset : null;
   };
+  const weeks = new Map<number, number | null>();
   return (instant) => {
     if (!Number.isFinite(instant)) return fallbackOffset;
-    return steady(instant, WEEK_MS) ?? steady(instant, DAY_MS) ?? at(instant);
+    const week = Math.floor(instant / WEEK_MS);
+    let offset = weeks.get(week);
+    if (offset === undefined) weeks.set(week, (offset = steady(instant, WEEK_MS)));
+    return offset ?? steady(instant, DAY_MS) ?? at(instant);
   };
 }
 

@@ -123,6 +123,24 @@ describe('month query', () => {
   });
 });
 
+describe('month dots', () => {
+  it('are worked out once per month answer and workspace zone', async () => {
+    const { pending, calendar, auth } = setup({ timezoneName: 'America/New_York', timezoneOffset: -300 });
+    const done = calendar.getCalendar('2026-12-01T00:00:00.000Z', '2026-12-31T00:00:00.000Z');
+    await settle();
+    // 03:00 UTC on the 21st is the evening of the 20th in New York.
+    pending.shift()!.answer({ status: true, data: [{ _id: 'a', dateTime: '2026-12-21T03:00:00.000Z' }] });
+    await done;
+    const dots = calendar.monthDots;
+    expect(calendar.monthDots).toBe(dots);
+    expect([...dots.keys()].map((day) => new Date(day * 86_400_000).toISOString().slice(0, 10))).toEqual(['2026-12-20']);
+    Object.assign(auth, { timezoneName: 'UTC', timezoneOffset: 0 });
+    expect([...calendar.monthDots.keys()].map((day) => new Date(day * 86_400_000).toISOString().slice(0, 10))).toEqual([
+      '2026-12-21',
+    ]);
+  });
+});
+
 describe('day query', () => {
   it('shows the loading flag while it runs and ends with an empty list when the answer is bad', async () => {
     const { pending, calendar } = setup();

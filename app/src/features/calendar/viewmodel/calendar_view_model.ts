@@ -13,7 +13,7 @@ import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { pageWindow, startOfWallDay, toZoneWallTime, nowWallTime, wallToday } from './calendar_dates';
 import { orderedSelection } from './calendar_queries';
 import { applyFilter, filterLabel as filterLabelOf, filterText as filterTextOf } from './calendar_filters';
-import { getHighlightedDates, type HighlightedDate } from './day_markers';
+import { dotsByDay, getHighlightedDates, type DotKind, type HighlightedDate } from './day_markers';
 import { checkIsPostApproval, getCalendarStatus, type StatusLabel } from './post_status';
 import {
   checkCanApprove,
@@ -221,6 +221,22 @@ export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHo
 
   getHighlightedDates(): HighlightedDate[] {
     return getHighlightedDates(this.monthPosts);
+  }
+
+  private dots: { posts: JsonObject[]; zone: string; offset: number; byDay: ReadonlyMap<number, readonly DotKind[]> } | null =
+    null;
+
+  /**
+   * The dots of each wall day of `monthPosts` (see `dotsByDay`), worked out again only when the
+   * month's posts or the workspace's zone change: every day cell reads them on every build.
+   */
+  get monthDots(): ReadonlyMap<number, readonly DotKind[]> {
+    const { timezoneName: zone, timezoneOffset: offset } = this.auth;
+    const d = this.dots;
+    if (d && d.posts === this.monthPosts && d.zone === zone && d.offset === offset) return d.byDay;
+    const byDay = dotsByDay(this.monthPosts, zone, offset);
+    this.dots = { posts: this.monthPosts, zone, offset, byDay };
+    return byDay;
   }
 
   /** Copies the account context's profiles; the selected ones in the order of the composer's ids. */

@@ -58,14 +58,20 @@ export function dotsByDay(
     const instant = parseInstant(post.dateTime);
     if (Number.isNaN(instant)) continue;
     const day = Math.floor((instant + offsetAt(instant) * 60_000) / DAY_MS);
-    flags.set(day, (flags.get(day) ?? 0) | markerBits(post));
+    const bits = post.approval === undefined ? 0 : markerBits(post);
+    flags.set(day, (flags.get(day) ?? 0) | bits);
   }
   const dots = new Map<number, readonly DotKind[]>();
   for (const [day, bits] of flags) dots.set(day, DOTS[bits]!);
   return dots;
 }
 
-/** The dots of a calendar cell (a wall date); empty when the day has no marker. */
+export const NO_DOTS: readonly DotKind[] = [];
+
+/**
+ * The dots of a calendar cell (a wall date); empty when the day has no marker. The same lists
+ * come back for the same dots, so a cell can tell by identity whether its dots changed.
+ */
 export function dotsOfCell(dots: ReadonlyMap<number, readonly DotKind[]>, cell: Date): readonly DotKind[] {
-  return dots.get(wallDayNumber(cell)) ?? [];
+  return dots.get(wallDayNumber(cell)) ?? NO_DOTS;
 }

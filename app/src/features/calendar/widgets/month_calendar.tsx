@@ -1,10 +1,10 @@
-import { createContext, memo, useCallback, useContext, useMemo } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import { format } from 'date-fns';
-import { useWatchedViewModel } from '../../../shared/view_model_scope';
+import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
-import { dotsByDay, dotsOfCell, type DotKind } from '../viewmodel/day_markers';
+import { dotsOfCell, NO_DOTS, type DotKind } from '../viewmodel/day_markers';
 import './month_calendar.css';
 
 /** First and last selectable days. */
@@ -18,12 +18,7 @@ const DOT_LABELS: Record<DotKind, string> = {
   plain: 'posts',
 };
 
-type DayDots = ReadonlyMap<number, readonly DotKind[]>;
-
-// The cells read the dots from here, so that new markers redraw the cells and not the month.
-const DotsContext = createContext<DayDots>(new Map());
-
-// The spoken date of a cell, by its time: a month's cells are drawn again with every new answer.
+// The spoken date of a cell, by its time: a month's cells are drawn again when their dots change.
 const dateNames = new Map<number, string>();
 function dateName(date: Date): string {
   const time = date.getTime();
@@ -35,10 +30,30 @@ function dateName(date: Date): string {
   return name;
 }
 
+/**
+ * The dots of one cell. Each cell follows the calendar (and the workspace's zone) itself, so
+ * that a new month answer redraws only the cells whose dots changed, never the whole month.
+ */
+function useCellDots(date: Date, plain: boolean): readonly DotKind[] {
+  const calendar = useViewModel(CalendarViewModel);
+  const auth = useViewModel(AuthViewModel);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      calendar.addListener(onChange);
+      auth.addListener(onChange);
+      return () => {
+        calendar.removeListener(onChange);
+        auth.removeListener(onChange);
+      };
+    },
+    [calendar, auth],
+  );
+  return useSyncExternalStore(subscribe, () => (plain ? dotsOfCell(calendar.monthDots, date) : NO_DOTS));
+}
+
 function CalendarDayButton({ day, modifiers, children, ...button }: DayButtonProps) {
-  const dots = useContext(DotsContext);
   const plain = !modifiers.selected && !modifiers.today && !modifiers.outside;
-  const kinds = plain ? dotsOfCell(dots, day.date) : [];
+  const kinds = useCellDots(day.date, plain);
   // The name starts with the digits on the button, as speech input expects.
   const parts = [dateName(day.date)];
   if (modifiers.today) parts.push('today');
@@ -122,13 +137,7 @@ const MonthGrid = memo(function MonthGrid({ today, selected, month, onSelect, on
  */
 export function MonthCalendar() {
   const calendar = useWatchedViewModel(CalendarViewModel);
-  const auth = useWatchedViewModel(AuthViewModel);
-  const { monthPosts } = calendar;
-  // The markers come from `monthPosts`, which only changes with a new answer.
-  const dots = useMemo(
-    () => dotsByDay(monthPosts, auth.timezoneName, auth.timezoneOffset),
-    [monthPosts, auth.timezoneName, auth.timezoneOffset],
-  );
+  useWatchedViewModel(AuthViewModel);
   const todayTime = calendar.today().getTime();
   const today = useMemo(() => new Date(todayTime), [todayTime]);
   const onSelect = useCallback((day: Date) => calendar.changeCalendarDay(day), [calendar]);
@@ -136,15 +145,13 @@ export function MonthCalendar() {
 
   return (
     <div className="zt-month" data-testid="month-calendar">
-      <DotsContext.Provider value={dots}>
-        <MonthGrid
-          today={today}
-          selected={calendar.selectedDay}
-          month={calendar.focusedDay}
-          onSelect={onSelect}
-          onMonthChange={onMonthChange}
-        />
-      </DotsContext.Provider>
+      <MonthGrid
+        today={today}
+        selected={calendar.selectedDay}
+        month={calendar.focusedDay}
+        onSelect={onSelect}
+        onMonthChange={onMonthChange}
+      />
     </div>
   );
 }
