@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { ViewModelScope, ViewModelScopeProvider } from '../../../shared/view_model_scope';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
@@ -10,6 +10,19 @@ import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { CalendarScreen } from './calendar_screen';
 
 afterEach(cleanup);
+
+// Counts how often the month grid itself is drawn.
+const monthDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('react-day-picker', async (importOriginal) => {
+  const real = await importOriginal<typeof import('react-day-picker')>();
+  return {
+    ...real,
+    DayPicker: (props: Parameters<typeof real.DayPicker>[0]) => {
+      monthDraws.count += 1;
+      return real.DayPicker(props);
+    },
+  };
+});
 
 /** The calendar screen with its view models; the full load is left out. */
 function renderScreen(auth: Partial<AuthViewModel> = {}, prepare: (calendar: CalendarViewModel) => void = () => {}) {
@@ -118,5 +131,28 @@ describe('the month calendar on a phone in Los Angeles, for a workspace in Mumba
     vi.spyOn(calendar, 'getCalendarListData').mockResolvedValue();
     screen.getByRole('button', { name: /^17 December 2026/ }).click();
     expect(calendar.selectedDay.toISOString()).toBe('2026-12-17T00:00:00.000Z');
+  });
+
+  it('a month answer puts the dots on their days without drawing the month again, nor does the same day set anew', () => {
+    const { calendar, view } = renderScreen({ timezoneName: 'Asia/Kolkata', timezoneOffset: 330 });
+    const draws = monthDraws.count;
+    act(() => {
+      // 20:00 UTC on the 16th is already the 17th in Mumbai.
+      calendar.monthPosts = [
+        { _id: 'a', dateTime: '2026-12-16T20:00:00.000Z', approval: { isRequired: true, status: 'PENDING' } },
+        { _id: 'b', dateTime: '2026-12-20T10:00:00.000Z' },
+      ];
+      calendar.selectedDay = new Date(calendar.selectedDay.getTime());
+      calendar.notifyListeners();
+    });
+    const dots = [...view.container.querySelectorAll('[data-dots]')].map((d) => [
+      d.closest('[data-day]')?.getAttribute('data-day'),
+      d.getAttribute('data-dots'),
+    ]);
+    expect(dots).toEqual([
+      ['2026-12-17', 'approval'],
+      ['2026-12-20', 'plain'],
+    ]);
+    expect(monthDraws.count).toBe(draws);
   });
 });

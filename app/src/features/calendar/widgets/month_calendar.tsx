@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import { format } from 'date-fns';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
@@ -107,6 +107,17 @@ interface MonthGridProps {
   onMonthChange: (month: Date) => void;
 }
 
+/** The same days and handlers: a load that sets the same day again as a new value redraws nothing. */
+function sameGrid(a: MonthGridProps, b: MonthGridProps): boolean {
+  return (
+    a.today.getTime() === b.today.getTime() &&
+    a.selected.getTime() === b.selected.getTime() &&
+    a.month.getTime() === b.month.getTime() &&
+    a.onSelect === b.onSelect &&
+    a.onMonthChange === b.onMonthChange
+  );
+}
+
 /** The month itself: drawn again only when the day, the month or today changes. */
 const MonthGrid = memo(function MonthGrid({ today, selected, month, onSelect, onMonthChange }: MonthGridProps) {
   return (
@@ -128,7 +139,7 @@ const MonthGrid = memo(function MonthGrid({ today, selected, month, onSelect, on
       classNames={CLASS_NAMES}
     />
   );
-});
+}, sameGrid);
 
 /**
  * The month of `focusedDay` with the day markers as dots; the chevrons are the only way to change
@@ -138,8 +149,7 @@ const MonthGrid = memo(function MonthGrid({ today, selected, month, onSelect, on
 export function MonthCalendar() {
   const calendar = useWatchedViewModel(CalendarViewModel);
   useWatchedViewModel(AuthViewModel);
-  const todayTime = calendar.today().getTime();
-  const today = useMemo(() => new Date(todayTime), [todayTime]);
+  const today = calendar.today();
   const onSelect = useCallback((day: Date) => calendar.changeCalendarDay(day), [calendar]);
   const onMonthChange = useCallback((month: Date) => calendar.changePage(month), [calendar]);
 
