@@ -37,10 +37,14 @@ describe('failed sign-ins', () => {
   });
 
   it('the right password works again once the window has passed', async () => {
-    const { url } = await start({ signInFailuresPerEmail: 3, throttleWindowMs: 300 });
+    // The window opens with the first failure; it is wide enough for the password checks of a
+    // busy machine, and the wait runs from its opening.
+    const windowMs = 2000;
+    const { url } = await start({ signInFailuresPerEmail: 3, throttleWindowMs: windowMs });
+    const opened = Date.now();
     for (let i = 0; i < 3; i++) await wrong(url);
     expect((await signInWith(url, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).status).toBe(429);
-    await sleep(350);
+    await sleep(Math.max(0, opened + windowMs + 50 - Date.now()));
     const answer = await signInWith(url, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('set-cookie')).toMatch(/^zentora\.sid=/);
