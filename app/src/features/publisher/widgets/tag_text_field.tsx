@@ -58,8 +58,10 @@ export interface TagTextFieldProps {
 /**
  * The post text field. A real textarea with transparent text takes the keyboard, selection,
  * paste and screen readers; behind it a copy of the text, laid out identically, draws the
- * hashtags, mentions and addresses in the brand orange. Both sit in one grid cell, so the
- * field grows with its text and the two never scroll apart.
+ * hashtags, mentions and addresses in the brand orange, one block per line. Both sit in one
+ * grid cell, so the field grows with its text and the two never scroll apart. The field listens
+ * to its own state: a keystroke redraws it (and whatever else listens to that state, such as the
+ * counters), not the screen around it.
  */
 export function TagTextField({ state, placeholder, label, onKeyDown }: TagTextFieldProps) {
   useListenable(state);
