@@ -37,12 +37,13 @@ describe('failed sign-ins', () => {
   });
 
   it('the right password works again once the window has passed', async () => {
-    // The window opens with the first failure; it is wide enough for the password checks of a
-    // busy machine, and the wait runs from its opening.
+    // The window opens once the first failure's password check is done (by the time its answer
+    // is in); it is wide enough for the checks of a busy machine, and the wait runs from then.
     const windowMs = 2000;
     const { url } = await start({ signInFailuresPerEmail: 3, throttleWindowMs: windowMs });
+    await wrong(url);
     const opened = Date.now();
-    for (let i = 0; i < 3; i++) await wrong(url);
+    for (let i = 0; i < 2; i++) await wrong(url);
     expect((await signInWith(url, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).status).toBe(429);
     await sleep(Math.max(0, opened + windowMs + 50 - Date.now()));
     const answer = await signInWith(url, DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
