@@ -5,7 +5,12 @@ import { YOUTUBE_PICTURE } from '../catalogue/network_catalogue';
 import { DEFAULT_FEED_FOLD, feedFold } from '../catalogue/feed_folds';
 import { firstComment, mediaFrame, previewCard, previewProblems, previewText, type PreviewContent } from './preview_rules';
 
-const profile = (typeAuth: string, extra: JsonObject = {}): JsonObject => ({ id: `p_${typeAuth}`, name: 'Ada', typeAuth, ...extra });
+const profile = (typeAuth: string, extra: JsonObject = {}): JsonObject => ({
+  id: `p_${typeAuth}`,
+  name: 'Ada',
+  typeAuth,
+  ...extra,
+});
 const content = (over: Partial<PreviewContent> = {}): PreviewContent => ({ ...EMPTY_CONTENT, ...over });
 /** Words of five letters and a space: a fold near any length lands on a space. */
 const words = (length: number) => 'abcde '.repeat(Math.ceil(length / 6)).slice(0, length);
@@ -82,7 +87,11 @@ describe('previewText', () => {
   });
 
   it('leaves a short text and an empty one whole', () => {
-    expect(previewText(profile('IG'), 'Fresh #coffee')).toMatchObject({ shown: 'Fresh #coffee', folded: false, overLimit: false });
+    expect(previewText(profile('IG'), 'Fresh #coffee')).toMatchObject({
+      shown: 'Fresh #coffee',
+      folded: false,
+      overLimit: false,
+    });
     expect(previewText(profile('IG'), '')).toMatchObject({ shown: '', folded: false });
   });
 });

@@ -1,4 +1,4 @@
-import { bookmarkOutline, calendarOutline } from 'ionicons/icons';
+import { bookmarkOutline, calendarOutline, eyeOutline } from 'ionicons/icons';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
 import { ActionMenu, ActionMenuRow } from '../../../shared/widgets/action_menu';
 import { useActOnce } from '../../../shared/use_act_once';
@@ -7,6 +7,7 @@ import { guardInFlight } from '../../../shared/in_flight';
 import { textOf, type JsonObject } from '../../../services/json';
 import { PublishViewModel } from '../viewmodel/publish_view_model';
 import { pickPostTime } from '../widgets/schedule_picker';
+import { openPreviewPage } from '../preview/open_preview_page';
 import './edit_options_sheet.css';
 
 interface EditOptionsProps {
@@ -47,17 +48,27 @@ function EditOptionsSheet({ post, profile }: EditOptionsProps) {
         className="zt-edit-options-row"
         onTap={reschedule}
       />
+      <ActionMenuRow
+        icon={eyeOutline}
+        label="Preview"
+        tone="accent"
+        className="zt-edit-options-row"
+        onTap={once(async () => {
+          await openPreviewPage([profile]);
+          once.release();
+        })}
+      />
     </ActionMenu>
   );
 }
 
 export const editOptions = {
-  /** "Save" and "Change Scheduled Date/Time" for the post being edited; one sheet at a time. */
+  /** "Save", "Change Scheduled Date/Time" and "Preview" for the post being edited; one sheet at a time. */
   selectEditOptions: guardInFlight(
     (post: JsonObject, profile: JsonObject): Promise<unknown> =>
       NavigationService.instance.showSheet(<EditOptionsSheet post={post} profile={profile} />, {
-        breakpoints: [0, 0.3],
-        initialBreakpoint: 0.3,
+        breakpoints: [0, 0.4],
+        initialBreakpoint: 0.4,
         label: 'Edit options',
       }),
     undefined,

@@ -16,6 +16,7 @@ import { mediaSheet } from './media_sheet';
 import { selectHash } from './hashtag_sheet';
 import { selectLocation } from './location_sheet';
 import { editOptions } from './edit_options_sheet';
+import { openPreviewPage } from '../preview/open_preview_page';
 import { POST_HINT } from './publish_screen';
 import './edit_publish_screen.css';
 
@@ -89,6 +90,7 @@ export function EditPublishScreen({ post }: { post: JsonObject }) {
             onAttach={() => void mediaSheet.fileSelectSheet()}
             onHashtag={() => void selectHash.SelectHash()}
             onLocation={() => void selectLocation.SelectLocation()}
+            onPreview={() => void openPreviewPage([profile])}
             onNext={() => {
               if (vm.checkAtNext([profile])) void editOptions.selectEditOptions(post, profile);
             }}

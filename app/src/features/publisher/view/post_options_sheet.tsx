@@ -7,6 +7,7 @@ import { pickScheduleDateTime } from '../widgets/schedule_picker';
 import type { WallTime } from '../viewmodel/schedule_time';
 import { SheetRow, SheetRows } from './sheet_rows';
 import { DraftsViewModel } from '../drafts/drafts_view_model';
+import { openPreviewPage } from '../preview/open_preview_page';
 import './post_options_sheet.css';
 
 function PostOptionsSheet() {
@@ -57,17 +58,26 @@ function PostOptionsSheet() {
             void registry.get(DraftsViewModel).saveAsDraft();
           })}
         />
+        {/* The sheet stays below the preview, so back returns to these choices. */}
+        <SheetRow
+          title="Preview"
+          subtitle="See how each network will show this post."
+          onTap={once(async () => {
+            await openPreviewPage();
+            once.release();
+          })}
+        />
       </SheetRows>
     </section>
   );
 }
 
 export const postoptions = {
-  /** The four ways to send the post, and keeping it as a draft. */
+  /** The four ways to send the post, keeping it as a draft, and its preview. */
   selectPostOptions(): Promise<unknown> {
     return NavigationService.instance.showSheet(<PostOptionsSheet />, {
-      breakpoints: [0, 0.54],
-      initialBreakpoint: 0.54,
+      breakpoints: [0, 0.64],
+      initialBreakpoint: 0.64,
       label: 'Post options',
     });
   },

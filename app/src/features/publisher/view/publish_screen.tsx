@@ -18,6 +18,7 @@ import { selectHash } from './hashtag_sheet';
 import { selectLocation } from './location_sheet';
 import { publish } from './youtube_privacy_sheet';
 import { postoptions } from './post_options_sheet';
+import { openPreviewPage } from '../preview/open_preview_page';
 import './publish_screen.css';
 
 export const POST_HINT = 'What do you want to schedule today? Your words matter, choose them wisely.';
@@ -79,6 +80,7 @@ export function PublishScreen() {
         onAttach={() => void mediaSheet.fileSelectSheet()}
         onHashtag={() => void selectHash.SelectHash()}
         onLocation={() => void selectLocation.SelectLocation()}
+        onPreview={() => (vm.selectedProfileIds.length === 0 ? showToast(NO_PROFILE) : void openPreviewPage())}
         onNext={() => {
           if (vm.selectedProfileIds.length === 0) showToast(NO_PROFILE);
           else if (vm.checkAtNext(vm.getSelectedProfilesData())) void postoptions.selectPostOptions();

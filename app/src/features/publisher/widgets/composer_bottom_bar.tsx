@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { attachOutline, locationOutline, pricetagOutline } from 'ionicons/icons';
+import { attachOutline, eyeOutline, locationOutline, pricetagOutline } from 'ionicons/icons';
 import './composer_bottom_bar.css';
 
 export interface ComposerBottomBarProps {
@@ -9,10 +9,12 @@ export interface ComposerBottomBarProps {
   onHashtag: () => void;
   onLocation: () => void;
   onNext: () => void;
+  /** The preview, also for a post that "Next" refuses (its cards say why). */
+  onPreview?: () => void;
 }
 
-/** Attach, hashtag and location at the left, "Next" at the right. */
-export function ComposerBottomBar({ showLocation, onAttach, onHashtag, onLocation, onNext }: ComposerBottomBarProps) {
+/** Attach, hashtag, location and preview at the left, "Next" at the right. */
+export function ComposerBottomBar({ showLocation, onAttach, onHashtag, onLocation, onNext, onPreview }: ComposerBottomBarProps) {
   return (
     <div className="zt-composer-bar">
       <button type="button" className="zt-composer-bar-icon" aria-label="Attach image or video" onClick={onAttach}>
@@ -24,6 +26,11 @@ export function ComposerBottomBar({ showLocation, onAttach, onHashtag, onLocatio
       {showLocation && (
         <button type="button" className="zt-composer-bar-icon" aria-label="Location" onClick={onLocation}>
           <IonIcon icon={locationOutline} aria-hidden="true" />
+        </button>
+      )}
+      {onPreview && (
+        <button type="button" className="zt-composer-bar-icon" aria-label="Preview post" onClick={onPreview}>
+          <IonIcon icon={eyeOutline} aria-hidden="true" />
         </button>
       )}
       <button type="button" className="zt-composer-bar-next" onClick={onNext}>
