@@ -72,6 +72,11 @@ describe('previewText', () => {
     expect(text.full).toHaveLength(400);
   });
 
+  it('keeps a word that ends right at the fold', () => {
+    const text = previewText(profile('IG'), `${'abcd '.repeat(24)}abcde and more`);
+    expect(text.shown).toBe(`${'abcd '.repeat(24)}abcde`);
+  });
+
   it('cuts a long word at the fold rather than going far back', () => {
     const text = previewText(profile('IG'), `Hi ${letters(300)}`);
     expect(text.shown).toBe(`Hi ${letters(122)}`);

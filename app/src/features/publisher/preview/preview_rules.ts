@@ -48,6 +48,7 @@ function cutAt(text: string, units: number): string {
 /** The part shown before "… more": cut at the last space near the fold, else at the fold. */
 function foldAt(text: string, units: number): string {
   const cut = cutAt(text, units);
+  if (/\s/.test(text.charAt(cut.length))) return cut.trimEnd();
   const space = cut.search(/\s\S*$/);
   const atWord = space >= cut.length - WORD_LOOKBACK && space > 0 ? cut.slice(0, space) : cut;
   return atWord.trimEnd();
