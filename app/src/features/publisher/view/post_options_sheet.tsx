@@ -76,8 +76,8 @@ export const postoptions = {
   /** The four ways to send the post, keeping it as a draft, and its preview. */
   selectPostOptions(): Promise<unknown> {
     return NavigationService.instance.showSheet(<PostOptionsSheet />, {
-      breakpoints: [0, 0.64],
-      initialBreakpoint: 0.64,
+      breakpoints: [0, 0.66],
+      initialBreakpoint: 0.66,
       label: 'Post options',
     });
   },
