@@ -1,10 +1,12 @@
 // The preview: one card per selected profile, the text cut at the network's limit and folded where
 // its feed folds it, and the network's rules the post breaks. It changes nothing and sends nothing.
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect, recordRequests } from './fixtures';
 import { expectHome, loginViaUi } from './login';
 import { dayKey } from './calendar_pinned_day';
 import { openDay, openMenu } from './calendar_pages';
+import { animationsSettled } from './settle';
 
 const postText = (page: Page) => page.getByRole('textbox', { name: 'Post text' });
 const previewPage = (page: Page) => page.getByTestId('preview-page');
@@ -116,6 +118,11 @@ test('a post that Next refuses: the composer bar previews it, and each card says
   const folded = LONG_TEXT.slice(0, 293);
   expect(folded.endsWith('batches. Our beans are')).toBe(true);
   await expect(cardText(page, pinterest)).toHaveText(`${folded}… more`);
+
+  // Names, roles and contrast of the cards, their problem notes and "… more".
+  await animationsSettled(page);
+  const { violations } = await new AxeBuilder({ page }).include('[data-testid="preview-page"]').analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 });
 
 test("the editor's options preview the post being edited on its own profile, with its first comment", async ({ page }) => {
