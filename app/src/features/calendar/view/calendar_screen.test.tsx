@@ -151,7 +151,7 @@ describe('the month calendar on a phone in Los Angeles, for a workspace in Mumba
     ]);
     expect(dots).toEqual([
       ['2026-12-17', 'approval'],
-      ['2026-12-20', 'plain'],
+      ['2026-12-20', 'future'],
     ]);
     expect(monthDraws.count).toBe(draws);
   });

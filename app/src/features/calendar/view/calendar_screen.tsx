@@ -9,6 +9,9 @@ import { MonthCalendar } from '../widgets/month_calendar';
 import { PostsListWidget } from '../widgets/posts_list_widget';
 import { DayLoading } from '../widgets/day_loading';
 import { selectFilters } from '../widgets/filter_sheet';
+import { ViewSwitch } from '../widgets/view_switch';
+import { QueueListWidget } from '../widgets/queue_list';
+import { showCalendarLegend } from '../widgets/calendar_legend';
 import './calendar_screen.css';
 
 /** The Calendar tab: profiles and filter, the month with its dots, and the chosen day's posts. */
@@ -45,14 +48,30 @@ export function CalendarScreen() {
           <span className="zt-calendar-filter-text">{calendar.filterLabel}</span>
           <IonIcon className="zt-calendar-filter-arrow" icon={chevronDown} aria-hidden="true" />
         </button>
+        <button
+          type="button"
+          className="zt-calendar-legend-button"
+          aria-label="Colour legend"
+          data-testid="calendar-legend-button"
+          onClick={() => void showCalendarLegend()}
+        >
+          ?
+        </button>
       </div>
+      <ViewSwitch current={calendar.view} onChange={(view) => calendar.showView(view)} />
       <IonContent className="zt-calendar-scroll" scrollY>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
         <div className="zt-calendar-content">
-          <MonthCalendar />
-          {calendar.isDayListLoading ? <DayLoading /> : <PostsListWidget />}
+          {calendar.view === 'list' ? (
+            <QueueListWidget />
+          ) : (
+            <>
+              <MonthCalendar />
+              {calendar.isDayListLoading ? <DayLoading /> : <PostsListWidget />}
+            </>
+          )}
         </div>
       </IonContent>
     </section>

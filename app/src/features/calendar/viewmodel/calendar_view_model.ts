@@ -13,7 +13,9 @@ import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
 import { pageWindow, startOfWallDay, toZoneWallTime, nowWallTime, wallToday } from './calendar_dates';
 import { orderedSelection } from './calendar_queries';
 import { applyFilter, filterLabel as filterLabelOf, filterText as filterTextOf } from './calendar_filters';
-import { dotsByDay, getHighlightedDates, type DotKind, type HighlightedDate } from './day_markers';
+import { getHighlightedDates, type HighlightedDate } from './day_markers';
+import { marksByDay, type DayMarks } from './day_dots';
+import { QueueList, type CalendarView } from './queue_list';
 import { checkIsPostApproval, getCalendarStatus, type StatusLabel } from './post_status';
 import {
   checkCanApprove,
@@ -67,6 +69,11 @@ export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHo
   /** Text of the edit-comment dialog. */
   readonly commentController = new TextFieldState();
 
+  /** What the tab shows; the month until the user picks the list. */
+  view: CalendarView = 'month';
+  /** The posts from today on, for the list. */
+  readonly queue: QueueList;
+
   private readonly queries: CalendarLoads;
   private readonly comments: ApprovalComments;
   // A page opened from the calendar holds its gate until it closes: a double tap opens one.
@@ -86,6 +93,7 @@ export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHo
         if (!this.dayChosen) this.selectedDay = this.focusedDay = this.today();
       },
     });
+    this.queue = new QueueList(this, { network: () => this.net, deadlineMs: options.queryDeadlineMs });
     this.comments = new ApprovalComments(
       this,
       () => this.net,
@@ -114,6 +122,8 @@ export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHo
   /** Forgets everything that belongs to the signed-in account (end of session, account switch). */
   reset(): void {
     this.queries.forget();
+    this.queue.forget();
+    this.view = 'month';
     this.isFirstLoadDone = false;
     this.isDayListLoading = true;
     this.selectedStatus = 'ALL';
@@ -149,22 +159,32 @@ export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHo
 
   /** Full load: account context, saved profile selection, month and day queries. */
   firstFunction(): Promise<void> {
-    return this.queries.firstFunction();
+    // The list asks once the account context and the selection are known.
+    return this.queries.firstFunction().then(() => this.queue.refreshIfStarted());
   }
 
   /** Month and day queries for the month on screen (after a filter change or an action). */
   refreshCalendar(): Promise<void> {
-    return this.queries.refreshCalendar();
+    return Promise.all([this.queries.refreshCalendar(), this.queue.refreshIfStarted()]).then(() => undefined);
   }
 
   /** The same two queries, started together without waiting (the composer's refresh). */
   callRefreshCalendar(): void {
     this.queries.callRefreshCalendar();
+    void this.queue.refreshIfStarted();
   }
 
   /** "Try again" after a failed load; a second tap meanwhile does nothing. */
   retryLoad(): Promise<void> {
     return this.queries.retryLoad();
+  }
+
+  /** Shows the month or the list; the list loads its first page the first time it shows. */
+  showView(view: CalendarView): void {
+    if (this.view === view) return;
+    this.view = view;
+    if (view === 'list' && !this.queue.started) void this.queue.loadMore();
+    this.notifyListeners();
   }
 
   // ---- Day selection ----
@@ -223,18 +243,18 @@ export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHo
     return getHighlightedDates(this.monthPosts);
   }
 
-  private dots: { posts: JsonObject[]; zone: string; offset: number; byDay: ReadonlyMap<number, readonly DotKind[]> } | null =
-    null;
+  private dots: { posts: JsonObject[]; zone: string; offset: number; byDay: ReadonlyMap<number, DayMarks> } | null = null;
 
   /**
-   * The dots of each wall day of `monthPosts` (see `dotsByDay`), worked out again only when the
-   * month's posts or the workspace's zone change: every day cell reads them on every build.
+   * The status dots and post count of each wall day of `monthPosts` (see `marksByDay`), worked
+   * out again only when the month's posts or the workspace's zone change: every day cell reads
+   * them on every build.
    */
-  get monthDots(): ReadonlyMap<number, readonly DotKind[]> {
+  get monthDots(): ReadonlyMap<number, DayMarks> {
     const { timezoneName: zone, timezoneOffset: offset } = this.auth;
     const d = this.dots;
     if (d && d.posts === this.monthPosts && d.zone === zone && d.offset === offset) return d.byDay;
-    const byDay = dotsByDay(this.monthPosts, zone, offset);
+    const byDay = marksByDay(this.monthPosts, zone, offset);
     this.dots = { posts: this.monthPosts, zone, offset, byDay };
     return byDay;
   }

@@ -4,19 +4,14 @@ import { format } from 'date-fns';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
-import { dotsOfCell, NO_DOTS, type DotKind } from '../viewmodel/day_markers';
+import { marksDescription, marksOfCell, NO_MARKS, type DayMarks } from '../viewmodel/day_dots';
+import { DayCellMarks } from './day_marks';
 import './month_calendar.css';
 
 /** First and last selectable days. */
 const FIRST_DAY = new Date(Date.UTC(2010, 0, 1));
 const LAST_DAY = new Date(Date.UTC(2030, 2, 14));
 const DISABLED = [{ before: FIRST_DAY }, { after: LAST_DAY }];
-
-const DOT_LABELS: Record<DotKind, string> = {
-  approval: 'waiting for approval',
-  rejected: 'declined',
-  plain: 'posts',
-};
 
 // The spoken date of a cell, by its time: a month's cells are drawn again when their dots change.
 const dateNames = new Map<number, string>();
@@ -31,10 +26,11 @@ function dateName(date: Date): string {
 }
 
 /**
- * The dots of one cell. Each cell follows the calendar (and the workspace's zone) itself, so
- * that a new month answer redraws only the cells whose dots changed, never the whole month.
+ * The marks of one cell (days of the shown month only). Each cell follows the calendar (and the
+ * workspace's zone) itself, so that a new month answer redraws only the cells whose marks
+ * changed, never the whole month.
  */
-function useCellDots(date: Date, plain: boolean): readonly DotKind[] {
+function useCellMarks(date: Date, inMonth: boolean): DayMarks {
   const calendar = useViewModel(CalendarViewModel);
   const auth = useViewModel(AuthViewModel);
   const subscribe = useCallback(
@@ -48,28 +44,23 @@ function useCellDots(date: Date, plain: boolean): readonly DotKind[] {
     },
     [calendar, auth],
   );
-  return useSyncExternalStore(subscribe, () => (plain ? dotsOfCell(calendar.monthDots, date) : NO_DOTS));
+  return useSyncExternalStore(subscribe, () => (inMonth ? marksOfCell(calendar.monthDots, date) : NO_MARKS));
 }
 
 function CalendarDayButton({ day, modifiers, children, ...button }: DayButtonProps) {
+  // Dots mark ordinary days; the count shows on today and the selected day too.
   const plain = !modifiers.selected && !modifiers.today && !modifiers.outside;
-  const kinds = useCellDots(day.date, plain);
+  const marks = useCellMarks(day.date, !modifiers.outside);
   // The name starts with the digits on the button, as speech input expects.
   const parts = [dateName(day.date)];
   if (modifiers.today) parts.push('today');
   if (modifiers.selected) parts.push('selected');
-  for (const kind of kinds) parts.push(DOT_LABELS[kind]);
+  if (marks.count > 0) parts.push(marksDescription(marks));
   const label = parts.join(', ');
   return (
     <button {...button} aria-label={label}>
       <span className="zt-month-day-number">{children}</span>
-      {kinds.length > 0 && (
-        <span className="zt-month-dots" aria-hidden="true" data-dots={kinds.join(' ')}>
-          {kinds.map((kind) => (
-            <span key={kind} className={`zt-month-dot zt-month-dot-${kind}`} />
-          ))}
-        </span>
-      )}
+      <DayCellMarks marks={marks} dots={plain} />
     </button>
   );
 }
