@@ -3,6 +3,7 @@ import {
   callOutline,
   cardOutline,
   chevronForward,
+  contrastOutline,
   headsetOutline,
   mailOutline,
   shieldCheckmarkOutline,
@@ -17,6 +18,8 @@ import accountPlaceholder from '../../../assets/icons/side_menu_placeholder.svg'
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { SettingViewModel } from '../viewmodel/setting_view_model';
 import { SettingsBody, SettingsPage, SettingsSection } from '../widgets/settings_page';
+import { appearance } from '../../../shared/appearance';
+import { appearanceLabel, showAppearanceSheet } from './appearance_sheet';
 import './account_setting_screen.css';
 
 /** Row icons by icon key. */
@@ -56,6 +59,9 @@ export function AccountTab() {
         {tileTitle('Security', 'security', showComingSoon)}
         {tileTitle('Card', 'card', showComingSoon)}
       </SettingsSection>
+      <SettingsSection label="Display">
+        <AppearanceTile />
+      </SettingsSection>
       <SettingsSection label="Help">
         {tileTitle('Help', 'contact', showComingSoon)}
         {tileTitle('Get Support', 'support', showComingSoon)}
@@ -80,6 +86,23 @@ export function tileTitle(label: string, iconKey: string, onTap: () => void) {
           <IonIcon icon={TILE_ICONS[iconKey]} aria-hidden="true" />
         </span>
         <span className="zt-account-setting-tile-label">{label}</span>
+        <IonIcon className="zt-account-setting-tile-arrow" icon={chevronForward} aria-hidden="true" />
+      </button>
+    </li>
+  );
+}
+
+/** The appearance entry: its current choice beside the label; opens the choice sheet. */
+function AppearanceTile() {
+  const choice = useListenable(appearance()).choice;
+  return (
+    <li>
+      <button type="button" className="zt-account-setting-tile" onClick={showAppearanceSheet}>
+        <span className="zt-account-setting-tile-icon">
+          <IonIcon icon={contrastOutline} aria-hidden="true" />
+        </span>
+        <span className="zt-account-setting-tile-label">Appearance</span>
+        <span className="zt-account-setting-tile-value">{appearanceLabel(choice)}</span>
         <IonIcon className="zt-account-setting-tile-arrow" icon={chevronForward} aria-hidden="true" />
       </button>
     </li>
