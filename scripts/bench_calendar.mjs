@@ -2,16 +2,23 @@
 // to the rendered month with all its day markers, beside the time JSON.parse takes for that
 // same answer, as a ratio measured in one run of Chromium against the stand-in.
 //
-// The calendar's month answer is replaced by a generated one (the demo data is far smaller);
-// everything else is the real app. In the page, a wrapper around fetch notes when the month
-// answer's headers arrive, and a MutationObserver notes when the last marked day has its dots.
-// The probe leaves the answer's body to the app: the text JSON.parse is timed on is handed to
-// the page afterwards, since a clone read in the page would share the main thread in the window.
-// Run by scripts/bench.mjs (ZENTORA_BENCH_URL), or alone with a stand-in at that address.
+// The calendar's month answer is a generated one (the demo data is far smaller), which a
+// stand-in of this benchmark's own sends over HTTP like any answer (ZENTORA_BENCH_MONTH_ANSWER);
+// everything else is the real app and service. In the page, a wrapper around fetch notes when the
+// month answer's headers arrive, and a MutationObserver notes when the last marked day has its
+// dots. The probe leaves the answer's body to the app: the text JSON.parse is timed on is handed
+// to the page afterwards, since a clone read in the page would share the main thread in the window.
+// Run by scripts/bench.mjs, or alone: the app build is ZENTORA_BENCH_DIST (default app/dist).
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { startStandIn } from './stand_in.mjs';
 
-const url = process.env.ZENTORA_BENCH_URL ?? 'http://127.0.0.1:8080';
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = process.env.ZENTORA_BENCH_DIST ?? path.join(root, 'app', 'dist');
 const EMAIL = 'demo@zentora.app';
 const PASSWORD = process.env.ZENTORA_DEMO_PASSWORD ?? 'zentora-demo';
 const POSTS = 2000;
@@ -67,24 +74,26 @@ function probe(expectedDays) {
 
 const executablePath = findChromium();
 if (!executablePath) process.exit(1);
+const now = new Date();
+const body = monthAnswer(now);
+const folder = mkdtempSync(path.join(tmpdir(), 'zentora-bench-calendar-'));
+const answerFile = path.join(folder, 'month.json');
+writeFileSync(answerFile, body);
+// The stand-in takes its settings from this process's environment.
+process.env.ZENTORA_BENCH_MONTH_ANSWER = answerFile;
+const standIn = await startStandIn(dist);
+const url = standIn.url;
 const browser = await chromium.launch({
   executablePath,
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
 try {
-  const now = new Date();
-  const body = monthAnswer(now);
   // Days 1 to 28 carry posts; today's cell is drawn as today, without dots.
   const expectedDays = 28 - (now.getUTCDate() <= 28 ? 1 : 0);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });
   await context.addInitScript(() => localStorage.setItem('zentora.secure.onboarding', 'true'));
   await context.addInitScript(probe, expectedDays);
   const page = await context.newPage();
-  await page.route('**/api/v1/calendar', async (route) => {
-    const sent = route.request().postData() ?? '';
-    if (sent.includes('"postsLimit":2')) await route.fulfill({ status: 200, contentType: 'application/json', body });
-    else await route.continue();
-  });
 
   await page.goto(url);
   await page.getByRole('button', { name: 'Skip' }).click();
@@ -109,4 +118,6 @@ try {
   await context.close();
 } finally {
   await browser.close();
+  standIn.child.kill('SIGTERM');
+  rmSync(folder, { recursive: true, force: true });
 }

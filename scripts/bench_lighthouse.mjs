@@ -6,7 +6,9 @@
 // Each is the median (by performance score) of LIGHTHOUSE_RUNS runs (3), every run in a fresh
 // browser context, so with an empty cache and no service worker. Runs against the stand-in at
 // ZENTORA_BENCH_URL (bench.mjs starts it), or starts one on ZENTORA_BENCH_DIST itself.
-// Figures only: nothing fails on a slow run.
+// Figures only: nothing fails on a slow run. For profiling, LIGHTHOUSE_ONLY (e.g. "calendar" or
+// "login,analytics") runs only those moments, and LIGHTHOUSE_REPORT_DIR keeps each run's JSON report.
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse, { startTimespan } from 'lighthouse';
@@ -28,6 +30,9 @@ const DRAWN_CHART = '[data-testid="analytics-card"] [role="img"][aria-label*="ch
 const SKIP_BUTTON = '::-p-aria(Skip[role="button"])';
 const MONTH = '[data-testid="month-calendar"]';
 const FLAGS = { output: 'json', logLevel: 'error', onlyCategories: ['performance'] };
+const ONLY = process.env.LIGHTHOUSE_ONLY ? new Set(process.env.LIGHTHOUSE_ONLY.split(',')) : null;
+const REPORT_DIR = process.env.LIGHTHOUSE_REPORT_DIR;
+const wanted = (name) => ONLY === null || ONLY.has(name);
 
 async function launch() {
   const executablePath = findChromium();
@@ -130,6 +135,10 @@ function figures(lhr) {
 }
 
 function line(name, runs) {
+  if (REPORT_DIR) {
+    mkdirSync(REPORT_DIR, { recursive: true });
+    runs.forEach((lhr, i) => writeFileSync(path.join(REPORT_DIR, `${name}-${i + 1}.json`), JSON.stringify(lhr)));
+  }
   const sorted = runs.map(figures).sort((a, b) => (a.score ?? 0) - (b.score ?? 0) || (b.tbt ?? 0) - (a.tbt ?? 0));
   const mid = sorted[Math.floor(sorted.length / 2)];
   const value = (n) => (n === undefined || n === null ? 'n/a' : `${Math.round(n)} ms`);
@@ -139,16 +148,23 @@ function line(name, runs) {
 async function measure(url) {
   const browser = await launch();
   try {
-    const login = [];
-    for (let i = 0; i < RUNS; i += 1) login.push(await navigation(browser, url, { storage: TOUR_SEEN }, SKIP_BUTTON));
-    line('login', login);
+    if (wanted('login')) {
+      const login = [];
+      for (let i = 0; i < RUNS; i += 1) login.push(await navigation(browser, url, { storage: TOUR_SEEN }, SKIP_BUTTON));
+      line('login', login);
+    }
+    if (!wanted('calendar') && !wanted('analytics')) return;
     const session = await signIn(browser, url);
-    const calendar = [];
-    for (let i = 0; i < RUNS; i += 1) calendar.push(await navigation(browser, url, session, MONTH));
-    line('calendar', calendar);
-    const analytics = [];
-    for (let i = 0; i < RUNS; i += 1) analytics.push(await analyticsTap(browser, url, session));
-    line('analytics', analytics);
+    if (wanted('calendar')) {
+      const calendar = [];
+      for (let i = 0; i < RUNS; i += 1) calendar.push(await navigation(browser, url, session, MONTH));
+      line('calendar', calendar);
+    }
+    if (wanted('analytics')) {
+      const analytics = [];
+      for (let i = 0; i < RUNS; i += 1) analytics.push(await analyticsTap(browser, url, session));
+      line('analytics', analytics);
+    }
   } finally {
     await browser.close();
   }

@@ -11,6 +11,33 @@ const homeShell = lazyScreen(async () => (await Promise.all([import('./home_shel
   page: true,
 });
 
+/** The tab shown first: the selected one once the tab bar exists, else the Calendar tab. */
+function firstTabIndex(): number {
+  return registry.isRegistered(BottomBarViewModel) ? registry.get(BottomBarViewModel).currentIndex : 0;
+}
+
+/**
+ * Starts fetching the home screen's code (shell, view models, first tab) at start-up with a
+ * stored session, while the settings load. Only fetched and run as modules: the view models
+ * are registered when the screen is shown, after the start-up steps.
+ */
+export function prefetchHomeCode(): void {
+  void import('./home_shell').catch(() => {});
+  void import('./home_view_models').catch(() => {});
+  prefetchHomeTab(firstTabIndex());
+}
+
+/**
+ * A start on the home screen: once its view models are in, the first tab's data, without
+ * waiting for the screen to draw. A failure to load is the screen's to tell.
+ */
+export function startHomeLoads(): void {
+  void Promise.all([import('./home_view_models'), loadHomeViewModels()]).then(
+    ([m]) => m.startFirstCalendarLoad(),
+    () => {},
+  );
+}
+
 /**
  * The home screen: the first screen for a stored session and the one a login leads to. Asking
  * for it starts fetching its code together with that of the selected tab, so the first tab does
@@ -18,6 +45,6 @@ const homeShell = lazyScreen(async () => (await Promise.all([import('./home_shel
  */
 export function homeRoute() {
   homeShell.prefetch();
-  if (registry.isRegistered(BottomBarViewModel)) prefetchHomeTab(registry.get(BottomBarViewModel).currentIndex);
+  prefetchHomeTab(firstTabIndex());
   return <homeShell.View />;
 }

@@ -38,6 +38,14 @@ export function homeScopeFactories(): Array<[ViewModelType<ChangeNotifier>, Scop
 }
 
 /**
+ * A start on the home screen with the Calendar tab first: the calendar's first full load
+ * starts as soon as its view model is in, before the screen's code has arrived and drawn.
+ */
+export function startFirstCalendarLoad(): void {
+  if (registry.get(BottomBarViewModel).currentIndex === 0) registry.get(CalendarViewModel).startFirstLoad();
+}
+
+/**
  * The post being written is kept on the device and comes back; then shared content is taken
  * in by the composer and the tab bar (a share joins the draft that came back). Both wait for
  * a signed-in user on the home screen, so they start with its code.

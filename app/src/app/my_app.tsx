@@ -11,7 +11,7 @@ import { secureStore } from '../platform/secure_store';
 import { wipeSecureStore } from '../services/session';
 import { COOKIE_KEY } from '../services/network';
 import { OnboardingView } from '../features/onboarding/view/onboarding_view';
-import { homeRoute } from './home_route';
+import { homeRoute, startHomeLoads } from './home_route';
 import { signupPage } from '../features/auth/view/signup_page';
 import { devLog } from '../services/logger';
 
@@ -60,6 +60,7 @@ function decideStart(): Promise<void> {
   MyApp.showStartPage();
   startDecision = chooseFirstScreen(MyApp.checkPrevLogin, MyApp.deleteCookies).then((first) => {
     NavigationService.instance.replaceBase(first === 'home' ? homeRoute() : <OnboardingView />);
+    if (first === 'home') startHomeLoads();
     // Onboarding leads to sign-up: its code is fetched once the first screen has shown.
     if (first === 'onboarding') whenIdle(signupPage.prefetch);
   });

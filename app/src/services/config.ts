@@ -102,7 +102,9 @@ export async function loadConfig(
   const { origin } = rules;
   current = normaliseConfig(defaults, origin);
   try {
-    const res = await fetch(url, { cache: 'no-store' });
+    // Revalidated, never taken from a cache unasked: a deployer's edit is seen on the next start.
+    // (Unlike "no-store", this may use the copy the page preloads.)
+    const res = await fetch(url, { cache: 'no-cache' });
     if (!res.ok) return current;
     const raw = (await res.json()) as unknown;
     if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw new TypeError('not a JSON object');

@@ -1,4 +1,5 @@
 // The calendar query: the posts of the chosen profiles of the acting workspace in a time range.
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db/database.ts';
 import { HttpError } from '../http/errors.ts';
@@ -34,9 +35,21 @@ const calendarBody = {
   },
 } as const;
 
+/**
+ * For benchmarks only, off unless ZENTORA_BENCH_MONTH_ANSWER names a file: that file's text is
+ * the answer to every month query ("postsLimit" 2) of a signed-in user, so that a benchmark's
+ * large month comes to the app over HTTP as any answer does. Read once, when the routes are made.
+ */
+export function benchMonthAnswer(env: NodeJS.ProcessEnv = process.env): string | null {
+  const file = env.ZENTORA_BENCH_MONTH_ANSWER?.trim();
+  return file ? readFileSync(file, 'utf8') : null;
+}
+
 export function calendarRoutes(app: FastifyInstance, db: Database): void {
-  app.post<{ Body: CalendarBody }>('/api/v1/calendar', { schema: { body: calendarBody } }, (request) => {
+  const benchAnswer = benchMonthAnswer();
+  app.post<{ Body: CalendarBody }>('/api/v1/calendar', { schema: { body: calendarBody } }, (request, reply) => {
     const context = actingContext(db, request);
+    if (benchAnswer !== null && request.body.postsLimit === 2) return reply.type('application/json').send(benchAnswer);
     const start = parseInstant(request.body.rangeStart);
     const end = parseInstant(request.body.rangeEnd);
     if (!start) throw new HttpError(400, 'Range start must be a date and time.');

@@ -19,13 +19,7 @@ export function CalendarScreen() {
   const calendar = useWatchedViewModel(CalendarViewModel);
   const publish = useWatchedViewModel(PublishViewModel);
 
-  useEffect(() => {
-    // The flag lives in the long-lived view model, so StrictMode's second effect and
-    // later visits of the tab find it set and send nothing again.
-    if (calendar.isFirstLoadDone) return;
-    calendar.isFirstLoadDone = true;
-    void calendar.firstFunction();
-  }, [calendar]);
+  useEffect(() => calendar.startFirstLoad(), [calendar]);
 
   publish.getSelectedProfilesData();
   const selected = calendar.getSelectedProfilesData();

@@ -157,6 +157,18 @@ export class CalendarViewModel extends ChangeNotifier implements CalendarQueryHo
     return this.queries.getCalendarListData(shared);
   }
 
+  /**
+   * The session's first full load, once: the calendar screen asks for it when it shows, and a
+   * start on the home screen asks before, so that the account context is on its way while the
+   * screen's code arrives. The flag lives here, so StrictMode's second effect and later visits
+   * of the tab send nothing again.
+   */
+  startFirstLoad(): void {
+    if (this.isFirstLoadDone) return;
+    this.isFirstLoadDone = true;
+    void this.firstFunction();
+  }
+
   /** Full load: account context, saved profile selection, month and day queries. */
   firstFunction(): Promise<void> {
     // The list asks once the account context and the selection are known.

@@ -1,4 +1,4 @@
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import { format } from 'date-fns';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
@@ -6,11 +6,12 @@ import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { marksDescription, marksOfCell, NO_MARKS, type DayMarks } from '../viewmodel/day_dots';
 import { DayCellMarks } from './day_marks';
+import { WALL_DATE_LIB, WallDate } from './wall_date';
 import './month_calendar.css';
 
 /** First and last selectable days. */
-const FIRST_DAY = new Date(Date.UTC(2010, 0, 1));
-const LAST_DAY = new Date(Date.UTC(2030, 2, 14));
+const FIRST_DAY = new WallDate(Date.UTC(2010, 0, 1));
+const LAST_DAY = new WallDate(Date.UTC(2030, 2, 14));
 const DISABLED = [{ before: FIRST_DAY }, { after: LAST_DAY }];
 
 // The spoken date of a cell, by its time: a month's cells are drawn again when their dots change.
@@ -109,18 +110,28 @@ function sameGrid(a: MonthGridProps, b: MonthGridProps): boolean {
   );
 }
 
+/** The grid hands out wall dates; the calendar keeps plain ones. */
+const plainDate = (day: Date) => new Date(day.getTime());
+
 /** The month itself: drawn again only when the day, the month or today changes. */
 const MonthGrid = memo(function MonthGrid({ today, selected, month, onSelect, onMonthChange }: MonthGridProps) {
+  // Every date the grid is given is a wall date, so that the days it works out are too.
+  const wall = useMemo(
+    () => ({ today: new WallDate(today), selected: new WallDate(selected), month: new WallDate(month) }),
+    [today, selected, month],
+  );
+  const select = useCallback((day: Date) => onSelect(plainDate(day)), [onSelect]);
+  const changeMonth = useCallback((shown: Date) => onMonthChange(plainDate(shown)), [onMonthChange]);
   return (
     <DayPicker
       mode="single"
       required
-      timeZone="UTC"
-      today={today}
-      selected={selected}
-      onSelect={onSelect}
-      month={month}
-      onMonthChange={onMonthChange}
+      dateLib={WALL_DATE_LIB}
+      today={wall.today}
+      selected={wall.selected}
+      onSelect={select}
+      month={wall.month}
+      onMonthChange={changeMonth}
       startMonth={FIRST_DAY}
       endMonth={LAST_DAY}
       disabled={DISABLED}
