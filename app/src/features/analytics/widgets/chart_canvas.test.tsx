@@ -4,12 +4,22 @@ import type { ChartConfiguration } from 'chart.js';
 import { ChartCanvas, type DashboardChart } from './chart_canvas';
 
 const made = vi.hoisted(() => [] as Array<{ width: number; config: ChartConfiguration; destroyed: boolean }>);
+/** What the charts did, in order: "make" or "paint" (in the same task when "at once"), with the first value. */
+const steps = vi.hoisted(() => [] as string[]);
 vi.mock('chart.js', () => ({
   Chart: class {
     record: (typeof made)[number];
     constructor(canvas: HTMLCanvasElement, config: ChartConfiguration) {
       this.record = { width: canvas.width, config, destroyed: false };
       made.push(this.record);
+      steps.push(`make ${String(config.data.datasets[0]?.data[0])}`);
+      // As Chart.js does, the new chart paints itself unless a plugin's beforeRender says no.
+      this.render(' at once');
+    }
+    render(when = '') {
+      const plugins = (this.record.config.plugins ?? []) as Array<{ beforeRender?: () => boolean | void }>;
+      if (plugins.some((p) => p.beforeRender?.() === false)) return;
+      steps.push(`paint ${String(this.record.config.data.datasets[0]?.data[0])}${when}`);
     }
     destroy() {
       this.record.destroyed = true;
@@ -57,6 +67,7 @@ afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
   made.length = 0;
+  steps.length = 0;
 });
 
 describe('ChartCanvas', () => {
@@ -90,4 +101,17 @@ describe('ChartCanvas', () => {
     await tasks();
     expect(made).toHaveLength(1);
   });
+
+  it('lays a chart out in one task and paints it in the next, before the next chart is begun', async () => {
+    const other = { ...config, data: { labels: [0], datasets: [{ data: [2] }] } } as DashboardChart;
+    render(
+      <>
+        <ChartCanvas config={config} />
+        <ChartCanvas config={other} />
+      </>,
+    );
+    await tasks();
+    expect(steps).toEqual(['make 1', 'paint 1', 'make 2', 'paint 2']);
+  });
 });
+

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Chart, type ChartConfiguration } from 'chart.js';
+import { Chart, type ChartConfiguration, type Plugin } from 'chart.js';
 import type { ChartPoint } from '../util/metric_record';
 import { watchChartBox, type BoxSize } from './chart_box';
 import { queueChartWork } from './chart_queue';
@@ -32,9 +32,20 @@ export function ChartCanvas({ config }: { config: DashboardChart }) {
     if (!size || !element) return;
     let chart: Chart | null = null;
     const cancel = queueChartWork(() => {
-      // Fixed size: Chart.js then reads no layout, and draws once.
-      const fixed = { ...config, options: { ...config.options, responsive: false, animation: false } };
+      // Fixed size: Chart.js then reads no layout, and draws once. Laying the chart out and
+      // painting it are two steps, each a task of its own.
+      let held = true;
+      const holdFirstDraw: Plugin = { id: 'ztHoldFirstDraw', beforeRender: () => !held };
+      const fixed = {
+        ...config,
+        options: { ...config.options, responsive: false, animation: false },
+        plugins: [...(config.plugins ?? []), holdFirstDraw],
+      };
       chart = new Chart(element, fixed as ChartConfiguration);
+      return () => {
+        held = false;
+        chart?.render();
+      };
     });
     return () => {
       cancel();

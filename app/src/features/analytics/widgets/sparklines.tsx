@@ -13,6 +13,9 @@ const bare = {
   plugins: { legend: { display: false }, tooltip: { enabled: false } },
 };
 
+/** An axis that is neither shown nor measured: a hidden axis still sizes every label of its own. */
+const hidden = { display: false, ticks: { display: false }, grid: { display: false } } as const;
+
 export interface LineGraphOverviewWidgetProps {
   points?: ChartPoint[];
   series?: Map<string, ChartPoint[]>;
@@ -61,7 +64,7 @@ export function LineGraphOverviewWidget({
     const options: ChartOptions<'line'> = {
       ...bare,
       parsing: false,
-      scales: { x: { type: 'linear', display: false, min: 0, max: maxX }, y: { display: false } },
+      scales: { x: { ...hidden, type: 'linear', min: 0, max: maxX }, y: hidden },
     };
     return { type: 'line', data: { datasets }, options };
   }, [points, series, legend, line, area]);
@@ -90,7 +93,7 @@ export function BarGraphOverviewWidget({ groups }: { groups: BarGroup[] }) {
     };
     const options: ChartOptions<'bar'> = {
       ...bare,
-      scales: { x: { display: false, stacked: true }, y: { display: false, stacked: true, beginAtZero: true } },
+      scales: { x: { ...hidden, stacked: true }, y: { ...hidden, stacked: true, beginAtZero: true } },
     };
     return { type: 'bar', data, options };
   }, [groups]);
