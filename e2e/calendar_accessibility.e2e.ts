@@ -30,71 +30,78 @@ async function scan(page: Page, name: string, sheet = false): Promise<string[]> 
 
 const close = (page: Page) => page.getByRole('button', { name: 'Close', exact: true }).last().click();
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      'zentora.prefs.selectedAccountsIdsPublish',
-      JSON.stringify(['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business']),
-    ),
-  );
-  await loginViaUi(page);
-  await expect(page.getByTestId('day-loading')).toHaveCount(0);
-});
+// Every scan runs with the phone set to light and to dark: each mode has its own colours.
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} mode`, () => {
+    test.use({ colorScheme });
 
-test('the calendar, its filter sheet, action menu and the decline and missed-post sheets', async ({ page }) => {
-  await openDay(page, dayKey(-5));
-  expect(await scan(page, 'day')).toEqual([]);
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() =>
+        localStorage.setItem(
+          'zentora.prefs.selectedAccountsIdsPublish',
+          JSON.stringify(['pf_demo_fb_page', 'pf_demo_fb_group', 'pf_demo_ig_business']),
+        ),
+      );
+      await loginViaUi(page);
+      await expect(page.getByTestId('day-loading')).toHaveCount(0);
+    });
 
-  await page.getByTestId('calendar-filter').click();
-  await expect(page.getByTestId('filter-sheet')).toBeVisible();
-  expect(await scan(page, 'filter-sheet', true)).toEqual([]);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
+    test('the calendar, its filter sheet, action menu and the decline and missed-post sheets', async ({ page }) => {
+      await openDay(page, dayKey(-5));
+      expect(await scan(page, 'day')).toEqual([]);
 
-  await card(page, 'Monsoon specials').getByTestId('post-menu-trigger').click();
-  await expect(page.getByTestId('post-menu')).toBeVisible();
-  expect(await scan(page, 'post-menu', true)).toEqual([]);
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('post-menu')).toHaveCount(0);
+      await page.getByTestId('calendar-filter').click();
+      await expect(page.getByTestId('filter-sheet')).toBeVisible();
+      expect(await scan(page, 'filter-sheet', true)).toEqual([]);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
 
-  await card(page, 'Monsoon specials').getByRole('button', { name: 'Decline' }).click();
-  await expect(page.getByTestId('decline-sheet')).toBeVisible();
-  expect(await scan(page, 'decline-sheet', true)).toEqual([]);
-  await close(page);
-  await expect(page.getByTestId('decline-sheet')).toHaveCount(0);
+      await card(page, 'Monsoon specials').getByTestId('post-menu-trigger').click();
+      await expect(page.getByTestId('post-menu')).toBeVisible();
+      expect(await scan(page, 'post-menu', true)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('post-menu')).toHaveCount(0);
 
-  await card(page, 'Monsoon specials').getByRole('button', { name: 'Approve' }).click();
-  await expect(page.getByTestId('missed-post-sheet')).toBeVisible();
-  expect(await scan(page, 'missed-post-sheet', true)).toEqual([]);
-});
+      await card(page, 'Monsoon specials').getByRole('button', { name: 'Decline' }).click();
+      await expect(page.getByTestId('decline-sheet')).toBeVisible();
+      expect(await scan(page, 'decline-sheet', true)).toEqual([]);
+      await close(page);
+      await expect(page.getByTestId('decline-sheet')).toHaveCount(0);
 
-test('the post preview with its decline reason and history, the comment dialogs, the editor and its options', async ({
-  page,
-}) => {
-  await openDay(page, dayKey(-12));
-  await card(page, 'Flash sale')
-    .getByRole('button', { name: /^Open post/ })
-    .click();
-  await expect(page.getByTestId('post-preview')).toBeVisible();
-  await page.getByText('Post History:').click();
-  expect(await scan(page, 'post-preview')).toEqual([]);
+      await card(page, 'Monsoon specials').getByRole('button', { name: 'Approve' }).click();
+      await expect(page.getByTestId('missed-post-sheet')).toBeVisible();
+      expect(await scan(page, 'missed-post-sheet', true)).toEqual([]);
+    });
 
-  await page.getByTestId('decline-reason').getByRole('button', { name: 'Edit' }).click();
-  await expect(page.getByTestId('edit-comment-dialog')).toBeVisible();
-  expect(await scan(page, 'edit-comment-dialog', true)).toEqual([]);
-  await page.getByRole('button', { name: 'Cancel' }).click();
-  await page.getByTestId('decline-reason').getByRole('button', { name: 'Delete' }).click();
-  await expect(page.getByTestId('delete-comment-dialog')).toBeVisible();
-  expect(await scan(page, 'delete-comment-dialog', true)).toEqual([]);
-  await page.getByRole('button', { name: 'NO' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+    test('the post preview with its decline reason and history, the comment dialogs, the editor and its options', async ({
+      page,
+    }) => {
+      await openDay(page, dayKey(-12));
+      await card(page, 'Flash sale')
+        .getByRole('button', { name: /^Open post/ })
+        .click();
+      await expect(page.getByTestId('post-preview')).toBeVisible();
+      await page.getByText('Post History:').click();
+      expect(await scan(page, 'post-preview')).toEqual([]);
 
-  await openDay(page, dayKey(1));
-  await card(page, 'Live music').getByTestId('post-menu-trigger').click();
-  await page.getByRole('button', { name: 'Edit this post' }).click();
-  await expect(page.getByTestId('edit-publish-screen')).toBeVisible();
-  expect(await scan(page, 'editor')).toEqual([]);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByTestId('edit-options-sheet')).toBeVisible();
-  expect(await scan(page, 'edit-options-sheet', true)).toEqual([]);
-});
+      await page.getByTestId('decline-reason').getByRole('button', { name: 'Edit' }).click();
+      await expect(page.getByTestId('edit-comment-dialog')).toBeVisible();
+      expect(await scan(page, 'edit-comment-dialog', true)).toEqual([]);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByTestId('decline-reason').getByRole('button', { name: 'Delete' }).click();
+      await expect(page.getByTestId('delete-comment-dialog')).toBeVisible();
+      expect(await scan(page, 'delete-comment-dialog', true)).toEqual([]);
+      await page.getByRole('button', { name: 'NO' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await openDay(page, dayKey(1));
+      await card(page, 'Live music').getByTestId('post-menu-trigger').click();
+      await page.getByRole('button', { name: 'Edit this post' }).click();
+      await expect(page.getByTestId('edit-publish-screen')).toBeVisible();
+      expect(await scan(page, 'editor')).toEqual([]);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByTestId('edit-options-sheet')).toBeVisible();
+      expect(await scan(page, 'edit-options-sheet', true)).toEqual([]);
+    });
+  });
+}

@@ -41,6 +41,7 @@ describe('dark theme contrast', () => {
     ['--zt-on-fill', '--zt-fill-today'],
     ['--zt-on-fill', '--zt-fill-primary'],
     ['--zt-on-fill', '--zt-toast-surface'],
+    ['--zt-on-fill', '--zt-fill-muted'],
     ['--zt-text-primary', '--zt-color-primary-container'],
     ['--zt-color-on-secondary', '--zt-color-secondary'],
     ['--zt-danger', '--zt-danger-surface'],

@@ -31,6 +31,7 @@ export const SEMANTIC_COLORS = {
   fillSecondary: ['#2F3C6C', '#3D4C8A'],
   fillToday: ['#161D6F', '#4A5AAE'],
   fillPrimaryStrong: ['#B34700', '#B34700'],
+  fillMuted: ['#5F6877', '#5F6877'], // a grey fill under white text (an inactive button)
   primaryTint: ['#FFF0E6', '#36251A'],
   primaryTintStrong: ['#FFE5D1', '#4A2D17'],
   warmSurface: ['#FFF8F2', '#29221C'],
@@ -46,6 +47,8 @@ export const SEMANTIC_COLORS = {
   dangerSurface: ['#FDECEA', '#3B2120'],
   success: ['#15803D', '#6FD08C'],
   info: ['#1565C0', '#8AB4F8'],
+  // How much of a status's own text shade is kept (the rest is white): dark surfaces need it lighter.
+  statusInkWeight: ['100%', '40%'],
 } as const;
 
 /**
@@ -57,7 +60,7 @@ export const DARK_ROLES = {
   surface: '#121317',
   secondary: '#AAB6E8', // the navy as text, icons and outlines
   primaryContainer: '#3D2716',
-  onSecondaryFixedVariant: '#FFF176',
+  onSecondaryFixedVariant: '#4A4316', // the drawer's yellow header, dimmed under light text
   tertiary: '#8E8E93',
   tertiaryFixed: '#8A93A3',
   tertiaryContainer: '#C4C4C4',

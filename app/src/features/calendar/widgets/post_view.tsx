@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { textOf, type JsonObject } from '../../../services/json';
 import { AuthViewModel } from '../../auth/viewmodel/auth_view_model';
@@ -48,7 +49,7 @@ export function PostView({ post, profile, approvalButtons = true }: PostViewProp
           <span
             className="zt-post-view-badge"
             data-testid="post-status-badge"
-            style={{ color: statusTextColor(color), background: `${lineColor}40` }}
+            style={{ '--zt-status-ink': statusTextColor(color), background: `${lineColor}40` } as CSSProperties}
           >
             {badge}
           </span>
