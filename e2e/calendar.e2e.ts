@@ -50,7 +50,7 @@ test('the month shows dots in the status colours and a chosen day lists its post
   };
   expect(await dots(2)).toBe('approval'); // waits for approval
   expect(await dots(9)).toBe('rejected'); // declined
-  expect(await dots(6)).toBe('plain'); // an ordinary future post
+  expect(await dots(6)).toBe('future'); // an ordinary future post
   // Half an hour after midnight in Mumbai (the day before in UTC): on its Mumbai day.
   await openDay(page, dayKey(0));
   await expect(card(page, 'Midnight bakes')).toContainText('12:30 AM');

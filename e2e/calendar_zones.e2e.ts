@@ -24,7 +24,7 @@ test('on the day New York leaves daylight saving, posts sit on their wall-clock 
   // 23:30 after the change (04:30 UTC the next day) is still that day, in its dot and its list.
   const day = dayKey(0, FALL_BACK);
   await showMonthOf(page, day);
-  await expect(cellOf(page, day).locator('[data-dots]')).toHaveAttribute('data-dots', 'plain');
+  await expect(cellOf(page, day).locator('[data-dots]')).toHaveAttribute('data-dots', 'future');
   await expect(cellOf(page, dayKey(1, FALL_BACK)).locator('[data-dots]')).toHaveCount(0);
   await openDay(page, day);
   await expect(card(page, 'Late-night menu tonight only')).toContainText('11:30 PM');

@@ -34,7 +34,7 @@ function CalendarLegend() {
 export const showCalendarLegend = guardInFlight(
   () =>
     NavigationService.instance.showSheet(<CalendarLegend />, {
-      breakpoints: [0, 0.75, 0.9],
+      breakpoints: [0, 0.75],
       initialBreakpoint: 0.75,
       label: 'Colour legend',
     }),
