@@ -47,6 +47,10 @@ export const SEMANTIC_COLORS = {
   dangerSurface: ['#FDECEA', '#3B2120'],
   success: ['#15803D', '#6FD08C'],
   info: ['#1565C0', '#8AB4F8'],
+  // Charts: grid lines, the plot's frame and the axis labels (read when a chart draws).
+  chartGrid: ['rgba(158, 158, 158, 0.2)', 'rgba(200, 202, 214, 0.16)'],
+  chartFrame: ['rgb(224, 224, 224)', '#3F414A'],
+  chartAxisText: ['#5F6877', '#A4ACBA'],
   // How much of a status's own text shade is kept (the rest is white): dark surfaces need it lighter.
   statusInkWeight: ['100%', '40%'],
 } as const;

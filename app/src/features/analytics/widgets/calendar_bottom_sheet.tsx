@@ -20,19 +20,19 @@ const FIRST_DAY = new Date(2000, 0, 1);
 
 /** The picker's colours, set on its root (its own stylesheet defines them there). */
 const PICKER_COLOURS = {
-  '--rdp-accent-color': '#b34700',
-  '--rdp-accent-background-color': '#feefdd',
+  '--rdp-accent-color': 'var(--zt-text-primary)',
+  '--rdp-accent-background-color': 'var(--zt-color-primary-container)',
   '--rdp-day-height': '46px',
   '--rdp-day-width': '46px',
   '--rdp-day_button-height': '44px',
   '--rdp-day_button-width': '44px',
   '--rdp-nav_button-height': '44px',
   '--rdp-nav_button-width': '44px',
-  '--rdp-range_start-date-background-color': '#b34700',
-  '--rdp-range_end-date-background-color': '#b34700',
-  '--rdp-range_middle-background-color': '#feefdd',
-  '--rdp-range_middle-color': '#1b1b1b',
-  '--rdp-today-color': '#b34700',
+  '--rdp-range_start-date-background-color': 'var(--zt-fill-primary-strong)',
+  '--rdp-range_end-date-background-color': 'var(--zt-fill-primary-strong)',
+  '--rdp-range_middle-background-color': 'var(--zt-color-primary-container)',
+  '--rdp-range_middle-color': 'var(--zt-color-on-surface)',
+  '--rdp-today-color': 'var(--zt-text-primary)',
 } as CSSProperties;
 
 /** A day's name starts with the number shown on it: "10 April 2024, Wednesday". */
