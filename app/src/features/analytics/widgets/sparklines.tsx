@@ -2,6 +2,7 @@
 import { useMemo } from 'react';
 import type { ChartConfiguration, ChartData, ChartDataset, ChartOptions } from 'chart.js';
 import { ChartCanvas } from './chart_canvas';
+import { areaFill } from './chart_theme';
 import { barPieces } from '../util/bar_pieces';
 import { rgba, seriesColour, type Legend, type Rgb } from '../util/legends';
 import type { BarGroup } from '../util/bar_data';
@@ -41,7 +42,7 @@ export function LineGraphOverviewWidget({
             {
               data: points,
               borderColor: `rgb(${line})`,
-              backgroundColor: `rgb(${area})`,
+              backgroundColor: areaFill(area, line),
               fill: 'origin',
               borderWidth: 2,
               pointRadius: 0,
