@@ -10,8 +10,11 @@ import { LineGraphWidget } from '../widgets/line_graph_widget';
 import { BarGraphWidget } from '../widgets/bar_graph_widget';
 import { BarGraphOverviewWidget, LineGraphOverviewWidget } from '../widgets/sparklines';
 import { formatNumber } from '../util/format_number';
-import '../widgets/chart_setup';
+import { loadChartModule } from '../widgets/chart_module';
 import './analytics_dashboard.css';
+
+// Chart.js is fetched alongside the figures, so that it is at hand when the charts are drawn.
+void loadChartModule().catch(() => {});
 
 const empty = (record: Record<string, unknown>) => Object.keys(record).length === 0;
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { ChartConfiguration, ChartData, ChartOptions, ScriptableContext } from 'chart.js';
-import { AXIS_TEXT, GRID_COLOUR } from './chart_setup';
+import { AXIS_TEXT, GRID_COLOUR } from './chart_theme';
 import { ChartCanvas } from './chart_canvas';
 import { ChartLegend } from './chart_legend';
 import { barLabelIndex, barLabelStep, dateLabelTexts } from '../util/chart_labels';

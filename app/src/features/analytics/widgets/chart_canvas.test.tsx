@@ -1,13 +1,28 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import type { ChartConfiguration } from 'chart.js';
 import { ChartCanvas, type DashboardChart } from './chart_canvas';
+import { loadChartModule } from './chart_module';
 
 const made = vi.hoisted(() => [] as Array<{ width: number; config: ChartConfiguration; destroyed: boolean }>);
 /** What the charts did, in order: "make" or "paint" (in the same task when "at once"), with the first value. */
 const steps = vi.hoisted(() => [] as string[]);
 vi.mock('chart.js', () => ({
+  ...Object.fromEntries(
+    [
+      'BarController',
+      'BarElement',
+      'CategoryScale',
+      'Filler',
+      'LineController',
+      'LineElement',
+      'LinearScale',
+      'PointElement',
+      'Tooltip',
+    ].map((name) => [name, {}]),
+  ),
   Chart: class {
+    static register() {}
     record: (typeof made)[number];
     constructor(canvas: HTMLCanvasElement, config: ChartConfiguration) {
       this.record = { width: canvas.width, config, destroyed: false };
@@ -63,6 +78,9 @@ function stubObservers() {
 const tasks = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const config = { type: 'bar', data: { labels: [0], datasets: [{ data: [1] }] }, options: {} } as DashboardChart;
 
+// Chart.js is on hand before the first chart, as it is in the app by the time the figures come.
+beforeAll(() => loadChartModule());
+
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
@@ -114,4 +132,3 @@ describe('ChartCanvas', () => {
     expect(steps).toEqual(['make 1', 'paint 1', 'make 2', 'paint 2']);
   });
 });
-

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Chart, type ChartConfiguration, type Plugin } from 'chart.js';
+import type { Chart, ChartConfiguration, Plugin } from 'chart.js';
+import { debugPrint } from '../../../services/logger';
 import type { ChartPoint } from '../util/metric_record';
 import { watchChartBox, type BoxSize } from './chart_box';
 import { queueChartWork } from './chart_queue';
+import { loadChartModule } from './chart_module';
 import './chart_canvas.css';
 
 /**
@@ -31,23 +33,33 @@ export function ChartCanvas({ config }: { config: DashboardChart }) {
     const element = canvas.current;
     if (!size || !element) return;
     let chart: Chart | null = null;
-    const cancel = queueChartWork(() => {
-      // Fixed size: Chart.js then reads no layout, and draws once. Laying the chart out and
-      // painting it are two steps, each a task of its own.
-      let held = true;
-      const holdFirstDraw: Plugin = { id: 'ztHoldFirstDraw', beforeRender: () => !held };
-      const fixed = {
-        ...config,
-        options: { ...config.options, responsive: false, animation: false },
-        plugins: [...(config.plugins ?? []), holdFirstDraw],
-      };
-      chart = new Chart(element, fixed as ChartConfiguration);
-      return () => {
-        held = false;
-        chart?.render();
-      };
-    });
+    let gone = false;
+    let cancel = () => {};
+    loadChartModule().then(
+      (charts) => {
+        if (gone) return;
+        cancel = queueChartWork(() => {
+          // Fixed size: Chart.js then reads no layout, and draws once. Laying the chart out and
+          // painting it are two steps, each a task of its own.
+          let held = true;
+          const holdFirstDraw: Plugin = { id: 'ztHoldFirstDraw', beforeRender: () => !held };
+          const fixed = {
+            ...config,
+            options: { ...config.options, responsive: false, animation: false },
+            plugins: [...(config.plugins ?? []), holdFirstDraw],
+          };
+          chart = new charts.Chart(element, fixed as ChartConfiguration);
+          return () => {
+            held = false;
+            chart?.render();
+          };
+        });
+      },
+      // The figures stay readable in the table and the chart's label; the chart stays blank.
+      (error: unknown) => debugPrint('Chart.js did not load', error),
+    );
     return () => {
+      gone = true;
       cancel();
       chart?.destroy();
     };

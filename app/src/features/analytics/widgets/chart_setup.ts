@@ -1,4 +1,5 @@
-// The parts of Chart.js the analytics charts use, registered once when the charts load.
+// Chart.js with the parts the analytics charts use, registered once. It is the larger part of
+// the dashboard's code, and loads as a file of its own (see chart_module.ts).
 import {
   BarController,
   BarElement,
@@ -14,6 +15,4 @@ import {
 
 Chart.register(LineController, LineElement, PointElement, BarController, BarElement, LinearScale, CategoryScale, Filler, Tooltip);
 
-export const GRID_COLOUR = 'rgba(158, 158, 158, 0.2)';
-export const FRAME_COLOUR = 'rgb(224, 224, 224)';
-export const AXIS_TEXT = '#5F6877';
+export { Chart };

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { ChartConfiguration, ChartDataset, ChartOptions } from 'chart.js';
-import { AXIS_TEXT, GRID_COLOUR } from './chart_setup';
+import { AXIS_TEXT, GRID_COLOUR, areaFill } from './chart_theme';
 import { ChartCanvas } from './chart_canvas';
 import { ChartLegend } from './chart_legend';
 import { dateLabelTexts, lineChartStyle, lineLabelIndex, lineTickPositions, lineXBounds } from '../util/chart_labels';
@@ -73,7 +73,7 @@ export function LineGraphWidget({
             label: title,
             data: points ?? [],
             borderColor: `rgb(${line})`,
-            backgroundColor: `rgb(${area})`,
+            backgroundColor: areaFill(area, line),
             fill: 'origin',
             borderWidth: style.mainWidth,
             borderCapStyle: 'square',
