@@ -1,7 +1,10 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { loginViaUi } from './login';
 import { dayKey } from './calendar_pinned_day';
 import { cellOf, shot, showMonthOf } from './calendar_pages';
+import { animationsSettled } from './settle';
 
 const STATUSES = [
   'Approval Pending',
@@ -57,3 +60,32 @@ test('a busy day shows how many posts it has beside its status dots', async ({ p
   await expect(cellOf(page, dayKey(1)).locator('[data-count]')).toHaveCount(0);
   await shot(page, 'calendar-busy-day');
 });
+
+/** Serious and critical axe findings once nothing animates (the landmark rule is left out in sheets). */
+async function findings(page: Page, sheet: boolean): Promise<string[]> {
+  await page.waitForTimeout(300);
+  await animationsSettled(page);
+  const { violations } = await new AxeBuilder({ page }).disableRules(sheet ? ['region'] : []).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+
+    test('the legend and the list pass the accessibility scan', async ({ page }) => {
+      await loginViaUi(page);
+      await expect(page.getByTestId('day-loading')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Colour legend' }).click();
+      await expect(page.getByTestId('calendar-legend')).toBeVisible();
+      expect(await findings(page, true)).toEqual([]);
+      await page.getByTestId('calendar-legend').getByRole('button', { name: 'Close' }).click();
+      await expect(page.getByTestId('calendar-legend')).toHaveCount(0);
+      await page.getByRole('button', { name: 'List', exact: true }).click();
+      await expect(page.getByTestId('queue-day').first()).toBeVisible();
+      expect(await findings(page, false)).toEqual([]);
+    });
+  });
+}
