@@ -1,4 +1,4 @@
-import { useDeferredValue } from 'react';
+import type { ComponentType } from 'react';
 import { peopleOutline, heartOutline, eyeOutline, megaphoneOutline } from 'ionicons/icons';
 import type { AnalyticsViewModel } from '../viewmodel/analytics_view_model';
 import { DEMO_NETWORK, dashboardParts } from '../util/network_parts';
@@ -10,6 +10,7 @@ import { LineGraphWidget } from '../widgets/line_graph_widget';
 import { BarGraphWidget } from '../widgets/bar_graph_widget';
 import { BarGraphOverviewWidget, LineGraphOverviewWidget } from '../widgets/sparklines';
 import { formatNumber } from '../util/format_number';
+import { useRenderStages } from './render_stages';
 import { loadChartModule } from '../widgets/chart_module';
 import './analytics_dashboard.css';
 
@@ -206,13 +207,23 @@ function VideoCard({ vm }: Props) {
   );
 }
 
+/** The detail cards, in their order on the page. */
+const CARDS: Array<[keyof ReturnType<typeof dashboardParts>, ComponentType<Props>]> = [
+  ['audience', AudienceCard],
+  ['engagement', EngagementCard],
+  ['impressions', ImpressionsCard],
+  ['brandAwareness', AwarenessCard],
+  ['video', VideoCard],
+];
+
 /** The metrics dashboard of the shown profile's network: tiles, then the detail cards. */
 export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsViewModel }) {
-  // The headings come at once; the tiles and cards follow in a render of lower priority,
-  // which the page may split and which gives way to a tap.
-  const full = useDeferredValue(true, false);
+  // In turns: the headings at once, then the tiles with the first card (what a phone shows
+  // first), then the other cards.
+  const stage = useRenderStages(2);
   // Demo mode without a profile shows the simulated figures, which are a Facebook page's.
   const parts = dashboardParts(vm.profileType ?? (vm.isDemo ? DEMO_NETWORK : null));
+  const cards = CARDS.filter(([part]) => parts[part]).slice(0, stage === 2 ? CARDS.length : stage);
   return (
     <div data-testid="analytics-dashboard">
       <h2 className="zt-analytics-dashboard-heading">Overview</h2>
@@ -221,27 +232,21 @@ export function AnalyticsDashboard({ analytics: vm }: { analytics: AnalyticsView
       {!Object.values(parts).some(Boolean) && (
         <DataUnavailableWidget title="Data Unavailable" text={'We are unable to show your\ndata at this time.'} />
       )}
-      {full && (
-        <>
-          {(parts.audience || parts.engagement) && (
-            <div className="zt-analytics-dashboard-tiles">
-              {parts.audience && <AudienceTile vm={vm} />}
-              {parts.engagement && <EngagementTile vm={vm} />}
-            </div>
-          )}
-          {(parts.impressions || parts.brandAwareness) && (
-            <div className="zt-analytics-dashboard-tiles">
-              {parts.impressions && <ImpressionsTile vm={vm} />}
-              {parts.brandAwareness && <AwarenessTile vm={vm} />}
-            </div>
-          )}
-          {parts.audience && <AudienceCard vm={vm} />}
-          {parts.engagement && <EngagementCard vm={vm} />}
-          {parts.impressions && <ImpressionsCard vm={vm} />}
-          {parts.brandAwareness && <AwarenessCard vm={vm} />}
-          {parts.video && <VideoCard vm={vm} />}
-        </>
+      {stage > 0 && (parts.audience || parts.engagement) && (
+        <div className="zt-analytics-dashboard-tiles">
+          {parts.audience && <AudienceTile vm={vm} />}
+          {parts.engagement && <EngagementTile vm={vm} />}
+        </div>
       )}
+      {stage > 0 && (parts.impressions || parts.brandAwareness) && (
+        <div className="zt-analytics-dashboard-tiles">
+          {parts.impressions && <ImpressionsTile vm={vm} />}
+          {parts.brandAwareness && <AwarenessTile vm={vm} />}
+        </div>
+      )}
+      {cards.map(([part, Card]) => (
+        <Card key={part} vm={vm} />
+      ))}
     </div>
   );
 }
