@@ -9,6 +9,8 @@
 // dots. The probe leaves the answer's body to the app: the text JSON.parse is timed on is handed
 // to the page afterwards, since a clone read in the page would share the main thread in the window.
 // Run by scripts/bench.mjs, or alone: the app build is ZENTORA_BENCH_DIST (default app/dist).
+// ZENTORA_BENCH_BREAKDOWN=1 also prints where the window's main-thread time went: a CPU profile
+// (100 µs samples) summed by function, and the times of the body read and the first mutation.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -63,13 +65,78 @@ function probe(expectedDays) {
     const isMonth =
       String(input).includes('/v1/calendar') && typeof init?.body === 'string' && init.body.includes('"postsLimit":2');
     const response = await realFetch(input, init);
-    if (isMonth && marks.answer === null) marks.answer = performance.now();
+    if (isMonth && marks.answer === null) {
+      marks.answer = performance.now();
+      // When the body is all there (the app reads it as a whole).
+      const read = response.arrayBuffer.bind(response);
+      response.arrayBuffer = () => read().then((bytes) => ((marks.body = performance.now()), bytes));
+    }
     return response;
   };
   new MutationObserver(() => {
     if (marks.answer === null || marks.rendered !== null) return;
+    marks.firstMutation ??= performance.now();
     if (document.querySelectorAll('[data-dots]').length >= expectedDays) marks.rendered = performance.now();
   }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+const breakdown = process.env.ZENTORA_BENCH_BREAKDOWN === '1';
+
+/** Starts sampling the page's main thread; a busy loop of a known name ties the samples to performance.now(). */
+async function startProfiler(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `(function benchClockSync() { const t = performance.now(); while (performance.now() - t < 5); return t; })()`,
+    returnByValue: true,
+  });
+  return { cdp, syncAt: result.value };
+}
+
+/** Self time by function within the window, and the window's own milestones. */
+async function printBreakdown(page, { cdp, syncAt }) {
+  const { profile } = await cdp.send('Profiler.stop');
+  const marks = await page.evaluate(() => {
+    const m = window.__calendarBench;
+    return { answer: m.answer, body: m.body, firstMutation: m.firstMutation, rendered: m.rendered };
+  });
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parents = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parents.set(c, n);
+  let t = profile.startTime;
+  const times = profile.timeDeltas.map((d) => (t += d));
+  const syncIndex = profile.samples.findIndex((id) => nodes.get(id).callFrame.functionName === 'benchClockSync');
+  const offset = syncAt - times[syncIndex] / 1000;
+  const self = new Map();
+  const slices = [];
+  const inclusive = new Map();
+  for (let i = 0; i < profile.samples.length - 1; i += 1) {
+    const at = times[i] / 1000 + offset;
+    if (at < marks.answer || at > marks.rendered) continue;
+    const { functionName, url, lineNumber } = nodes.get(profile.samples[i]).callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (times[i + 1] - times[i]) / 1000);
+    // The outermost named caller of the sample, per millisecond of the window.
+    const slice = Math.floor(at - marks.answer);
+    let node = nodes.get(profile.samples[i]);
+    const stack = [];
+    for (; node; node = parents.get(node.id)) if (node.callFrame.functionName) stack.push(node.callFrame.functionName);
+    // Inclusive time of components (capitalised functions) and of a few named phases.
+    for (const name of new Set(stack)) if (/^[A-Z]|^(calendarAnswerOf|marksByDay|commitRoot|renderRootSync|answerText)$/.test(name)) inclusive.set(name, (inclusive.get(name) ?? 0) + (times[i + 1] - times[i]) / 1000);
+    (slices[slice] ??= new Map()).set(stack.slice(-3).reverse().join('>') || key, ((slices[slice].get(stack.slice(-3).reverse().join('>') || key)) ?? 0) + 1);
+  }
+  slices.forEach((m, i) => {
+    if (!m) return;
+    const top = [...m].sort((a, b) => b[1] - a[1]).slice(0, 2).map(([k, n]) => `${k} ×${n}`).join(' | ');
+    console.log(`  +${String(i).padStart(2)} ms ${top}`);
+  });
+  const rows = [...self].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.ZENTORA_BENCH_ROWS ?? 30));
+  const after = (at) => (at === undefined ? '?' : `+${(at - marks.answer).toFixed(1)} ms`);
+  console.log(`body read ${after(marks.body)}, first mutation ${after(marks.firstMutation)}`);
+  console.log('inclusive:', [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, ms]) => `${k} ${ms.toFixed(2)}`).join(', '));
+  for (const [key, ms] of rows) console.log(`${ms.toFixed(2).padStart(8)} ms  ${key}`);
 }
 
 const executablePath = findChromium();
@@ -100,8 +167,10 @@ try {
   await page.getByRole('button', { name: 'I already have an account.' }).click();
   await page.getByPlaceholder('Email ID').fill(EMAIL);
   await page.getByPlaceholder('Password').fill(PASSWORD);
+  const profiler = breakdown ? await startProfiler(page) : null;
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.waitForFunction(() => window.__calendarBench?.rendered !== null, null, { timeout: 60_000 });
+  if (profiler) await printBreakdown(page, profiler);
 
   const figures = await page.evaluate((text) => {
     const marks = window.__calendarBench;

@@ -40,7 +40,12 @@ export type PostRecord = v.InferOutput<typeof postRecord>;
 // The same checks as `postRecord`, by hand: a month answer holds thousands of posts, and
 // valibot's walk and copy of each would cost several times the answer's JSON.parse. Written
 // out key by key, without a call per key, as it runs once per post on code not yet warmed up.
-const isTexts = (x: unknown) => x === undefined || (Array.isArray(x) && x.every((t) => typeof t === 'string'));
+function isTexts(x: unknown): boolean {
+  if (x === undefined) return true;
+  if (!Array.isArray(x)) return false;
+  for (let i = 0; i < x.length; i += 1) if (typeof x[i] !== 'string') return false;
+  return true;
+}
 
 function fitsApproval(a: unknown): boolean {
   if (!isObject(a)) return false;
@@ -78,7 +83,10 @@ export function fitsPostRecord(entry: unknown): entry is PostRecord {
   if (!isTexts(p.imageUrls) || !isTexts(p.videoUrls) || !isTexts(p.times)) return false;
   if ((x = p.approval) !== undefined && !fitsApproval(x)) return false;
   if ((x = p.teamMemberInfo) !== undefined && !(isObject(x) && (x._id === undefined || typeof x._id === 'string'))) return false;
-  return (x = p.postComments) === undefined || (Array.isArray(x) && x.every(fitsComment));
+  if ((x = p.postComments) === undefined) return true;
+  if (!Array.isArray(x)) return false;
+  for (let i = 0; i < x.length; i += 1) if (!fitsComment(x[i])) return false;
+  return true;
 }
 
 /** Both calendar queries: "status" and the posts of the range (an entry that is no post is left out). */

@@ -62,12 +62,21 @@ export function zoneOffsetReader(zone: string, fallbackOffset: number): (instant
     return offset === atBoundary(start + length) ? offset : null;
   };
   const weeks = new Map<number, number | null>();
+  // The last steady week looked up: a month's posts mostly fall in a handful of weeks.
+  let lastStart = NaN;
+  let lastOffset = 0;
   return (instant) => {
+    if (instant >= lastStart && instant < lastStart + WEEK_MS) return lastOffset;
     if (!Number.isFinite(instant)) return fallbackOffset;
     const week = Math.floor(instant / WEEK_MS);
     let offset = weeks.get(week);
     if (offset === undefined) weeks.set(week, (offset = steady(instant, WEEK_MS)));
-    return offset ?? steady(instant, DAY_MS) ?? at(instant);
+    if (offset !== null) {
+      lastStart = week * WEEK_MS;
+      lastOffset = offset;
+      return offset;
+    }
+    return steady(instant, DAY_MS) ?? at(instant);
   };
 }
 
@@ -81,40 +90,13 @@ export function isKnownZone(zone: string): boolean {
   return zone !== '' && Number.isFinite(tzOffset(zone, new Date(0)));
 }
 
-/** Milliseconds of an ISO-8601 text; NaN when it does not parse. */
-export function parseInstant(text: unknown): number {
-  if (typeof text !== 'string' || text === '') return NaN;
-  const quick = text.length === 24 ? serviceInstant(text) : NaN;
-  return Number.isNaN(quick) ? Date.parse(text) : quick;
-}
-
-/** The two digits of `text` at `at`, or NaN. */
-function digits2(text: string, at: number): number {
-  const a = text.charCodeAt(at) - 48;
-  const b = text.charCodeAt(at + 1) - 48;
-  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : NaN;
-}
-
 /**
- * The instant of the service's own form, "2026-03-15T06:30:00.000Z", read digit by digit: a month
- * answer holds thousands of them, and `Date.parse` costs several times as much. NaN for any
- * other text, and for a day past the 28th (whether it exists is `Date.parse`'s to say).
+ * Milliseconds of an ISO-8601 text; NaN when it does not parse. `Date.parse` itself: on a month
+ * answer's thousands of texts, read once on code not yet warmed up, it beats reading the digits
+ * by hand.
  */
-function serviceInstant(t: string): number {
-  if (t[4] !== '-' || t[7] !== '-' || t[10] !== 'T' || t[13] !== ':' || t[16] !== ':' || t[19] !== '.' || t[23] !== 'Z') {
-    return NaN;
-  }
-  const year = digits2(t, 0) * 100 + digits2(t, 2);
-  const month = digits2(t, 5);
-  const day = digits2(t, 8);
-  const hour = digits2(t, 11);
-  const minute = digits2(t, 14);
-  const second = digits2(t, 17);
-  const last = t.charCodeAt(22) - 48;
-  const ms = digits2(t, 20) * 10 + (last >= 0 && last <= 9 ? last : NaN);
-  // Years below 1000 would be read as 19xx by Date.UTC; NaN fails every comparison.
-  const fits = year >= 1000 && month >= 1 && month <= 12 && day >= 1 && day <= 28 && hour <= 23 && minute <= 59 && second <= 59;
-  return fits && ms >= 0 ? Date.UTC(year, month - 1, day, hour, minute, second, ms) : NaN;
+export function parseInstant(text: unknown): number {
+  return typeof text === 'string' && text !== '' ? Date.parse(text) : NaN;
 }
 
 /**

@@ -61,3 +61,33 @@ describe('marksByDay', () => {
     expect(marksDescription({ kinds: [], count: 0 })).toBe('');
   });
 });
+
+describe('marksByDay against the status of each post', () => {
+  it('puts every combination of the status fields on the dot of its status', () => {
+    const choices: Record<string, unknown[]> = {
+      metrics: [undefined, {}],
+      approval: [
+        undefined,
+        {},
+        { isRequired: true, status: 'PENDING' },
+        { isRequired: true, status: 'DECLINED' },
+        { status: 'PENDING' },
+      ],
+      error: [undefined, null, '', 'x'],
+      isPosted: [undefined, true, false],
+      isDraft: [undefined, true],
+    };
+    let posts: JsonObject[] = [{}];
+    for (const [key, values] of Object.entries(choices)) {
+      posts = posts.flatMap((post) =>
+        values.map((value) => (value === undefined ? post : { ...post, [key]: value as JsonObject })),
+      );
+    }
+    for (const dateTime of ['2026-12-10T10:00:00.000Z', '2026-12-20T10:00:00.000Z', NOW.toISOString()]) {
+      for (const fields of posts) {
+        const post = at(dateTime, fields);
+        expect([...marksByDay([post], 'UTC', 0, NOW).values()]).toEqual([{ kinds: [dotKindOf(post, NOW)], count: 1 }]);
+      }
+    }
+  });
+});

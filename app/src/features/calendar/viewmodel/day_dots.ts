@@ -1,7 +1,7 @@
 // The month's marks per day: one dot per status present that day and the day's post count.
 import type { JsonObject } from '../../../services/json';
 import { DAY_MS, parseInstant, wallDayNumber, zoneOffsetReader } from './calendar_dates';
-import { postStatus, STATUS_COLORS, statusTextColor, type StatusLabel } from './post_status';
+import { STATUS_COLORS, StatusRule, statusRule, statusTextColor, type StatusLabel } from './post_status';
 
 /** The kinds of dot, in the fixed order a day shows them: what asks for action first. */
 export const DOT_KINDS = ['approval', 'rejected', 'failed', 'pending', 'future', 'sent', 'draft', 'other'] as const;
@@ -41,41 +41,54 @@ export interface DayMarks {
   count: number;
 }
 
-const LABEL_KINDS: Record<StatusLabel, DotKind> = {
-  'Approval Pending': 'approval',
-  Rejected: 'rejected',
-  'Failed Post': 'failed',
-  'Pending Post': 'pending',
-  'Future Post': 'future',
-  'Sent Post': 'sent',
-};
+/** The dot of each status rule (`StatusRule`); an unnamed status shows as a draft or as other. */
+const RULE_KINDS: readonly (DotKind | null)[] = [
+  'sent', // Measured
+  'approval',
+  'rejected',
+  'pending',
+  'future',
+  'failed',
+  'sent', // Posted
+  null, // ApprovalLeftOver
+  null, // Unnamed
+];
+
+function kindOfRule(post: JsonObject, rule: StatusRule): DotKind {
+  return RULE_KINDS[rule] ?? (post.isDraft === true ? 'draft' : 'other');
+}
 
 /** The dot of one post, by the status rules. */
 export function dotKindOf(post: JsonObject, now: Date): DotKind {
-  const { label } = postStatus(post, now);
-  if (label !== null) return LABEL_KINDS[label];
-  return post.isDraft === true ? 'draft' : 'other';
+  return kindOfRule(post, statusRule(post, parseInstant(post.dateTime), now.getTime()));
 }
 
 // Equal marks are one shared object, so a cell can tell by identity whether its marks changed.
-const interned = new Map<string, DayMarks>();
-function marksOf(bits: number, count: number): DayMarks {
-  const key = `${bits}:${count}`;
-  let marks = interned.get(key);
+const interned = new Map<number, DayMarks>();
+function marksOf(packed: number): DayMarks {
+  let marks = interned.get(packed);
   if (!marks) {
     if (interned.size > 2000) interned.clear();
+    const bits = packed & KIND_MASK;
     const kinds = DOT_KINDS.filter((_, i) => bits & (1 << i));
-    interned.set(key, (marks = { kinds, count }));
+    interned.set(packed, (marks = { kinds, count: packed >>> KIND_BITS }));
   }
   return marks;
 }
 
-const BIT: Record<DotKind, number> = Object.fromEntries(DOT_KINDS.map((kind, i) => [kind, 1 << i])) as Record<DotKind, number>;
+// A day's marks while they are summed, as one number: the count above the bits of its kinds.
+const KIND_BITS = DOT_KINDS.length;
+const KIND_MASK = (1 << KIND_BITS) - 1;
+const ONE_POST = 1 << KIND_BITS;
+const DRAFT_BIT = 1 << DOT_KINDS.indexOf('draft');
+const OTHER_BIT = 1 << DOT_KINDS.indexOf('other');
+const RULE_BITS: readonly number[] = RULE_KINDS.map((kind) => (kind === null ? 0 : 1 << DOT_KINDS.indexOf(kind)));
 
 /**
  * The month posts grouped by the zone wall day they fall on (its `wallDayNumber`), each day
- * with its statuses and count. One pass over the posts; the zone's offsets are looked up per
- * week, not per post. Posts whose "dateTime" does not parse are left out.
+ * with its statuses and count. One pass over the posts, which reads each "dateTime" once and
+ * builds nothing per post; the zone's offsets are looked up per week, not per post. Posts
+ * whose "dateTime" does not parse are left out.
  */
 export function marksByDay(
   monthPosts: readonly JsonObject[],
@@ -84,20 +97,19 @@ export function marksByDay(
   now: Date = new Date(),
 ): Map<number, DayMarks> {
   const offsetAt = zoneOffsetReader(zone, fallbackOffset);
-  const days = new Map<number, { bits: number; count: number }>();
-  for (const post of monthPosts) {
+  const nowMs = now.getTime();
+  const days = new Map<number, number>();
+  for (let i = 0; i < monthPosts.length; i += 1) {
+    const post = monthPosts[i]!;
     const instant = parseInstant(post.dateTime);
-    if (Number.isNaN(instant)) continue;
+    if (instant !== instant) continue; // NaN: no time
     const day = Math.floor((instant + offsetAt(instant) * 60_000) / DAY_MS);
-    const entry = days.get(day);
-    const bit = BIT[dotKindOf(post, now)];
-    if (entry) {
-      entry.bits |= bit;
-      entry.count += 1;
-    } else days.set(day, { bits: bit, count: 1 });
+    const rule = statusRule(post, instant, nowMs);
+    const bit = RULE_BITS[rule] || (post.isDraft === true ? DRAFT_BIT : OTHER_BIT);
+    days.set(day, ((days.get(day) ?? 0) + ONE_POST) | bit);
   }
   const marks = new Map<number, DayMarks>();
-  for (const [day, { bits, count }] of days) marks.set(day, marksOf(bits, count));
+  for (const [day, packed] of days) marks.set(day, marksOf(packed));
   return marks;
 }
 

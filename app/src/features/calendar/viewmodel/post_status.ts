@@ -1,5 +1,5 @@
 // The status of a post: a label and a colour, from the same rules in the same order.
-import { isObject, member, type JsonObject } from '../../../services/json';
+import type { JsonObject } from '../../../services/json';
 import { parseInstant } from './calendar_dates';
 
 export type StatusLabel = 'Sent Post' | 'Approval Pending' | 'Rejected' | 'Pending Post' | 'Future Post' | 'Failed Post';
@@ -41,35 +41,73 @@ export interface PostStatus {
   color: string;
 }
 
-/** "approval"."isRequired" is exactly true. */
-function approvalRequired(post: JsonObject): boolean {
-  return member(member(post, 'approval'), 'isRequired') === true;
-}
-
-function approvalStatus(post: JsonObject): unknown {
-  return member(member(post, 'approval'), 'status');
-}
+/**
+ * The rules of a post's status, in the order they are tried; the first that applies decides.
+ * A month of posts is sorted into them one by one (day_dots.ts), so they are told apart here
+ * by number, without building anything per post.
+ */
+export const StatusRule = {
+  /** It has "metrics". */
+  Measured: 0,
+  /** "approval"."isRequired" is exactly true and its "status" is "PENDING". */
+  AwaitingApproval: 1,
+  /** … or "DECLINED". */
+  Declined: 2,
+  /** Past, not posted and without an "error" key. */
+  Missed: 3,
+  /** Future and not posted. */
+  Future: 4,
+  /** A non-empty "error". */
+  Failed: 5,
+  /** Past and posted. */
+  Posted: 6,
+  /** Past, with an "approval" object: what an approval left over. */
+  ApprovalLeftOver: 7,
+  /** None of the above. */
+  Unnamed: 8,
+} as const;
+export type StatusRule = (typeof StatusRule)[keyof typeof StatusRule];
 
 /**
- * The first rule that applies decides. Past and future compare the post's instant with `now`
- * strictly; a "dateTime" that does not parse is neither.
+ * The rule that decides the status of `post`, whose "dateTime" is the instant `t` (NaN when it
+ * does not parse: neither past nor future), at `nowMs`. Past and future compare strictly.
  */
-export function postStatus(post: JsonObject, now: Date = new Date()): PostStatus {
-  const t = parseInstant(post.dateTime);
-  const past = t < now.getTime();
-  const future = t > now.getTime();
+export function statusRule(post: JsonObject, t: number, nowMs: number): StatusRule {
+  if ('metrics' in post) return StatusRule.Measured;
+  const approval = post.approval;
+  const hasApproval = typeof approval === 'object' && approval !== null && !Array.isArray(approval);
+  if (hasApproval && approval.isRequired === true) {
+    const status = approval.status;
+    if (status === 'PENDING') return StatusRule.AwaitingApproval;
+    if (status === 'DECLINED') return StatusRule.Declined;
+  }
   const posted = post.isPosted === true;
-  const required = approvalRequired(post);
+  const past = t < nowMs;
+  if (past && !posted && !('error' in post)) return StatusRule.Missed;
+  if (t > nowMs && !posted) return StatusRule.Future;
   const error = post.error;
+  if (error !== undefined && error !== null && error !== '') return StatusRule.Failed;
+  if (past && posted) return StatusRule.Posted;
+  return past && hasApproval ? StatusRule.ApprovalLeftOver : StatusRule.Unnamed;
+}
 
-  if ('metrics' in post) return { label: 'Sent Post', color: STATUS_COLORS.sent };
-  if (required && approvalStatus(post) === 'PENDING') return { label: 'Approval Pending', color: STATUS_COLORS.approvalPending };
-  if (required && approvalStatus(post) === 'DECLINED') return { label: 'Rejected', color: STATUS_COLORS.rejected };
-  if (past && !('error' in post) && !posted) return { label: 'Pending Post', color: STATUS_COLORS.pending };
-  if (future && !posted) return { label: 'Future Post', color: STATUS_COLORS.future };
-  if (error !== undefined && error !== null && error !== '') return { label: 'Failed Post', color: STATUS_COLORS.failed };
-  if (past && posted) return { label: 'Sent Post', color: STATUS_COLORS.sent };
-  if (past && isObject(post.approval)) return { label: null, color: STATUS_COLORS.approvalLeftOver };
+const SENT: PostStatus = { label: 'Sent Post', color: STATUS_COLORS.sent };
+const NAMED: Partial<Record<StatusRule, PostStatus>> = {
+  [StatusRule.Measured]: SENT,
+  [StatusRule.AwaitingApproval]: { label: 'Approval Pending', color: STATUS_COLORS.approvalPending },
+  [StatusRule.Declined]: { label: 'Rejected', color: STATUS_COLORS.rejected },
+  [StatusRule.Missed]: { label: 'Pending Post', color: STATUS_COLORS.pending },
+  [StatusRule.Future]: { label: 'Future Post', color: STATUS_COLORS.future },
+  [StatusRule.Failed]: { label: 'Failed Post', color: STATUS_COLORS.failed },
+  [StatusRule.Posted]: SENT,
+  [StatusRule.ApprovalLeftOver]: { label: null, color: STATUS_COLORS.approvalLeftOver },
+};
+
+/** The label and colour of the rule that decides (see `statusRule`); an unnamed one is grey for a draft, else red. */
+export function postStatus(post: JsonObject, now: Date = new Date()): PostStatus {
+  const rule = statusRule(post, parseInstant(post.dateTime), now.getTime());
+  const status = NAMED[rule];
+  if (status) return { ...status };
   return { label: null, color: post.isDraft === true ? STATUS_COLORS.draft : STATUS_COLORS.rejected };
 }
 
