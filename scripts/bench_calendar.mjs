@@ -57,7 +57,7 @@ function monthAnswer(now) {
 }
 
 /** In the page: timestamps of the month answer's arrival and of the last day's dots. */
-function probe(expectedDays) {
+function probe({ expectedDays, breakdown }) {
   const marks = { answer: null, rendered: null };
   window.__calendarBench = marks;
   const realFetch = window.fetch.bind(window);
@@ -67,7 +67,8 @@ function probe(expectedDays) {
     const response = await realFetch(input, init);
     if (isMonth && marks.answer === null) {
       marks.answer = performance.now();
-      // When the body is all there (the app reads it as a whole).
+      // For the breakdown, when the body is all there (the app reads it as a whole).
+      if (!breakdown) return response;
       const read = response.arrayBuffer.bind(response);
       response.arrayBuffer = () => read().then((bytes) => ((marks.body = performance.now()), bytes));
     }
@@ -75,7 +76,7 @@ function probe(expectedDays) {
   };
   new MutationObserver(() => {
     if (marks.answer === null || marks.rendered !== null) return;
-    marks.firstMutation ??= performance.now();
+    if (breakdown) marks.firstMutation ??= performance.now();
     if (document.querySelectorAll('[data-dots]').length >= expectedDays) marks.rendered = performance.now();
   }).observe(document, { subtree: true, childList: true, attributes: true });
 }
@@ -159,7 +160,7 @@ try {
   const expectedDays = 28 - (now.getUTCDate() <= 28 ? 1 : 0);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });
   await context.addInitScript(() => localStorage.setItem('zentora.secure.onboarding', 'true'));
-  await context.addInitScript(probe, expectedDays);
+  await context.addInitScript(probe, { expectedDays, breakdown });
   const page = await context.newPage();
 
   await page.goto(url);
