@@ -21,7 +21,7 @@ import { prefetchHomeCode } from './app/home_route';
 import { secureStore } from './platform/secure_store';
 import { COOKIE_KEY } from './services/network';
 import { devLog } from './services/logger';
-import { PUSH_INIT_LIMIT_MS, waitAtMost } from './app/start_up';
+import { PUSH_INIT_LIMIT_MS, waitAtMost, whenIdle } from './app/start_up';
 
 /** The start-up sequence, strictly in this order. */
 async function main(): Promise<void> {
@@ -38,8 +38,12 @@ async function main(): Promise<void> {
     .catch(() => {});
   const config = await loadConfig();
 
-  // 2. Time-zone data: the platform's Intl zones.
-  if (!checkTimeZoneData()) devLog.error('The platform lacks time-zone data; zone wall times will be wrong');
+  // 2. Time-zone data: the platform's Intl zones, always at hand. Checking them builds the
+  // first date formatter, which starts ICU (tens of milliseconds on a phone): that runs once
+  // the page is idle, not before the first screen.
+  whenIdle(() => {
+    if (!checkTimeZoneData()) devLog.error('The platform lacks time-zone data; zone wall times will be wrong');
+  });
 
   // 3. Push messaging, waited for, but neither its failure nor its never settling may keep
   // the first screen from showing.

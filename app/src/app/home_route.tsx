@@ -2,6 +2,7 @@ import { lazyScreen } from '../features/homelayout/widgets/lazy_screen';
 import { prefetchHomeTab } from '../features/homelayout/widgets/tab_prefetch';
 import { BottomBarViewModel } from '../features/homelayout/viewmodel/bottom_bar_view_model';
 import { registry } from '../shared/registry';
+import { AuthViewModel } from '../features/auth/viewmodel/auth_view_model';
 import { loadHomeViewModels } from './home_view_models_loader';
 
 // The home shell (top and bottom bars, drawer, settings) comes in a chunk of its own, and each
@@ -32,6 +33,8 @@ export function prefetchHomeCode(): void {
  * waiting for the screen to draw. A failure to load is the screen's to tell.
  */
 export function startHomeLoads(): void {
+  // The account context needs none of that code: its requests go out at once.
+  if (firstTabIndex() === 0) registry.get(AuthViewModel).startEarlyRefresh();
   void Promise.all([import('./home_view_models'), loadHomeViewModels()]).then(
     ([m]) => m.startFirstCalendarLoad(),
     () => {},

@@ -14,6 +14,7 @@ import { OnboardingView } from '../features/onboarding/view/onboarding_view';
 import { homeRoute, startHomeLoads } from './home_route';
 import { signupPage } from '../features/auth/view/signup_page';
 import { devLog } from '../services/logger';
+import { whenIdle } from './start_up';
 
 /** Blank page with a centred spinner while the start decision is pending. */
 function StartPage() {
@@ -41,12 +42,6 @@ export async function chooseFirstScreen(
     void deleteCookies().catch((e: unknown) => devLog.error('Wiping the secure store failed', e));
     return 'onboarding';
   }
-}
-
-/** Runs `task` when the page has nothing else to do (soon after, where the browser cannot tell). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 500);
 }
 
 let startDecision: Promise<void> | null = null;

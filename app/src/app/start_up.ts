@@ -28,3 +28,9 @@ export function waitAtMost(work: Promise<unknown>, ms: number, onLateFailure: (e
     );
   });
 }
+
+/** Runs `task` when the page has nothing else to do (soon after, where the browser cannot tell). */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 500);
+}

@@ -353,3 +353,34 @@ describe('a stored session the service no longer knows', () => {
     expect(topContent().props).toEqual({ 'data-screen': 'home' });
   });
 });
+
+describe('the refresh started early on a cold start', () => {
+  it('is taken over by the first refreshLists: one context load, in refresh order', async () => {
+    const auth = await loggedIn();
+    sent = [];
+    auth.startEarlyRefresh();
+    auth.startEarlyRefresh();
+    expect(await auth.refreshLists()).toBe(true);
+    expect(sent.map((s) => s.line)).toEqual([
+      'GET /api/v1/user/status',
+      'GET /api/v1/team',
+      'GET /api/v1/workspace',
+      'GET /api/v1/workspace',
+    ]);
+
+    // Later refreshes load anew.
+    sent = [];
+    await auth.refreshLists();
+    expect(sent).toHaveLength(4);
+  });
+
+  it('is forgotten when the context is cleared, so a later session loads its own', async () => {
+    const auth = await loggedIn();
+    sent = [];
+    auth.startEarlyRefresh();
+    auth.clearAll();
+    await auth.refreshLists();
+    await vi.waitFor(() => expect(sent).toHaveLength(8));
+    expect(sent.filter((s) => s.line === 'GET /api/v1/user/status')).toHaveLength(2);
+  });
+});

@@ -221,7 +221,24 @@ export class AuthViewModel extends ChangeNotifier {
    * means the stored session is one the service no longer knows (expired, or its data
    * started afresh): the session ends as on logout, with one word why.
    */
-  async refreshLists(): Promise<boolean> {
+  refreshLists(): Promise<boolean> {
+    const early = this.earlyRefresh;
+    this.earlyRefresh = null;
+    return early ?? this.reloadLists();
+  }
+
+  /** A refresh started by `startEarlyRefresh` that no caller of `refreshLists` has taken yet. */
+  private earlyRefresh: Promise<boolean> | null = null;
+
+  /**
+   * A cold start on the home screen: the calendar's first `refreshLists` is started before the
+   * screen's code has arrived, and that call takes it over rather than sending its own.
+   */
+  startEarlyRefresh(): void {
+    this.earlyRefresh ??= this.reloadLists();
+  }
+
+  private async reloadLists(): Promise<boolean> {
     let rejected = false;
     const loaded = await this.loadAccountContext('refresh', (status) => {
       rejected = status === 401;
@@ -334,6 +351,7 @@ export class AuthViewModel extends ChangeNotifier {
    * selection, zone or profiles) may show through before the next login has loaded its own.
    */
   clearAll(): void {
+    this.earlyRefresh = null;
     this.accounts = [];
     this.workspaces = [];
     this.teamMembers = [];

@@ -41,6 +41,9 @@ export function AppDrawer({ contentId, menuRef }: AppDrawerProps) {
   const settings = useViewModel(SettingViewModel);
   const tour = useFeatureTour();
   const [open, setOpen] = useState(false);
+  // The drawer's rows (a dozen icons) are built the first time it opens, not with the home
+  // screen: they would hold up its first frame for something nobody sees yet.
+  const [bodyBuilt, setBodyBuilt] = useState(false);
   const isOpen = useRef(false);
 
   const closeDrawer = () => {
@@ -74,6 +77,7 @@ export function AppDrawer({ contentId, menuRef }: AppDrawerProps) {
         onIonWillOpen={() => {
           isOpen.current = true;
           setOpen(true);
+          setBodyBuilt(true);
           nav.drawerOpened(() => void menuRef.current?.close());
         }}
         onIonDidOpen={() => void showTeamTourIfDue()}
@@ -84,53 +88,55 @@ export function AppDrawer({ contentId, menuRef }: AppDrawerProps) {
         }}
         onIonDidClose={() => nav.drawerClosed()}
       >
-        <div className="zt-drawer-body">
-          <DrawerWorkspaceHeader onTap={() => void selectWorkspaces.selectWorkspaceView()} />
-          <button ref={tour.target(TEAM_TOUR_STEP.target)} type="button" className="zt-drawer-team" onClick={switchTeam}>
-            <IonIcon className="zt-drawer-team-icon" icon={swapHorizontal} aria-hidden="true" />
-            <span>Change Team Member</span>
-          </button>
-          <DrawerAccountTile onTap={switchTeam} />
-          <div className="zt-drawer-divider" role="separator" />
-          <ul className="zt-drawer-items">
-            <DrawerMenuItem
-              icon={documentsOutline}
-              label="Drafts"
-              arrow
-              onTap={() => {
-                closeDrawer();
-                void openDraftsPage();
-              }}
-            />
-            <DrawerMenuItem
-              icon={personCircleOutline}
-              label="Account Setting"
-              arrow
-              onTap={() => void nav.navigate(<AccountSettingPage />)}
-            />
-            <DrawerMenuItem
-              icon={notificationsOutline}
-              label="Notification Setting"
-              arrow
-              onTap={() => void nav.navigate(<SettingPage />)}
-            />
-            <DrawerMenuItem
-              icon={helpCircleOutline}
-              label="Help Guides"
-              onTap={() => void openInBrowser(new ApiUrls().helpCentre)}
-            />
-            <DrawerMenuItem
-              icon={chatbubbleEllipsesOutline}
-              label="Feedback"
-              onTap={() => {
-                closeDrawer();
-                void nav.navigate(<FeedBackPage />);
-              }}
-            />
-            <DrawerMenuItem icon={logOutOutline} label="Logout" onTap={() => void endSession('logout', [settings])} />
-          </ul>
-          <img className="zt-drawer-banner" src={bannerPicture} alt="" />
-        </div>
+        {bodyBuilt && (
+          <div className="zt-drawer-body">
+            <DrawerWorkspaceHeader onTap={() => void selectWorkspaces.selectWorkspaceView()} />
+            <button ref={tour.target(TEAM_TOUR_STEP.target)} type="button" className="zt-drawer-team" onClick={switchTeam}>
+              <IonIcon className="zt-drawer-team-icon" icon={swapHorizontal} aria-hidden="true" />
+              <span>Change Team Member</span>
+            </button>
+            <DrawerAccountTile onTap={switchTeam} />
+            <div className="zt-drawer-divider" role="separator" />
+            <ul className="zt-drawer-items">
+              <DrawerMenuItem
+                icon={documentsOutline}
+                label="Drafts"
+                arrow
+                onTap={() => {
+                  closeDrawer();
+                  void openDraftsPage();
+                }}
+              />
+              <DrawerMenuItem
+                icon={personCircleOutline}
+                label="Account Setting"
+                arrow
+                onTap={() => void nav.navigate(<AccountSettingPage />)}
+              />
+              <DrawerMenuItem
+                icon={notificationsOutline}
+                label="Notification Setting"
+                arrow
+                onTap={() => void nav.navigate(<SettingPage />)}
+              />
+              <DrawerMenuItem
+                icon={helpCircleOutline}
+                label="Help Guides"
+                onTap={() => void openInBrowser(new ApiUrls().helpCentre)}
+              />
+              <DrawerMenuItem
+                icon={chatbubbleEllipsesOutline}
+                label="Feedback"
+                onTap={() => {
+                  closeDrawer();
+                  void nav.navigate(<FeedBackPage />);
+                }}
+              />
+              <DrawerMenuItem icon={logOutOutline} label="Logout" onTap={() => void endSession('logout', [settings])} />
+            </ul>
+            <img className="zt-drawer-banner" src={bannerPicture} alt="" />
+          </div>
+        )}
       </IonMenu>
       <button
         type="button"
@@ -140,7 +146,7 @@ export function AppDrawer({ contentId, menuRef }: AppDrawerProps) {
         tabIndex={open ? 0 : -1}
         onClick={closeDrawer}
       >
-        <IonIcon icon={close} aria-hidden="true" />
+        {bodyBuilt && <IonIcon icon={close} aria-hidden="true" />}
       </button>
     </>
   );

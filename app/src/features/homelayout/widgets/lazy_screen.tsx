@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { screenModule } from '../../../shared/load_screen';
 import { NavigationService } from '../../../shared/navigation/navigation_service';
@@ -52,7 +52,9 @@ export function lazyScreen<P extends object>(
       if (!waiting) return;
       let live = true;
       fetchOnce().then(
-        (screen) => live && setState({ screen }),
+        // A screen's first render is long (the home shell with its tab): as a transition React
+        // builds it in slices, so that the answers arriving meanwhile are not kept waiting.
+        (screen) => live && startTransition(() => setState({ screen })),
         (error: unknown) => live && setState({ error }),
       );
       return () => {
