@@ -1,14 +1,18 @@
 // Prints, for a month of 2,000 posts over 40 profiles, the time from the month answer's arrival
-// to the rendered month with all its day markers, beside the time JSON.parse takes for that
-// same answer, as a ratio measured in one run of Chromium against the stand-in.
+// (its last byte in) to the rendered month with all its day markers, beside the time JSON.parse
+// takes for that same answer, as a ratio: the median of several cold runs of Chromium against
+// the stand-in.
 //
 // The calendar's month answer is a generated one (the demo data is far smaller), which a
 // stand-in of this benchmark's own sends over HTTP like any answer (ZENTORA_BENCH_MONTH_ANSWER);
-// everything else is the real app and service. In the page, a wrapper around fetch notes when the
-// month answer's headers arrive, and a MutationObserver notes when the last marked day has its
-// dots. The probe leaves the answer's body to the app: the text JSON.parse is timed on is handed
-// to the page afterwards, since a clone read in the page would share the main thread in the window.
-// Run by scripts/bench.mjs, or alone: the app build is ZENTORA_BENCH_DIST (default app/dist).
+// everything else is the real app and service. The window starts when the answer's last byte is
+// in (Resource Timing's responseEnd of the month query): how long the bytes take on the wire is
+// the network's and the service's, not the app's. A MutationObserver notes when the last marked
+// day has its dots. The probe leaves the answer's body to the app: the text JSON.parse is timed
+// on is handed to the page afterwards, since a clone read in the page would share the main
+// thread in the window.
+// Run by scripts/bench.mjs, or alone: the app build is ZENTORA_BENCH_DIST (default app/dist);
+// BENCH_CALENDAR_RUNS sets the number of runs (default 5).
 // ZENTORA_BENCH_BREAKDOWN=1 also prints where the window's main-thread time went: a CPU profile
 // (100 µs samples) summed by function, and the times of the body read and the first mutation.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -25,6 +29,7 @@ const EMAIL = 'demo@zentora.app';
 const PASSWORD = process.env.ZENTORA_DEMO_PASSWORD ?? 'zentora-demo';
 const POSTS = 2000;
 const PROFILES = 40;
+const RUNS = Number(process.env.BENCH_CALENDAR_RUNS ?? 5);
 
 /** 2,000 posts of this month spread over 40 profiles and days 1 to 28, some waiting or declined. */
 function monthAnswer(now) {
@@ -125,18 +130,34 @@ async function printBreakdown(page, { cdp, syncAt }) {
     const stack = [];
     for (; node; node = parents.get(node.id)) if (node.callFrame.functionName) stack.push(node.callFrame.functionName);
     // Inclusive time of components (capitalised functions) and of a few named phases.
-    for (const name of new Set(stack)) if (/^[A-Z]|^(calendarAnswerOf|marksByDay|commitRoot|renderRootSync|answerText)$/.test(name)) inclusive.set(name, (inclusive.get(name) ?? 0) + (times[i + 1] - times[i]) / 1000);
-    (slices[slice] ??= new Map()).set(stack.slice(-3).reverse().join('>') || key, ((slices[slice].get(stack.slice(-3).reverse().join('>') || key)) ?? 0) + 1);
+    for (const name of new Set(stack))
+      if (/^[A-Z]|^(calendarAnswerOf|marksByDay|commitRoot|renderRootSync|answerText)$/.test(name))
+        inclusive.set(name, (inclusive.get(name) ?? 0) + (times[i + 1] - times[i]) / 1000);
+    (slices[slice] ??= new Map()).set(
+      stack.slice(-3).reverse().join('>') || key,
+      (slices[slice].get(stack.slice(-3).reverse().join('>') || key) ?? 0) + 1,
+    );
   }
   slices.forEach((m, i) => {
     if (!m) return;
-    const top = [...m].sort((a, b) => b[1] - a[1]).slice(0, 2).map(([k, n]) => `${k} ×${n}`).join(' | ');
+    const top = [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 2)
+      .map(([k, n]) => `${k} ×${n}`)
+      .join(' | ');
     console.log(`  +${String(i).padStart(2)} ms ${top}`);
   });
   const rows = [...self].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.ZENTORA_BENCH_ROWS ?? 30));
   const after = (at) => (at === undefined ? '?' : `+${(at - marks.answer).toFixed(1)} ms`);
   console.log(`body read ${after(marks.body)}, first mutation ${after(marks.firstMutation)}`);
-  console.log('inclusive:', [...inclusive].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, ms]) => `${k} ${ms.toFixed(2)}`).join(', '));
+  console.log(
+    'inclusive:',
+    [...inclusive]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([k, ms]) => `${k} ${ms.toFixed(2)}`)
+      .join(', '),
+  );
   for (const [key, ms] of rows) console.log(`${ms.toFixed(2).padStart(8)} ms  ${key}`);
 }
 
@@ -155,37 +176,51 @@ const browser = await chromium.launch({
   executablePath,
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 });
+/** One cold run: a fresh context signs in and waits for the month's markers; the window and the reference parse. */
+async function measureOnce(expectedDays) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });
+  try {
+    await context.addInitScript(() => localStorage.setItem('zentora.secure.onboarding', 'true'));
+    await context.addInitScript(probe, { expectedDays, breakdown });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'I already have an account.' }).click();
+    await page.getByPlaceholder('Email ID').fill(EMAIL);
+    await page.getByPlaceholder('Password').fill(PASSWORD);
+    const profiler = breakdown ? await startProfiler(page) : null;
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.waitForFunction(() => window.__calendarBench?.rendered !== null, null, { timeout: 60_000 });
+    if (profiler) await printBreakdown(page, profiler);
+    return await page.evaluate((text) => {
+      const marks = window.__calendarBench;
+      // The month query's answer is by far the largest calendar answer.
+      const [month] = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/v1/calendar'))
+        .sort((a, b) => b.encodedBodySize - a.encodedBodySize);
+      const started = performance.now();
+      JSON.parse(text);
+      const parse = performance.now() - started;
+      return { toRendered: marks.rendered - month.responseEnd, parse, bytes: text.length };
+    }, body);
+  } finally {
+    await context.close();
+  }
+}
+
 try {
   // Days 1 to 28 carry posts; today's cell is drawn as today, without dots.
   const expectedDays = 28 - (now.getUTCDate() <= 28 ? 1 : 0);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });
-  await context.addInitScript(() => localStorage.setItem('zentora.secure.onboarding', 'true'));
-  await context.addInitScript(probe, { expectedDays, breakdown });
-  const page = await context.newPage();
-
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('button', { name: 'I already have an account.' }).click();
-  await page.getByPlaceholder('Email ID').fill(EMAIL);
-  await page.getByPlaceholder('Password').fill(PASSWORD);
-  const profiler = breakdown ? await startProfiler(page) : null;
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.waitForFunction(() => window.__calendarBench?.rendered !== null, null, { timeout: 60_000 });
-  if (profiler) await printBreakdown(page, profiler);
-
-  const figures = await page.evaluate((text) => {
-    const marks = window.__calendarBench;
-    const started = performance.now();
-    JSON.parse(text);
-    const parse = performance.now() - started;
-    return { toRendered: marks.rendered - marks.answer, parse, bytes: text.length };
-  }, body);
-  const ratio = figures.parse > 0 ? figures.toRendered / figures.parse : Infinity;
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await measureOnce(expectedDays));
+  const ratios = runs.map((run) => (run.parse > 0 ? run.toRendered / run.parse : Infinity));
+  const middle = runs.map((run, i) => ({ run, ratio: ratios[i] })).sort((a, b) => a.ratio - b.ratio)[Math.floor(runs.length / 2)];
   console.log(
-    `calendar month of ${POSTS} posts over ${PROFILES} profiles (${(figures.bytes / 1024).toFixed(0)} KiB): ` +
-      `answer to rendered markers ${figures.toRendered.toFixed(1)} ms, JSON.parse ${figures.parse.toFixed(1)} ms, ratio ${ratio.toFixed(1)}`,
+    `calendar month of ${POSTS} posts over ${PROFILES} profiles (${(middle.run.bytes / 1024).toFixed(0)} KiB): ` +
+      `answer to rendered markers ${middle.run.toRendered.toFixed(1)} ms, JSON.parse ${middle.run.parse.toFixed(1)} ms, ` +
+      `ratio ${middle.ratio.toFixed(1)} (median of ${runs.length} runs; ratios ${ratios.map((r) => r.toFixed(1)).join(', ')})`,
   );
-  await context.close();
 } finally {
   await browser.close();
   standIn.child.kill('SIGTERM');
