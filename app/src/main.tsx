@@ -17,9 +17,6 @@ import { setHomePage } from './shared/navigation/home_page';
 import { shareIntake } from './platform/share_intake';
 import { loadHomeViewModels } from './app/home_view_models_loader';
 import { MyApp } from './app/my_app';
-import { prefetchHomeCode } from './app/home_route';
-import { secureStore } from './platform/secure_store';
-import { COOKIE_KEY } from './services/network';
 import { devLog } from './services/logger';
 import { PUSH_INIT_LIMIT_MS, waitAtMost, whenIdle } from './app/start_up';
 
@@ -30,12 +27,6 @@ async function main(): Promise<void> {
   applyTheme();
   document.title = 'Zentora';
   document.documentElement.lang = 'en-US';
-  // With a stored session the home screen comes first: its code is fetched while the steps
-  // below run, rather than once the first screen has been chosen.
-  void secureStore()
-    .read(COOKIE_KEY)
-    .then((stored) => stored !== null && prefetchHomeCode())
-    .catch(() => {});
   const config = await loadConfig();
 
   // 2. Time-zone data: the platform's Intl zones, always at hand. Checking them builds the

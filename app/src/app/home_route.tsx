@@ -18,14 +18,13 @@ function firstTabIndex(): number {
 }
 
 /**
- * Starts fetching the home screen's code (shell, view models, first tab) at start-up with a
- * stored session, while the settings load. Only fetched and run as modules: the view models
- * are registered when the screen is shown, after the start-up steps.
+ * A cold start on the Calendar tab: the account context needs none of the home screen's code,
+ * so its first request goes out before that code is asked for, and is not queued behind it.
+ * Resolves on the next turn of the event loop, once that request has left.
  */
-export function prefetchHomeCode(): void {
-  void import('./home_shell').catch(() => {});
-  void import('./home_view_models').catch(() => {});
-  prefetchHomeTab(firstTabIndex());
+export function startFirstContextLoad(): Promise<void> {
+  if (firstTabIndex() === 0) registry.get(AuthViewModel).startEarlyRefresh();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**
@@ -33,8 +32,6 @@ export function prefetchHomeCode(): void {
  * waiting for the screen to draw. A failure to load is the screen's to tell.
  */
 export function startHomeLoads(): void {
-  // The account context needs none of that code: its requests go out at once.
-  if (firstTabIndex() === 0) registry.get(AuthViewModel).startEarlyRefresh();
   void Promise.all([import('./home_view_models'), loadHomeViewModels()]).then(
     ([m]) => m.startFirstCalendarLoad(),
     () => {},

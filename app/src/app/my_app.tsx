@@ -11,7 +11,7 @@ import { secureStore } from '../platform/secure_store';
 import { wipeSecureStore } from '../services/session';
 import { COOKIE_KEY } from '../services/network';
 import { OnboardingView } from '../features/onboarding/view/onboarding_view';
-import { homeRoute, startHomeLoads } from './home_route';
+import { homeRoute, startFirstContextLoad, startHomeLoads } from './home_route';
 import { signupPage } from '../features/auth/view/signup_page';
 import { devLog } from '../services/logger';
 import { whenIdle } from './start_up';
@@ -53,7 +53,8 @@ let startDecision: Promise<void> | null = null;
 function decideStart(): Promise<void> {
   if (startDecision) return startDecision;
   MyApp.showStartPage();
-  startDecision = chooseFirstScreen(MyApp.checkPrevLogin, MyApp.deleteCookies).then((first) => {
+  startDecision = chooseFirstScreen(MyApp.checkPrevLogin, MyApp.deleteCookies).then(async (first) => {
+    if (first === 'home') await startFirstContextLoad();
     NavigationService.instance.replaceBase(first === 'home' ? homeRoute() : <OnboardingView />);
     if (first === 'home') startHomeLoads();
     // Onboarding leads to sign-up: its code is fetched once the first screen has shown.
