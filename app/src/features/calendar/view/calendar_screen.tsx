@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useWatchedViewModel } from '../../../shared/view_model_scope';
 import { PublishViewModel } from '../../publisher/viewmodel/publish_view_model';
@@ -12,6 +12,7 @@ import { selectFilters } from '../widgets/filter_sheet';
 import { ViewSwitch } from '../widgets/view_switch';
 import { QueueListWidget } from '../widgets/queue_list';
 import { showCalendarLegend } from '../widgets/calendar_legend';
+import { PlainIcon } from '../../../shared/widgets/plain_icon';
 import './calendar_screen.css';
 
 /** The Calendar tab: profiles and filter, the month with its dots, and the chosen day's posts. */
@@ -40,7 +41,7 @@ export function CalendarScreen() {
           onClick={() => void selectFilters()}
         >
           <span className="zt-calendar-filter-text">{calendar.filterLabel}</span>
-          <IonIcon className="zt-calendar-filter-arrow" icon={chevronDown} aria-hidden="true" />
+          <PlainIcon className="zt-calendar-filter-arrow" icon={chevronDown} />
         </button>
         <button
           type="button"

@@ -1,17 +1,17 @@
-import { IonIcon } from '@ionic/react';
 import { calendarClearOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { textOf } from '../../../services/json';
 import { BottomBarViewModel } from '../../homelayout/viewmodel/bottom_bar_view_model';
 import { CalendarViewModel } from '../viewmodel/calendar_view_model';
 import { PostCard } from './post_card';
+import { PlainIcon } from '../../../shared/widgets/plain_icon';
 import './posts_list_widget.css';
 
 /** Says that a load failed, with "Try again". */
 export function LoadFailed({ text, testId, onRetry }: { text: string; testId: string; onRetry: () => void }) {
   return (
     <div className="zt-day-list-failed" role="alert" data-testid={testId}>
-      <IonIcon className="zt-day-list-failed-icon" icon={cloudOfflineOutline} aria-hidden="true" />
+      <PlainIcon className="zt-day-list-failed-icon" icon={cloudOfflineOutline} />
       <p className="zt-day-list-failed-text">{text}</p>
       <button type="button" className="zt-day-list-failed-retry" onClick={onRetry}>
         Try again
@@ -25,7 +25,7 @@ export function NothingScheduled({ text, testId }: { text: string; testId: strin
   const bottomBar = useViewModel(BottomBarViewModel);
   return (
     <div className="zt-day-list-empty" data-testid={testId}>
-      <IonIcon className="zt-day-list-empty-icon" icon={calendarClearOutline} aria-hidden="true" />
+      <PlainIcon className="zt-day-list-empty-icon" icon={calendarClearOutline} />
       <p className="zt-day-list-empty-text">{text}</p>
       <button type="button" className="zt-day-list-empty-link" onClick={() => bottomBar.changeIndex(1)}>
         Schedule a new post!

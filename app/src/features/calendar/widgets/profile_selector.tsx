@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { VisuallyHidden } from '../../../shared/widgets/visually_hidden';
 import { chevronDown } from 'ionicons/icons';
 import { textOf, type JsonObject } from '../../../services/json';
 import { ProfileAvatar } from './profile_avatar';
+import { PlainIcon } from '../../../shared/widgets/plain_icon';
 import './profile_selector.css';
 
 interface ProfileSelectorProps {
@@ -31,7 +31,7 @@ export function ProfileSelector({ selected, onTap }: ProfileSelectorProps) {
           <VisuallyHidden> more profiles</VisuallyHidden>
         </span>
       )}
-      <IonIcon className="zt-profile-selector-arrow" icon={chevronDown} aria-hidden="true" />
+      <PlainIcon className="zt-profile-selector-arrow" icon={chevronDown} />
     </button>
   );
 }

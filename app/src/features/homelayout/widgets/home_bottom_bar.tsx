@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { HOME_TABS } from './home_tabs';
+import { PlainIcon } from '../../../shared/widgets/plain_icon';
 import './home_bottom_bar.css';
 
 /** The five tab items side by side; a tap anywhere on an item selects its tab. */
@@ -18,7 +18,7 @@ export function HomeBottomBar({ currentIndex, onSelect }: { currentIndex: number
               className={`zt-bottom-item${selected ? ' zt-bottom-item-selected' : ''}`}
               onClick={() => onSelect(index)}
             >
-              <IonIcon className="zt-bottom-icon" icon={selected ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+              <PlainIcon className="zt-bottom-icon" icon={selected ? tab.selectedIcon : tab.icon} />
               <span className="zt-bottom-label">{tab.label}</span>
             </button>
           );

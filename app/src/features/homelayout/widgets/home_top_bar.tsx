@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chevronDown, menuOutline } from 'ionicons/icons';
 import { ANALYTICS_TAB, HOME_TABS, analyticsViewName } from './home_tabs';
+import { PlainIcon } from '../../../shared/widgets/plain_icon';
 import './home_top_bar.css';
 
 interface HomeTopBarProps {
@@ -20,13 +20,13 @@ export function HomeTopBar({ currentIndex, analyticsView, onOpenMenu, onOpenView
   return (
     <header className="zt-top-bar">
       <button ref={menuRef} type="button" className="zt-top-menu" aria-label="Open menu" onClick={onOpenMenu}>
-        <IonIcon icon={menuOutline} aria-hidden="true" />
+        <PlainIcon icon={menuOutline} />
       </button>
       {currentIndex === ANALYTICS_TAB ? (
         <h1 className="zt-top-title">
           <button type="button" className="zt-top-view" aria-haspopup="dialog" onClick={onOpenViewSelector}>
             <span className="zt-top-view-name">{analyticsViewName(analyticsView)}</span>
-            <IonIcon className="zt-top-view-arrow" icon={chevronDown} aria-hidden="true" />
+            <PlainIcon className="zt-top-view-arrow" icon={chevronDown} />
           </button>
         </h1>
       ) : (
