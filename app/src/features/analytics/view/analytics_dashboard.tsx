@@ -58,10 +58,7 @@ function ImpressionsTile({ vm }: Props) {
       formattedTotal={vm.formattedTotalImpression}
       change={vm.percentageImpressionChange}
       sparkline={
-        <LineGraphOverviewWidget
-          series={vm.getImpressionDataPoints()}
-          legend={vm.getLegendData(vm.impressionGrowthData)}
-        />
+        <LineGraphOverviewWidget series={vm.getImpressionDataPoints()} legend={vm.getLegendData(vm.impressionGrowthData)} />
       }
     />
   );
