@@ -4,6 +4,13 @@ import { BottomBarViewModel } from '../features/homelayout/viewmodel/bottom_bar_
 import { registry } from '../shared/registry';
 import { AuthViewModel } from '../features/auth/viewmodel/auth_view_model';
 import { loadHomeViewModels } from './home_view_models_loader';
+import { whenHomeScreenShown } from '../features/publisher/share_intake_gate';
+
+/** How long the end of a rejected session waits for the home screen, should its code not load. */
+const HOME_SHOWN_WAIT_MS = 10_000;
+
+const homeShownOrLate = () =>
+  Promise.race([whenHomeScreenShown(), new Promise<void>((resolve) => setTimeout(resolve, HOME_SHOWN_WAIT_MS))]);
 
 // The home shell (top and bottom bars, drawer, settings) comes in a chunk of its own, and each
 // tab's body in another: none of them weighs on the start of a fresh install. Nor do the view
@@ -23,7 +30,7 @@ function firstTabIndex(): number {
  * Resolves on the next turn of the event loop, once that request has left.
  */
 export function startFirstContextLoad(): Promise<void> {
-  if (firstTabIndex() === 0) registry.get(AuthViewModel).startEarlyRefresh();
+  if (firstTabIndex() === 0) registry.get(AuthViewModel).startEarlyRefresh(homeShownOrLate);
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 

@@ -14,6 +14,18 @@ export function homeScreenShown(): () => void {
   };
 }
 
+/** Resolves once a home screen is mounted. */
+export function whenHomeScreenShown(): Promise<void> {
+  if (homeScreens > 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const shown = () => {
+      homeListeners.delete(shown);
+      resolve();
+    };
+    homeListeners.add(shown);
+  });
+}
+
 export interface ContextSource extends ChangeNotifier {
   /** The active workspace: empty until the account context has loaded, and after sign-out. */
   workspaceId: string;

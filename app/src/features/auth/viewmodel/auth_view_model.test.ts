@@ -374,6 +374,25 @@ describe('the refresh started early on a cold start', () => {
     expect(sent).toHaveLength(4);
   });
 
+  it('meeting a session the service no longer knows, ends it only once the home screen shows', async () => {
+    await store.write('cookie', 'zentora.sid=not-a-session-the-service-knows;');
+    void nav.navigateWithoutBack(createElement('main', { 'data-screen': 'home' }));
+    let shown!: () => void;
+    const homeShown = new Promise<void>((resolve) => (shown = resolve));
+    const auth = registry.get(AuthViewModel);
+    auth.startEarlyRefresh(() => homeShown);
+    const taken = auth.refreshLists();
+    await vi.waitFor(() => expect(sent.some((s) => s.line === 'GET /api/v1/user/status')).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(toast).not.toHaveBeenCalled();
+    expect(topContent().props).toEqual({ 'data-screen': 'home' });
+
+    shown();
+    expect(await taken).toBe(false);
+    expect(toast.mock.calls).toEqual([['Your session has ended. Please sign in again.']]);
+    expect(isValidElement(nav.top?.content) && topContent().type).toBe(LoginScreen);
+  });
+
   it('is forgotten when the context is cleared, so a later session loads its own', async () => {
     const auth = await loggedIn();
     sent = [];

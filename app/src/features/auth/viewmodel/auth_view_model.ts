@@ -232,19 +232,24 @@ export class AuthViewModel extends ChangeNotifier {
 
   /**
    * A cold start on the home screen: the calendar's first `refreshLists` is started before the
-   * screen's code has arrived, and that call takes it over rather than sending its own.
+   * screen's code has arrived, and that call takes it over rather than sending its own. The
+   * start shows the home screen first, so a session the service no longer knows ends only once
+   * `homeShown` has resolved (the answer can come back before the screen's code).
    */
-  startEarlyRefresh(): void {
-    this.earlyRefresh ??= this.reloadLists();
+  startEarlyRefresh(homeShown?: () => Promise<void>): void {
+    this.earlyRefresh ??= this.reloadLists(homeShown);
   }
 
-  private async reloadLists(): Promise<boolean> {
+  private async reloadLists(beforeSessionEnds?: () => Promise<void>): Promise<boolean> {
     let rejected = false;
     const loaded = await this.loadAccountContext('refresh', (status) => {
       rejected = status === 401;
     });
     if (loaded) this.notifyListeners();
-    else if (rejected) await this.endRejectedSession();
+    else if (rejected) {
+      await beforeSessionEnds?.();
+      await this.endRejectedSession();
+    }
     return loaded;
   }
 
