@@ -155,6 +155,16 @@ test.describe('drawer and switches', () => {
     await expect(page.getByTestId('drawer-workspace-utc')).toHaveText(utcNow('America/New_York'));
   });
 
+  test('a row tapped while the drawer still slides in closes it once it is open', async ({ page }) => {
+    await loginViaUi(page);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    // No wait for the slide to end: the tap lands while the menu is still opening.
+    await page.getByRole('button', { name: 'Change Team Member' }).dispatchEvent('click');
+    const sheet = sheetNamed(page, 'Switch Account');
+    await expect(sheet).toBeVisible();
+    await expect(drawer(page)).not.toHaveClass(/show-menu/);
+  });
+
   test('after a cold start the header stays empty until the context arrives, without an error', async ({ page }) => {
     await loginViaUi(page);
     // The next start: hold the context back until the drawer has been looked at.

@@ -45,10 +45,16 @@ export function AppDrawer({ contentId, menuRef }: AppDrawerProps) {
   // screen: they would hold up its first frame for something nobody sees yet.
   const [bodyBuilt, setBodyBuilt] = useState(false);
   const isOpen = useRef(false);
+  // A tap while the drawer is still sliding in asks to close it; the menu ignores that until
+  // its opening has finished, so the wish is kept and carried out then.
+  const closeWanted = useRef(false);
 
   const closeDrawer = () => {
     nav.drawerClosed();
-    void menuRef.current?.close();
+    closeWanted.current = true;
+    void menuRef.current?.close().then((closed) => {
+      if (closed) closeWanted.current = false;
+    });
   };
 
   const showTeamTourIfDue = async () => {
@@ -75,18 +81,25 @@ export function AppDrawer({ contentId, menuRef }: AppDrawerProps) {
         className="zt-drawer"
         aria-label="Menu"
         onIonWillOpen={() => {
+          closeWanted.current = false;
           isOpen.current = true;
           setOpen(true);
           setBodyBuilt(true);
           nav.drawerOpened(() => void menuRef.current?.close());
         }}
-        onIonDidOpen={() => void showTeamTourIfDue()}
+        onIonDidOpen={() => {
+          if (closeWanted.current) void menuRef.current?.close();
+          else void showTeamTourIfDue();
+        }}
         onIonWillClose={() => {
           isOpen.current = false;
           setOpen(false);
           tour.close();
         }}
-        onIonDidClose={() => nav.drawerClosed()}
+        onIonDidClose={() => {
+          closeWanted.current = false;
+          nav.drawerClosed();
+        }}
       >
         {bodyBuilt && (
           <div className="zt-drawer-body">
