@@ -4,6 +4,7 @@ import { loginViaUi } from './login';
 import { solidPng } from './png';
 import { forgetSavedSelection, saveSelection, savedSelection } from './saved_selection';
 import { dayKey } from './calendar_pinned_day';
+import { openPublish, selectOnly } from './composer_pages';
 
 test.use({ permissions: ['notifications'] });
 
@@ -11,25 +12,6 @@ const toast = (page: Page, text: string) => page.getByRole('status').getByText(t
 const sheet = (page: Page, label: string) =>
   page.locator('ion-modal.zt-sheet-modal').filter({ has: page.getByText(label, { exact: true }) });
 const schedulePosts = (seen: string[]) => seen.filter((line) => line === 'POST /api/user/schedule');
-
-async function openPublish(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Publish' }).click();
-  await expect(page.getByTestId('publish-screen')).toBeVisible();
-  await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
-}
-
-/** Makes `names` (tiles of the selection page, "name type") the whole selection. */
-async function selectOnly(page: Page, names: RegExp[]): Promise<void> {
-  await page.getByRole('button', { name: 'Choose social accounts' }).click();
-  const selection = page.getByTestId('select-social-accounts');
-  await expect(selection).toBeVisible();
-  for (const tile of await selection.getByRole('button', { pressed: true }).all()) {
-    if ((await tile.getAttribute('class'))?.includes('zt-select-accounts-tile-main')) await tile.click();
-  }
-  for (const name of names) await selection.getByRole('button', { name }).click();
-  await selection.getByRole('button', { name: 'Back' }).click();
-  await expect(selection).toHaveCount(0);
-}
 
 /**
  * Acts as another account of the demo user (a team member there) and starts the app again. The

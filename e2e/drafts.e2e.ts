@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from './fixtures';
 import { DEMO_EMAIL, DEMO_PASSWORD, expectHome, loginViaUi } from './login';
 import { animationsSettled } from './settle';
+import { openPublish } from './composer_pages';
 
 // A shared link reaches the app through the worker's share target.
 test.use({ serviceWorkers: 'allow' });
@@ -33,12 +34,6 @@ async function sizes(page: Page, selector: string): Promise<number[][]> {
     .evaluateAll((els) =>
       els.map((e) => [Math.round(e.getBoundingClientRect().width), Math.round(e.getBoundingClientRect().height)]),
     );
-}
-
-async function openPublish(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Publish' }).click();
-  await expect(page.getByTestId('publish-screen')).toBeVisible();
-  await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
 }
 
 async function saveAsDraft(page: Page): Promise<void> {

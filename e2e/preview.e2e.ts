@@ -7,6 +7,7 @@ import { expectHome, loginViaUi } from './login';
 import { dayKey } from './calendar_pinned_day';
 import { openDay, openMenu } from './calendar_pages';
 import { animationsSettled } from './settle';
+import { openPublish, selectOnly } from './composer_pages';
 
 const postText = (page: Page) => page.getByRole('textbox', { name: 'Post text' });
 const previewPage = (page: Page) => page.getByTestId('preview-page');
@@ -16,25 +17,6 @@ const optionsSheet = (page: Page) => page.locator('ion-modal.zt-sheet-modal').fi
 
 /** A sentence of 40 characters, ten times (399 without the last space): folds fall beside spaces. */
 const LONG_TEXT = 'Our beans are roasted in small batches. '.repeat(10).trimEnd();
-
-async function openPublish(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Publish' }).click();
-  await expect(page.getByTestId('publish-screen')).toBeVisible();
-  await expect(page.locator('ion-modal.zt-loader-modal')).toHaveCount(0);
-}
-
-/** Makes `names` (tiles of the selection page, "name type") the whole selection. */
-async function selectOnly(page: Page, names: RegExp[]): Promise<void> {
-  await page.getByRole('button', { name: 'Choose social accounts' }).click();
-  const selection = page.getByTestId('select-social-accounts');
-  await expect(selection).toBeVisible();
-  for (const tile of await selection.getByRole('button', { pressed: true }).all()) {
-    if ((await tile.getAttribute('class'))?.includes('zt-select-accounts-tile-main')) await tile.click();
-  }
-  for (const name of names) await selection.getByRole('button', { name }).click();
-  await selection.getByRole('button', { name: 'Back' }).click();
-  await expect(selection).toHaveCount(0);
-}
 
 test('Next, Preview: Twitter shows the whole text, LinkedIn folds it after about 210 characters until "… more"', async ({
   page,
