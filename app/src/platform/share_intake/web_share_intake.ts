@@ -47,12 +47,30 @@ function withMedia(record: SharedMediaFile, file: File): SharedMediaFile {
   };
 }
 
+/** How long after the page's load the worker is registered, at the earliest. */
+export const WORKER_REGISTRATION_DELAY_MS = 3000;
+
+/**
+ * Runs `task` once the start is over: the page loaded, a few seconds passed and the main thread
+ * idle. A first install fills the app-shell cache with every file of the build, which would
+ * otherwise take the connections the first screen's own code and API answers wait for.
+ */
+function afterStartUp(task: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 5000 }) : setTimeout(task, 0);
+  const later = () => setTimeout(idle, WORKER_REGISTRATION_DELAY_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
+
 /** Registers the worker in builds where it is safe: a production-like bundle on a secure page. */
 export function registerShareWorker(): void {
   if (!import.meta.env.PROD || !window.isSecureContext || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker
-    .register('./sw.js', { scope: './' })
-    .catch((error: unknown) => devLog.error('Share worker not registered', error));
+  afterStartUp(() => {
+    navigator.serviceWorker
+      .register('./sw.js', { scope: './' })
+      .catch((error: unknown) => devLog.error('Share worker not registered', error));
+  });
 }
 
 export class WebShareIntake implements ShareIntakeService {
