@@ -14,15 +14,14 @@ import { precompress } from './src/build/precompress.ts';
  */
 const ionicComponent = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)[^\\/]+\.js$/;
 
-const ICON_PREFIX = '\0zt-ionicon:';
-
 /**
  * Every icon lives in one module, `ionicons/icons`. The bundler places a module in one chunk,
  * so all icons used anywhere (drawer, settings, composer...) would travel with the first screen.
- * Each named import of an icon is turned into a module of its own holding just that picture, so
- * an icon comes with the chunk of the screen that shows it.
+ * Each named import of an icon is turned into a constant holding just that picture, in the
+ * module that imports it: an icon comes with the chunk of the screen that shows it, and an icon
+ * two screens show is no chunk of its own (a request for a few hundred bytes).
  */
-function iconPerModule(): Plugin {
+function iconConstants(): Plugin {
   let icons: Map<string, string> | null = null;
   const iconData = (name: string): string => {
     if (!icons) {
@@ -37,7 +36,7 @@ function iconPerModule(): Plugin {
     return data;
   };
   return {
-    name: 'zt-icon-per-module',
+    name: 'zt-icon-constants',
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
@@ -49,21 +48,19 @@ function iconPerModule(): Plugin {
           .filter(Boolean)
           .map((spec) => {
             const [imported, local = imported] = spec.split(/\s+as\s+/);
-            return `import ${local} from ${JSON.stringify(ICON_PREFIX + imported)};`;
+            return `const ${local} = ${iconData(imported!)};`;
           })
           .join('\n'),
       );
       return out === code ? null : { code: out, map: null };
     },
-    resolveId: (id) => (id.startsWith(ICON_PREFIX) ? id : null),
-    load: (id) => (id.startsWith(ICON_PREFIX) ? `export default ${iconData(id.slice(ICON_PREFIX.length))};` : null),
   };
 }
 
 // `--mode e2e` builds the bundle the browser tests drive: the same app plus a
 // diagnostics page for the navigation service, which production builds leave out.
 export default defineConfig(({ mode }) => ({
-  plugins: [iconPerModule(), ionicPerComponent(), react(), shellList(), precompress()],
+  plugins: [iconConstants(), ionicPerComponent(), react(), shellList(), precompress()],
   base: './',
   define: { __E2E__: JSON.stringify(mode === 'e2e') },
   build: {

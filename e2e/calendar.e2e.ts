@@ -70,6 +70,8 @@ test('the filter "Pending Approval" shows its label and only posts waiting for a
   await shot(page, 'filter-sheet');
   await page.getByRole('radio', { name: 'Pending Approval' }).click();
   await expect(page.getByTestId('calendar-filter')).toHaveText('Pending Approval');
+  // Opened again once the first has slid away (while it slides, both would be on the page).
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
   // The sheet still finds its row by the value.
   await page.getByTestId('calendar-filter').click();
   await expect(page.getByRole('radio', { name: 'Pending Approval' })).toHaveAttribute('aria-checked', 'true');

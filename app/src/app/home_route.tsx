@@ -15,7 +15,7 @@ const homeShownOrLate = () =>
 // The home shell (top and bottom bars, drawer, settings) comes in a chunk of its own, and each
 // tab's body in another: none of them weighs on the start of a fresh install. Nor do the view
 // models of its features, which the shell waits for.
-const homeShell = lazyScreen(async () => (await Promise.all([import('./home_shell'), loadHomeViewModels()]))[0].HomeShell, {
+const homeShell = lazyScreen(async () => (await Promise.all([import('./home_start'), loadHomeViewModels()]))[0].HomeShell, {
   page: true,
 });
 
@@ -39,7 +39,7 @@ export function startFirstContextLoad(): Promise<void> {
  * waiting for the screen to draw. A failure to load is the screen's to tell.
  */
 export function startHomeLoads(): void {
-  void Promise.all([import('./home_view_models'), loadHomeViewModels()]).then(
+  void Promise.all([import('./home_start'), loadHomeViewModels()]).then(
     ([m]) => m.startFirstCalendarLoad(),
     () => {},
   );

@@ -1,4 +1,4 @@
-// The home screen's view models arrive in a chunk of their own: a chunk that did not arrive is
+// The home screen's view models arrive in a chunk of their own (with its shell): a chunk that did not arrive is
 // asked for again by the next showing, and one that did is set up once however often it is asked for.
 import { expect, it, vi } from 'vitest';
 
@@ -7,7 +7,7 @@ const chunk = vi.hoisted(() => ({
   registered: 0,
   started: 0,
 }));
-vi.mock('./home_view_models', () => {
+vi.mock('./home_start', () => {
   chunk.arrivals += 1;
   if (chunk.arrivals === 1) throw new Error('chunk did not arrive');
   return {

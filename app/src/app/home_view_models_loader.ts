@@ -9,7 +9,7 @@ let loading: Promise<void> | null = null;
  * for it. A load that fails is forgotten, so that the next showing asks again.
  */
 export function loadHomeViewModels(): Promise<void> {
-  loading ??= import('./home_view_models').then(
+  loading ??= import('./home_start').then(
     (m) => {
       m.registerHomeViewModels();
       addLateScopeFactories(m.homeScopeFactories());
