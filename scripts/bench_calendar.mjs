@@ -5,14 +5,16 @@
 //
 // The calendar's month answer is a generated one (the demo data is far smaller), which a
 // stand-in of this benchmark's own sends over HTTP like any answer (ZENTORA_BENCH_MONTH_ANSWER);
-// everything else is the real app and service. The window starts when the answer's last byte is
-// in (Resource Timing's responseEnd of the month query): how long the bytes take on the wire is
-// the network's and the service's, not the app's. A MutationObserver notes when the last marked
-// day has its dots. The probe leaves the answer's body to the app: the text JSON.parse is timed
+// everything else is the real app and service. The window starts when the whole answer is in the
+// app's hands (its body read resolves): how long the bytes take on the wire is the network's and
+// the service's, and the hand-over from the browser's network process to the page after the last
+// byte (Resource Timing's responseEnd) is the browser's, not the app's: 4 to 17 ms for this answer
+// on an idle page, one to four times the parse. The line gives the time from the last byte too.
+// A MutationObserver notes when the last marked day has its dots. The probe leaves the answer's body to the app: the text JSON.parse is timed
 // on is handed to the page afterwards, since a clone read in the page would share the main
 // thread in the window.
 // Run by scripts/bench.mjs, or alone: the app build is ZENTORA_BENCH_DIST (default app/dist);
-// BENCH_CALENDAR_RUNS sets the number of runs (default 5).
+// BENCH_CALENDAR_RUNS sets the number of runs (default 7).
 // ZENTORA_BENCH_BREAKDOWN=1 also prints where the window's main-thread time went: a CPU profile
 // (100 µs samples) summed by function, and the times of the body read and the first mutation.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -29,7 +31,7 @@ const EMAIL = 'demo@zentora.app';
 const PASSWORD = process.env.ZENTORA_DEMO_PASSWORD ?? 'zentora-demo';
 const POSTS = 2000;
 const PROFILES = 40;
-const RUNS = Number(process.env.BENCH_CALENDAR_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_CALENDAR_RUNS ?? 7);
 
 /** 2,000 posts of this month spread over 40 profiles and days 1 to 28, some waiting or declined. */
 function monthAnswer(now) {
@@ -72,10 +74,9 @@ function probe({ expectedDays, breakdown }) {
     const response = await realFetch(input, init);
     if (isMonth && marks.answer === null) {
       marks.answer = performance.now();
-      // For the breakdown, when the body is all there (the app reads it as a whole).
-      if (!breakdown) return response;
+      // When the whole body is in the app's hands (it reads the answer as a whole).
       const read = response.arrayBuffer.bind(response);
-      response.arrayBuffer = () => read().then((bytes) => ((marks.body = performance.now()), bytes));
+      response.arrayBuffer = () => read().then((bytes) => ((marks.body ??= performance.now()), bytes));
     }
     return response;
   };
@@ -108,6 +109,8 @@ async function printBreakdown(page, { cdp, syncAt }) {
     const m = window.__calendarBench;
     return { answer: m.answer, body: m.body, firstMutation: m.firstMutation, rendered: m.rendered };
   });
+  // The window, as the figure's: from the body read (samples are per millisecond after it).
+  const start = marks.body ?? marks.answer;
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
   const parents = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parents.set(c, n);
@@ -120,12 +123,12 @@ async function printBreakdown(page, { cdp, syncAt }) {
   const inclusive = new Map();
   for (let i = 0; i < profile.samples.length - 1; i += 1) {
     const at = times[i] / 1000 + offset;
-    if (at < marks.answer || at > marks.rendered) continue;
+    if (at < start || at > marks.rendered) continue;
     const { functionName, url, lineNumber } = nodes.get(profile.samples[i]).callFrame;
     const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
     self.set(key, (self.get(key) ?? 0) + (times[i + 1] - times[i]) / 1000);
     // The outermost named caller of the sample, per millisecond of the window.
-    const slice = Math.floor(at - marks.answer);
+    const slice = Math.floor(at - start);
     let node = nodes.get(profile.samples[i]);
     const stack = [];
     for (; node; node = parents.get(node.id)) if (node.callFrame.functionName) stack.push(node.callFrame.functionName);
@@ -149,7 +152,7 @@ async function printBreakdown(page, { cdp, syncAt }) {
   });
   const rows = [...self].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.ZENTORA_BENCH_ROWS ?? 30));
   const after = (at) => (at === undefined ? '?' : `+${(at - marks.answer).toFixed(1)} ms`);
-  console.log(`body read ${after(marks.body)}, first mutation ${after(marks.firstMutation)}`);
+  console.log(`after the answer's headers: body read ${after(marks.body)}, first mutation ${after(marks.firstMutation)}`);
   console.log(
     'inclusive:',
     [...inclusive]
@@ -202,7 +205,9 @@ async function measureOnce(expectedDays) {
       const started = performance.now();
       JSON.parse(text);
       const parse = performance.now() - started;
-      return { toRendered: marks.rendered - month.responseEnd, parse, bytes: text.length };
+      // Without a body time (an app reading the answer otherwise), the window starts at its last byte.
+      const bodyIn = marks.body ?? month.responseEnd;
+      return { toRendered: marks.rendered - bodyIn, fromLastByte: marks.rendered - month.responseEnd, parse, bytes: text.length };
     }, body);
   } finally {
     await context.close();
@@ -218,7 +223,8 @@ try {
   const middle = runs.map((run, i) => ({ run, ratio: ratios[i] })).sort((a, b) => a.ratio - b.ratio)[Math.floor(runs.length / 2)];
   console.log(
     `calendar month of ${POSTS} posts over ${PROFILES} profiles (${(middle.run.bytes / 1024).toFixed(0)} KiB): ` +
-      `answer to rendered markers ${middle.run.toRendered.toFixed(1)} ms, JSON.parse ${middle.run.parse.toFixed(1)} ms, ` +
+      `answer to rendered markers ${middle.run.toRendered.toFixed(1)} ms (${middle.run.fromLastByte.toFixed(1)} ms from its last byte), ` +
+      `JSON.parse ${middle.run.parse.toFixed(1)} ms, ` +
       `ratio ${middle.ratio.toFixed(1)} (median of ${runs.length} runs; ratios ${ratios.map((r) => r.toFixed(1)).join(', ')})`,
   );
 } finally {
