@@ -115,7 +115,9 @@ async function analyticsTap(browser, url, session) {
     const tab = await page.waitForSelector('::-p-aria(Analytics[role="tab"])', { visible: true });
     const timespan = await startTimespan(page, { flags: FLAGS });
     await tab.click();
-    await page.waitForSelector(DRAWN_CHART, { visible: true, timeout: 30_000 });
+    // Checked on each change of the page, not by polling its layout: the wait's own work runs on
+    // the page's main thread and would count in the tap's blocking time.
+    await page.waitForFunction((selector) => document.querySelector(selector) !== null, { polling: 'mutation', timeout: 30_000 }, DRAWN_CHART);
     const result = await timespan.endTimespan();
     return result.lhr;
   } finally {
