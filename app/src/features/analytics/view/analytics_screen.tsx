@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { PlainIcon } from '../../../shared/widgets/plain_icon';
+import { IonSpinner } from '@ionic/react';
 import { chevronDown, funnelOutline, swapVerticalOutline } from 'ionicons/icons';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { useListenable } from '../../../shared/use_listenable';
@@ -100,7 +101,7 @@ export function AnalyticsScreen(_props: { viewKey?: string }) {
           onClick={() => void publish.goToSocialAccounts()}
         >
           {shown ? <ProfileChip profile={shown} /> : <span className="zt-analytics-screen-profile-empty">Select Account</span>}
-          <IonIcon icon={chevronDown} aria-hidden="true" />
+          <PlainIcon className="zt-analytics-screen-profile-arrow" icon={chevronDown} />
         </button>
         {/* Only the network's own post list takes a sort; the Zentora list has none. */}
         {view === 'post_overview' && (
@@ -110,7 +111,7 @@ export function AnalyticsScreen(_props: { viewKey?: string }) {
             aria-label={analytics.isSortSelected ? 'Sort posts (a sort is applied)' : 'Sort posts'}
             onClick={openSort}
           >
-            <IonIcon icon={swapVerticalOutline} aria-hidden="true" />
+            <PlainIcon icon={swapVerticalOutline} />
           </button>
         )}
         <button
@@ -119,7 +120,7 @@ export function AnalyticsScreen(_props: { viewKey?: string }) {
           aria-label={analytics.isFilterSelected ? 'Filter (a filter is applied)' : 'Filter'}
           onClick={openFilter}
         >
-          <IonIcon icon={funnelOutline} aria-hidden="true" />
+          <PlainIcon icon={funnelOutline} />
         </button>
       </div>
       {analytics.hasConnectedProfiles !== true && (

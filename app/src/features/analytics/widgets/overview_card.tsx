@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { PlainIcon } from '../../../shared/widgets/plain_icon';
 import { ChangeBadge } from './change_badge';
 import './overview_card.css';
 
@@ -17,7 +17,7 @@ export function OverviewCard({ label, icon, formattedTotal, change, sparkline }:
     <section className="zt-overview-card" aria-label={label} data-testid="analytics-tile">
       <div className="zt-overview-card-head">
         <span className="zt-overview-card-icon">
-          <IonIcon icon={icon} aria-hidden="true" />
+          <PlainIcon icon={icon} />
         </span>
         <h3 className="zt-overview-card-label">{label}</h3>
       </div>

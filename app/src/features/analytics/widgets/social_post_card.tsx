@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { linkOutline } from 'ionicons/icons';
+import { PlainIcon } from '../../../shared/widgets/plain_icon';
 import { textOf, type JsonObject } from '../../../services/json';
 import { ImageSocialAccounts } from '../../publisher/widgets/image_social_accounts';
 import type { PostData } from '../model/post_models';
@@ -38,7 +38,7 @@ export function SocialPostCard({ post, onLinkTap, author, refreshImage }: Social
             aria-label="Open the post on its network"
             onClick={onLinkTap}
           >
-            <IonIcon icon={linkOutline} aria-hidden="true" />
+            <PlainIcon icon={linkOutline} />
           </button>
         )}
       </header>
