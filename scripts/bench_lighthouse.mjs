@@ -117,7 +117,11 @@ async function analyticsTap(browser, url, session) {
     await tab.click();
     // Checked on each change of the page, not by polling its layout: the wait's own work runs on
     // the page's main thread and would count in the tap's blocking time.
-    await page.waitForFunction((selector) => document.querySelector(selector) !== null, { polling: 'mutation', timeout: 30_000 }, DRAWN_CHART);
+    await page.waitForFunction(
+      (selector) => document.querySelector(selector) !== null,
+      { polling: 'mutation', timeout: 30_000 },
+      DRAWN_CHART,
+    );
     const result = await timespan.endTimespan();
     return result.lhr;
   } finally {
