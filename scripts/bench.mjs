@@ -64,12 +64,14 @@ async function scriptSizes(url) {
   );
 }
 
-/** Screens that come in chunks of their own: the source module that starts each, and its feature's folder. */
+/**
+ * Screens that come in chunks of their own: the source module that starts each, and the folders
+ * whose later loads count as its own. The home screen's start brings the Calendar tab with it.
+ */
 const LAZY_GROUPS = {
-  calendar: ['src/features/calendar/view/calendar_screen.tsx', 'src/features/calendar/'],
-  publish: ['src/features/publisher/view/publish_screen.tsx', 'src/features/publisher/'],
-  analytics: ['src/features/analytics/view/analytics_screen.tsx', 'src/features/analytics/'],
-  home: ['src/app/home_shell.tsx', 'src/features/homelayout/'],
+  'home with the Calendar tab': ['src/app/home_start.ts', ['src/features/homelayout/', 'src/features/calendar/']],
+  publish: ['src/features/publisher/view/publish_screen.tsx', ['src/features/publisher/']],
+  analytics: ['src/features/analytics/view/analytics_screen.tsx', ['src/features/analytics/']],
 };
 
 /**
@@ -105,7 +107,7 @@ function lazyChunkSizes() {
   const files = (keys) => [...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js') && !initial.has(f));
   const sum = (list) => list.reduce((n, f) => n + gzOf(f), 0);
   const parts = [];
-  for (const [name, [source, folder]] of Object.entries(LAZY_GROUPS)) {
+  for (const [name, [source, folders]] of Object.entries(LAZY_GROUPS)) {
     if (!manifest[source]) {
       parts.push(`${name}: not a chunk of its own`);
       continue;
@@ -113,7 +115,7 @@ function lazyChunkSizes() {
     const first = closure([source]);
     const later = [...first]
       .flatMap((k) => manifest[k].dynamicImports ?? [])
-      .filter((k) => k.startsWith(folder) && !first.has(k));
+      .filter((k) => folders.some((folder) => k.startsWith(folder)) && !first.has(k));
     const onDemand = files(closure(later)).filter((f) => !files(first).includes(f));
     parts.push(`${name} ${kib(sum(files(first)))} (${files(first).length} file(s)) + ${kib(sum(onDemand))} on demand`);
   }
