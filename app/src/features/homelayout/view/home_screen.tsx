@@ -1,4 +1,4 @@
-import { useEffect, useId, useReducer, useRef } from 'react';
+import { startTransition, useEffect, useId, useReducer, useRef, useState } from 'react';
 import { useViewModel, useWatchedViewModel } from '../../../shared/view_model_scope';
 import { useFeatureTour } from '../../../shared/tour/feature_tour';
 import { isTourShown } from '../../../shared/tour/onboarding_flag';
@@ -49,6 +49,11 @@ export function HomeScreen() {
     };
   }, [tour]);
 
+  // The first tab's body comes in a render of its own, after the bars: drawn in one commit with
+  // the shell, its first frame was the longest task of a start on the home screen.
+  const [bodyShown, setBodyShown] = useState(false);
+  useEffect(() => startTransition(() => setBodyShown(true)), []);
+
   const body = (() => {
     switch (index) {
       case 0:
@@ -77,7 +82,7 @@ export function HomeScreen() {
         <main className="zt-home-body">
           {/* The tab panel sits inside the landmark: a role on <main> itself would replace it. */}
           <div className="zt-home-tabpanel" role="tabpanel" aria-label={HOME_TABS[index]?.label}>
-            {body}
+            {bodyShown && body}
           </div>
         </main>
         <HomeBottomBar currentIndex={index} onSelect={(i) => bottomBar.changeIndex(i)} />
