@@ -12,9 +12,9 @@ const HOME_SHOWN_WAIT_MS = 10_000;
 const homeShownOrLate = () =>
   Promise.race([whenHomeScreenShown(), new Promise<void>((resolve) => setTimeout(resolve, HOME_SHOWN_WAIT_MS))]);
 
-// The home shell (top and bottom bars, drawer, settings) comes in a chunk of its own, and each
-// tab's body in another: none of them weighs on the start of a fresh install. Nor do the view
-// models of its features, which the shell waits for.
+// The home shell (top and bottom bars, drawer, settings), the view models of its features and
+// the Calendar tab come in one lazy load (home_start), the other tabs' bodies in loads of their
+// own: none of them weighs on the start of a fresh install.
 const homeShell = lazyScreen(async () => (await Promise.all([import('./home_start'), loadHomeViewModels()]))[0].HomeShell, {
   page: true,
 });

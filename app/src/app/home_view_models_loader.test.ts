@@ -1,5 +1,5 @@
-// The home screen's view models arrive in a chunk of their own (with its shell): a chunk that did not arrive is
-// asked for again by the next showing, and one that did is set up once however often it is asked for.
+// The home screen's view models arrive with its shell in a lazy load: a load that did not arrive
+// is asked for again by the next showing, and one that did is set up once however often it is asked for.
 import { expect, it, vi } from 'vitest';
 
 const chunk = vi.hoisted(() => ({
